@@ -1,0 +1,51 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { isReleaseBuild, resolveApiBaseUrl } from './buildSettings';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = process.env;
+  const apiBaseUrl = resolveApiBaseUrl(env);
+  const googleServicesFile = env.GOOGLE_SERVICES_FILE;
+  const release = isReleaseBuild(env);
+
+  return {
+    ...config,
+    name: 'Tavrel',
+    slug: 'tavrel',
+    version: '1.0.0',
+    orientation: 'portrait',
+    // Light only, also when the phone is in dark mode.
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'com.tavrel.app',
+      allowBackup: false,
+      googleServicesFile,
+      config: env.GOOGLE_MAPS_API_KEY ? { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY } } : {},
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.USE_FULL_SCREEN_INTENT',
+        'android.permission.VIBRATE',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      // The whole app is Arabic: right to left on every phone, whatever its language.
+      ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+      'expo-font',
+      // Firebase's Gradle plugin needs google-services.json; without it the app builds
+      // and runs without push messages.
+      ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ],
+    extra: {
+      apiBaseUrl,
+      release,
+    },
+  };
+};
