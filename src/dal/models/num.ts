@@ -1,0 +1,89 @@
+/**
+ * A number as the service wrote it: an integer (a JSON number without fraction or exponent,
+ * kept exactly as a signed 64-bit `bigint`) or a decimal (a double). The two stay apart so a
+ * screen can show 1500 and 1500.0 as the service meant them.
+ */
+export type Num = IntegerNum | DecimalNum;
+
+export const MIN_INT64 = -(2n ** 63n);
+export const MAX_INT64 = 2n ** 63n - 1n;
+
+export class IntegerNum {
+  readonly kind = 'integer';
+  constructor(readonly value: bigint) {
+    Object.freeze(this);
+  }
+
+  /** The decimal digits, e.g. 1500. */
+  get text(): string {
+    return this.value.toString();
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export class DecimalNum {
+  readonly kind = 'decimal';
+  constructor(readonly value: number) {
+    Object.freeze(this);
+  }
+
+  /** The shortest text that reads back as the same value, with ".0" on whole values: 1500.0, 12.5. */
+  get text(): string {
+    return decimalText(this.value);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export function isNum(value: unknown): value is Num {
+  return value instanceof IntegerNum || value instanceof DecimalNum;
+}
+
+export function integerNum(value: bigint | number): IntegerNum {
+  return new IntegerNum(BigInt(value));
+}
+
+export function decimalNum(value: number): DecimalNum {
+  return new DecimalNum(value);
+}
+
+export function isInt64(value: bigint): boolean {
+  return value >= MIN_INT64 && value <= MAX_INT64;
+}
+
+function decimalText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  // String() drops the sign of negative zero and writes whole values without a point.
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+const INTEGER_LITERAL = /^-?[0-9]+$/;
+const DECIMAL_LITERAL = /^-?[0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+/**
+ * Reads a number from text, as a numeric string from the service is read: an integer
+ * literal gives an integer (which must fit in 64 bits), any other JSON-style number a
+ * decimal. Anything else gives undefined.
+ */
+export function parseNum(text: string): Num | undefined {
+  if (INTEGER_LITERAL.test(text)) {
+    const value = BigInt(text);
+    return isInt64(value) ? new IntegerNum(value) : undefined;
+  }
+  if (DECIMAL_LITERAL.test(text)) return new DecimalNum(Number(text));
+  return undefined;
+}
+
+/** Reads an integer literal (optional minus, digits) that fits in 64 bits; else undefined. */
+export function parseInteger(text: string): bigint | undefined {
+  if (!INTEGER_LITERAL.test(text)) return undefined;
+  const value = BigInt(text);
+  return isInt64(value) ? value : undefined;
+}
