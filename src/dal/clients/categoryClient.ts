@@ -1,0 +1,12 @@
+import { GettingRestClient, type RestClientOptions } from './restClient';
+
+export class CategoryClient extends GettingRestClient {
+  constructor(options?: RestClientOptions) {
+    super(options);
+  }
+
+  /** The top-level categories with their subtrees, as body text; null unless status 200. */
+  getMainCategories(): Promise<string | null> {
+    return this._get('categories/');
+  }
+}

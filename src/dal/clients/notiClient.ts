@@ -1,0 +1,12 @@
+import { GettingRestClient, type Integer, type RestClientOptions } from './restClient';
+
+export class NotiClient extends GettingRestClient {
+  constructor(options?: RestClientOptions) {
+    super(options);
+  }
+
+  /** The notifications the service keeps for the user, as body text; null unless status 200. */
+  getNotifications(userId: Integer): Promise<string | null> {
+    return this._get('notifications/', userId);
+  }
+}

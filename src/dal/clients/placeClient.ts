@@ -1,0 +1,24 @@
+import { GettingRestClient, type RestClientOptions } from './restClient';
+
+/** The ready-made lists of places; each completes with body text, or null unless status 200. */
+export class PlaceClient extends GettingRestClient {
+  constructor(options?: RestClientOptions) {
+    super(options);
+  }
+
+  getLatest(): Promise<string | null> {
+    return this._get('places/latest');
+  }
+
+  getPremium(): Promise<string | null> {
+    return this._get('places/premium');
+  }
+
+  getMost(): Promise<string | null> {
+    return this._get('places/most');
+  }
+
+  getMap(): Promise<string | null> {
+    return this._get('places/map');
+  }
+}
