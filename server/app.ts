@@ -1,0 +1,53 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { CatalogueQueries } from './db/catalogueQueries';
+import { NotificationQueries } from './db/notificationQueries';
+import { OrderQueries } from './db/orderQueries';
+import type { Db } from './db/schema';
+import { UserQueries } from './db/userQueries';
+import { FaultTable, installFaults } from './dev/faults';
+import { devPushRoutes, PushHub } from './dev/push';
+import { installErrorHandling } from './http/errors';
+import { pictureUrls } from './http/publicUrl';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { deliveryRoutes } from './routes/delivery';
+import { installWebApp } from './webApp';
+
+/** Request bodies are a few short texts; anything bigger is refused with 413. */
+export const BODY_LIMIT_BYTES = 16 * 1024;
+
+export interface AppOptions {
+  readonly db: Db;
+  /** Development push and fault injection under /dev/. */
+  readonly devMode?: boolean;
+  readonly webRoot?: string;
+  /** The address the phone reaches the service under, for picture addresses. */
+  readonly publicUrl?: string;
+  readonly logger?: boolean;
+  /** The address the service listens on, known once it listens. */
+  readonly listeningUrl?: () => string;
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Connections of the push streams would otherwise keep close() waiting.
+    forceCloseConnections: true,
+  });
+  installErrorHandling(app);
+
+  const listening = options.listeningUrl ?? (() => 'http://127.0.0.1');
+  const urls = (request: FastifyRequest) => pictureUrls(request, options.publicUrl, listening);
+  const users = new UserQueries(options.db);
+
+  if (options.devMode) {
+    installFaults(app, new FaultTable());
+    devPushRoutes(app, new PushHub());
+  }
+  catalogueRoutes(app, { catalogue: new CatalogueQueries(options.db), urls });
+  accountRoutes(app, { users, notifications: new NotificationQueries(options.db), urls });
+  deliveryRoutes(app, { users, orders: new OrderQueries(options.db), urls });
+  await installWebApp(app, options.webRoot);
+  return app;
+}
