@@ -41,7 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       // Firebase's Gradle plugin needs google-services.json; without it the app builds
       // and runs without push messages.
-      ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      ...(googleServicesFile
+        ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+        : []),
     ],
     extra: {
       apiBaseUrl,

@@ -1,9 +1,11 @@
-/* eslint-env jest */
 // Native libraries that cannot load under Jest. The app reaches them only through
 // src/platform, and tests use fakes of that seam instead, so these mocks only keep
 // the libraries' own imports from failing.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-nitro-modules', () => ({}));

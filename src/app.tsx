@@ -1,0 +1,29 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { routes } from './constants/pages';
+import { StackHost } from './platform/navigation/StackHost';
+import { OverlayHost } from './platform/overlay/OverlayHost';
+
+/** The application root: the route table over one stack, and the overlay above every route. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {/* Light only: the same light theme when the phone is in dark mode. */}
+        <PaperProvider theme={MD3LightTheme}>
+          <StatusBar style="dark" />
+          <View style={styles.fill}>
+            <StackHost routes={routes} title="Tavrel" />
+            <OverlayHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,44 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { MyApp } from './app';
+import { log } from './helpers/log';
+import { _firebaseMessagingBackgroundHandler } from './helpers/notificationService';
+import { main } from './main';
+import {
+  createPlatformServices,
+  registerNotificationBackgroundEvents,
+} from './platform/createServices';
+import { installPlatform, platform } from './platform/services';
+
+let started = false;
+
+/**
+ * Until start-up has asked for the permissions and loaded the store, a blank page;
+ * then the application root. Start-up begins when this first mounts, so a background
+ * message that wakes the process without a screen never asks for permissions.
+ */
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    void main(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+}
+
+export function start(): void {
+  installPlatform(createPlatformServices());
+  // The push and notification libraries need their background handlers registered
+  // outside the React tree, before a background start can deliver anything; start-up
+  // registers the same handler again in its own order.
+  try {
+    platform().push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    registerNotificationBackgroundEvents();
+  } catch (error) {
+    log(`Background handlers could not be registered: ${String(error)}`);
+  }
+  registerRootComponent(Root);
+}

@@ -1,0 +1,127 @@
+import { GlobalMapController } from '../dal/controllers/globalMapController';
+import { HomeController } from '../dal/controllers/homeController';
+import { LoginController } from '../dal/controllers/loginController';
+import { MapController } from '../dal/controllers/mapController';
+import { NotificationController } from '../dal/controllers/notificationController';
+import { OrdersController } from '../dal/controllers/ordersController';
+import { PlacesController } from '../dal/controllers/placesController';
+import { SplashController } from '../dal/controllers/splashController';
+import { WishListController } from '../dal/controllers/wishListController';
+import type { RouteEntry } from '../platform/navigation/types';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+
+/**
+ * The fifteen named routes, in order. Each page factory runs when its route opens and
+ * registers its controllers, or takes the ones already registered (the registry keeps
+ * the first of each type), so screens of one feature share one state.
+ */
+export const routes: readonly RouteEntry[] = [
+  {
+    name: '/',
+    transition: 'default',
+    createPage: ({ registry, owner }) => {
+      registry.register(new SplashController(), owner);
+      return <PlaceholderScreen route="/" />;
+    },
+  },
+  {
+    name: '/login',
+    transition: 'slideFromLeftFade',
+    createPage: ({ registry, owner }) => {
+      registry.register(new LoginController(), owner);
+      return <PlaceholderScreen route="/login" />;
+    },
+  },
+  {
+    name: '/homepage',
+    transition: 'default',
+    createPage: ({ registry, owner }) => {
+      registry.register(new HomeController(), owner);
+      registry.register(new WishListController(), owner);
+      return <PlaceholderScreen route="/homepage" />;
+    },
+  },
+  ...(
+    [
+      '/homepage/orders',
+      '/homepage/done_orders',
+      '/homepage/new_orders',
+      '/homepage/ware-orders',
+    ] as const
+  ).map(
+    (name): RouteEntry => ({
+      name,
+      transition: 'default',
+      createPage: ({ registry, owner }) => {
+        registry.register(new OrdersController(), owner);
+        return <PlaceholderScreen route={name} />;
+      },
+    }),
+  ),
+  {
+    name: '/homepage/categories',
+    transition: 'default',
+    createPage: ({ registry, owner }) => {
+      registry.register(new HomeController(), owner);
+      registry.register(new WishListController(), owner);
+      return <PlaceholderScreen route="/homepage/categories" />;
+    },
+  },
+  {
+    name: '/homepage/order',
+    transition: 'default',
+    createPage: ({ registry }) => {
+      registry.find(OrdersController);
+      return <PlaceholderScreen route="/homepage/order" />;
+    },
+  },
+  {
+    name: '/homepage/moves',
+    transition: 'default',
+    createPage: ({ registry }) => {
+      registry.find(HomeController);
+      return <PlaceholderScreen route="/homepage/moves" />;
+    },
+  },
+  {
+    name: '/homepage/notifications/',
+    transition: 'default',
+    createPage: ({ registry, owner }) => {
+      registry.register(new NotificationController(), owner);
+      return <PlaceholderScreen route="/homepage/notifications/" />;
+    },
+  },
+  {
+    name: '/homepage/map',
+    transition: 'slideFromLeftFade',
+    createPage: ({ registry, owner, args }) => {
+      // Every map page owns its controller, even with another map page below it.
+      registry.registerOwn(new MapController(args[0]), owner);
+      return <PlaceholderScreen route="/homepage/map" />;
+    },
+  },
+  {
+    name: '/homepage/places',
+    transition: 'circularReveal',
+    createPage: ({ registry, owner }) => {
+      registry.register(new PlacesController(), owner);
+      return <PlaceholderScreen route="/homepage/places" />;
+    },
+  },
+  {
+    name: '/homepage/map_global',
+    transition: 'circularReveal',
+    createPage: ({ registry, owner }) => {
+      registry.register(new GlobalMapController(), owner);
+      return <PlaceholderScreen route="/homepage/map_global" />;
+    },
+  },
+  {
+    name: '/search',
+    transition: 'sizeFromCentre',
+    createPage: ({ registry, owner }) => {
+      registry.register(new PlacesController(), owner);
+      return <PlaceholderScreen route="/search" />;
+    },
+  },
+];

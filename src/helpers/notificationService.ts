@@ -1,0 +1,109 @@
+import { navigator } from '../platform/navigation/navigator';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationResponse,
+} from '../platform/notifications/localNotifications';
+import {
+  dataMapText,
+  type PushMessage,
+  type PushNotificationPart,
+} from '../platform/push/pushMessaging';
+import { platform } from '../platform/services';
+import { BroadcastStream } from './broadcastStream';
+import { log } from './log';
+
+/** The one channel every notification is shown on. */
+export const deliveryChannel: NotificationChannel = {
+  id: '55',
+  name: 'tavrel_delivery',
+  description: 'tavrel_delivery_description',
+  importance: 'max',
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  audioUsage: 'notification',
+};
+
+/** Every shown notification opens the notifications list when tapped. */
+export const NOTIFICATION_PAYLOAD = '/homepage/notifications/';
+
+/** Taps on shown notifications, as the local-notifications service reports them. */
+export const selectNotificationStream = new BroadcastStream<NotificationResponse>();
+let tapHandlingConfigured = false;
+
+/** Initialises the local-notifications service, the tap handling and the channel. */
+export async function initNotifications(): Promise<void> {
+  await platform().notifications.initialize({
+    defaultIcon: '@mipmap/ic_launcher',
+    onResponse: (response) => selectNotificationStream.add(response),
+  });
+  configureSelectNotificationSubject();
+  await createNotificationChannel();
+}
+
+/**
+ * Opens the route a tapped notification names. The stream keeps exactly one listener:
+ * initialising again (a background message handled in this very process) adds none.
+ */
+export function configureSelectNotificationSubject(): void {
+  if (tapHandlingConfigured) return;
+  tapHandlingConfigured = true;
+  selectNotificationStream.listen((response) => {
+    if (response.payload !== undefined) navigator.pushNamed(response.payload);
+  });
+}
+
+export async function createNotificationChannel(): Promise<void> {
+  await platform().notifications.createChannel(deliveryChannel);
+}
+
+/** Shows one notification; id 0 always, so each replaces the one before. */
+export async function _showNotification(part: PushNotificationPart): Promise<void> {
+  const notification: LocalNotification = {
+    id: 0,
+    title: part.title,
+    body: part.body,
+    channelId: deliveryChannel.id,
+    channelName: 'tavrel_user',
+    channelDescription: 'tavrel_user_description',
+    channelAction: 'createIfNotExists',
+    importance: 'max',
+    priority: 'high',
+    playSound: true,
+    enableVibration: true,
+    autoCancel: true,
+    showWhen: true,
+    ticker: 'ticker',
+    fullScreenIntent: true,
+    channelShowBadge: true,
+    audioUsage: 'notification',
+    payload: NOTIFICATION_PAYLOAD,
+  };
+  await platform().notifications.show(notification);
+}
+
+function showWithoutWaiting(part: PushNotificationPart): void {
+  _showNotification(part).catch((error) =>
+    log(`A notification could not be shown: ${String(error)}`),
+  );
+}
+
+/** Messages that arrive while the app is in the foreground. */
+export function onForegroundMessage(message: PushMessage): void {
+  log('Got a message whilst in the foreground!');
+  log('Message data: ' + dataMapText(message.data));
+  if (message.notification) showWithoutWaiting(message.notification);
+}
+
+/**
+ * Messages that arrive while the app is not in the foreground. It may run in a
+ * background context of its own, so it initialises its own services. It waits for the
+ * notification to be accepted: the context may end as soon as the handler finishes.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await platform().push.initialize();
+  await initNotifications();
+  if (message.notification) await _showNotification(message.notification);
+}

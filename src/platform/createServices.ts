@@ -1,0 +1,18 @@
+import { createLocalNotifications } from './notifications/service';
+import { createPermissions } from './permissions/service';
+import { createPushMessaging } from './push/client';
+import type { PlatformServices } from './services';
+import { createStoreBackend } from './store/backend';
+import { PersistentStore } from './store/keyValueStore';
+
+// Each import resolves to the platform's own file (*.native.ts or *.web.ts).
+export { registerNotificationBackgroundEvents } from './notifications/service';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    store: new PersistentStore(createStoreBackend()),
+    push: createPushMessaging(),
+    notifications: createLocalNotifications(),
+    permissions: createPermissions(),
+  };
+}

@@ -1,0 +1,72 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createContext, useContext, useMemo } from 'react';
+
+import { navigator as appNavigator, type Navigator } from './navigator';
+import {
+  navigationRef,
+  pageKeysOf,
+  reactNavigationDriver,
+  type StackParamList,
+} from './reactNavigationDriver';
+import { RevealFrame } from './RevealFrame';
+import { transitionOptions } from './transitions';
+import { VIEW_SCREEN, type RouteEntry } from './types';
+
+const Stack = createStackNavigator<StackParamList>();
+
+interface Props {
+  routes: readonly RouteEntry[];
+  title: string;
+  navigator?: Navigator;
+}
+
+/**
+ * The one navigation stack. React Navigation draws the pages and owns the stack; the
+ * navigator runs the page factories and closes the controllers of routes that left.
+ */
+export function StackHost({ routes, title, navigator = appNavigator }: Props) {
+  const initialState = useMemo(() => {
+    navigator.attach(routes, reactNavigationDriver);
+    const first = navigator.openInitial('/');
+    return { index: 0, routes: [{ name: first.screen, params: first.params }] };
+  }, [navigator, routes]);
+
+  const onStateChange = (state: NavigationState | undefined) =>
+    navigator.syncWithStack(pageKeysOf(state));
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={initialState}
+        onStateChange={onStateChange}
+        documentTitle={{ formatter: () => title }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {routes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              options={transitionOptions(route.transition)}
+              component={PageScreen}
+            />
+          ))}
+          <Stack.Screen name={VIEW_SCREEN} component={PageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigatorContext.Provider>
+  );
+}
+
+const NavigatorContext = createContext<Navigator>(appNavigator);
+
+/** Shows the page of its stack route, inside the reveal of its transition. */
+function PageScreen({ route }: StackScreenProps<StackParamList>) {
+  const navigator = useContext(NavigatorContext);
+  const element = navigator.pageElement(route.params.pageKey) ?? null;
+  const transition = navigator.transitionOf(route.name);
+  if (transition === 'circularReveal') return <RevealFrame shape="circle">{element}</RevealFrame>;
+  if (transition === 'sizeFromCentre') return <RevealFrame shape="band">{element}</RevealFrame>;
+  return element;
+}

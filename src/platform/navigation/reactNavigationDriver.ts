@@ -1,0 +1,39 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { PageParams, StackDriver } from './types';
+
+export type StackParamList = Record<string, PageParams>;
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+/** The page keys of every route in a navigation state. */
+export function pageKeysOf(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): Set<string> {
+  const keys = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const params = route.params as Partial<PageParams> | undefined;
+    if (params?.pageKey) keys.add(params.pageKey);
+  }
+  return keys;
+}
+
+/** Reads and changes the one stack through React Navigation's container. */
+export const reactNavigationDriver: StackDriver = {
+  isReady: () => navigationRef.isReady(),
+  top: () => {
+    const state = navigationRef.getRootState();
+    const route = state?.routes[state.index];
+    return route?.params as PageParams | undefined;
+  },
+  push: (screen, params) => navigationRef.dispatch(StackActions.push(screen, params)),
+  replace: (screen, params) => navigationRef.dispatch(StackActions.replace(screen, params)),
+  back: () => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+};

@@ -1,0 +1,94 @@
+import notifee, {
+  AndroidImportance,
+  AndroidVisibility,
+  EventType,
+  type Event,
+} from '@notifee/react-native';
+import { Platform } from 'react-native';
+
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationResponse,
+} from './localNotifications';
+
+// notifee's highest importance is HIGH (Android's IMPORTANCE_HIGH); Android has no
+// higher level for channels, so "maximum" maps to it.
+const importance = (_level: 'max') => AndroidImportance.HIGH;
+
+let respond: ((response: NotificationResponse) => void) | undefined;
+
+function onEvent({ type, detail }: Event): void {
+  if (type !== EventType.PRESS) return;
+  const payload = detail.notification?.data?.payload;
+  respond?.({ payload: typeof payload === 'string' ? payload : undefined });
+}
+
+/**
+ * notifee requires a background event handler registered outside the React tree; a
+ * tap reported while the app process runs is handed to the same tap callback.
+ */
+export function registerNotificationBackgroundEvents(): void {
+  notifee.onBackgroundEvent(async (event) => onEvent(event));
+}
+
+let smallIcon = 'ic_launcher';
+
+export function createLocalNotifications(): LocalNotifications {
+  return {
+    async initialize({ defaultIcon, onResponse }) {
+      // "@mipmap/ic_launcher" names the resource; notifee takes its bare name.
+      smallIcon = defaultIcon.replace(/^@\w+\//, '');
+      respond = onResponse;
+      notifee.onForegroundEvent(onEvent);
+    },
+    async createChannel(channel: NotificationChannel) {
+      if (Platform.OS !== 'android') return;
+      await notifee.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: importance(channel.importance),
+        badge: channel.showBadge,
+        sound: channel.playSound ? 'default' : undefined,
+        vibration: channel.enableVibration,
+        lights: channel.enableLights,
+        visibility: AndroidVisibility.PRIVATE,
+      });
+    },
+    async show(n: LocalNotification) {
+      // Only when the channel does not exist yet: creating an existing channel would
+      // rename it, and the name and description made at start-up are the ones to keep.
+      if (Platform.OS === 'android' && !(await notifee.getChannel(n.channelId))) {
+        await notifee.createChannel({
+          id: n.channelId,
+          name: n.channelName,
+          description: n.channelDescription,
+          importance: importance(n.importance),
+          badge: n.channelShowBadge,
+          sound: 'default',
+          vibration: true,
+        });
+      }
+      await notifee.displayNotification({
+        id: String(n.id),
+        title: n.title,
+        body: n.body,
+        data: { payload: n.payload },
+        android: {
+          channelId: n.channelId,
+          smallIcon,
+          importance: importance(n.importance),
+          sound: n.playSound ? 'default' : undefined,
+          autoCancel: n.autoCancel,
+          showTimestamp: n.showWhen,
+          timestamp: Date.now(),
+          ticker: n.ticker,
+          pressAction: { id: 'default' },
+          fullScreenAction: n.fullScreenIntent ? { id: 'default' } : undefined,
+        },
+      });
+    },
+  };
+}

@@ -1,0 +1,80 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { closeSheet, dismissBanner, dismissSnack, overlay } from './overlayStore';
+
+/** Draws the overlay store above the navigation stack. */
+export function OverlayHost() {
+  const { snack, sheets, banner } = useSyncExternalStore(
+    overlay.subscribe,
+    overlay.getState,
+    overlay.getState,
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {sheets.map((sheet) => (
+        <View key={sheet.key} style={StyleSheet.absoluteFill}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessibilityLabel="إغلاق"
+            onPress={() => {
+              closeSheet(sheet.key);
+              sheet.onDismiss?.();
+            }}
+          />
+          <View style={styles.sheet}>{sheet.render()}</View>
+        </View>
+      ))}
+      {banner ? (
+        <Pressable
+          testID="notification-banner"
+          accessibilityRole="button"
+          style={styles.banner}
+          onPress={() => {
+            dismissBanner();
+            banner.onPress();
+          }}
+        >
+          {banner.title ? <Text style={styles.bannerTitle}>{banner.title}</Text> : null}
+          {banner.body ? <Text style={styles.bannerBody}>{banner.body}</Text> : null}
+        </Pressable>
+      ) : null}
+      <Snackbar
+        key={snack?.key}
+        visible={snack !== undefined}
+        duration={snack?.durationMs ?? 3000}
+        onDismiss={() => dismissSnack(snack?.key)}
+        style={[styles.snack, snack ? { backgroundColor: snack.color } : null]}
+        wrapperStyle={styles.snackWrapper}
+      >
+        {snack?.title ? <Text style={styles.snackTitle}>{snack.title + '\n'}</Text> : null}
+        {snack?.message ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { position: 'absolute', bottom: 0, left: 0, right: 0, direction: 'rtl' },
+  banner: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    direction: 'rtl',
+  },
+  bannerTitle: { fontWeight: 'bold', fontSize: 14, textAlign: 'left' },
+  bannerBody: { fontSize: 13, textAlign: 'left' },
+  snack: { direction: 'rtl' },
+  snackWrapper: { bottom: 0 },
+  snackTitle: { fontWeight: 'bold' },
+});

@@ -1,0 +1,83 @@
+import type { ReactElement } from 'react';
+
+/**
+ * What is shown above every route: at most one snack bar, a stack of bottom sheets,
+ * and the in-app notification banner. Living outside the stack, they survive navigation.
+ */
+export interface Snack {
+  readonly message: string;
+  readonly title?: string;
+  /** Background colour of the bar. */
+  readonly color: string;
+  readonly durationMs: number;
+}
+
+export interface Sheet {
+  readonly key: number;
+  readonly render: () => ReactElement;
+  readonly onDismiss?: () => void;
+}
+
+export interface Banner {
+  readonly id: number;
+  readonly title?: string;
+  readonly body?: string;
+  readonly onPress: () => void;
+}
+
+export interface OverlayState {
+  readonly snack?: Snack & { readonly key: number };
+  readonly sheets: readonly Sheet[];
+  readonly banner?: Banner;
+}
+
+let state: OverlayState = { sheets: [] };
+let nextKey = 0;
+const listeners = new Set<() => void>();
+
+function set(next: OverlayState): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export const overlay = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  getState: (): OverlayState => state,
+};
+
+/** Shows a snack bar, replacing the one on screen. */
+export function showSnack(snack: Snack): void {
+  set({ ...state, snack: { ...snack, key: ++nextKey } });
+}
+
+export function dismissSnack(key?: number): void {
+  if (state.snack && (key === undefined || state.snack.key === key))
+    set({ ...state, snack: undefined });
+}
+
+/** Opens a bottom sheet above everything; returns the function that closes it. */
+export function showSheet(render: () => ReactElement, onDismiss?: () => void): () => void {
+  const key = ++nextKey;
+  set({ ...state, sheets: [...state.sheets, { key, render, onDismiss }] });
+  return () => closeSheet(key);
+}
+
+/** Closes one sheet, or the top one. */
+export function closeSheet(key?: number): void {
+  const top = state.sheets[state.sheets.length - 1];
+  const target = key ?? top?.key;
+  if (target === undefined || !state.sheets.some((s) => s.key === target)) return;
+  set({ ...state, sheets: state.sheets.filter((s) => s.key !== target) });
+}
+
+/** Shows the in-app notification banner; the same id replaces the one shown before. */
+export function showBanner(banner: Banner): void {
+  set({ ...state, banner });
+}
+
+export function dismissBanner(): void {
+  if (state.banner) set({ ...state, banner: undefined });
+}
