@@ -75,8 +75,7 @@ function readWhole<T>(source: string, read: () => T): T {
 }
 
 function fail(what: string): never {
-  const found =
-    pos < text.length ? `${JSON.stringify(text.charAt(pos))}` : 'the end of the text';
+  const found = pos < text.length ? `${JSON.stringify(text.charAt(pos))}` : 'the end of the text';
   throw new DecodeError(`invalid JSON at offset ${pos}: ${what}, found ${found}`);
 }
 
@@ -247,8 +246,7 @@ function readKey(): string {
   const length = end - start;
   pos = end + 1;
   const slot =
-    (length * 961 + text.charCodeAt(start) * 31 + text.charCodeAt(end - 1)) &
-    (KEY_CACHE_SLOTS - 1);
+    (length * 961 + text.charCodeAt(start) * 31 + text.charCodeAt(end - 1)) & (KEY_CACHE_SLOTS - 1);
   const cached = keyCache[slot] as string;
   if (cached.length === length && text.startsWith(cached, start)) return cached;
   const key = text.slice(start, end);
