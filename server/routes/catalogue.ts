@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CatalogueQueries, PictureUrl } from '../db/catalogueQueries';
 import { HttpError, sendJson } from '../http/errors';
-import type { FastifyRequest } from 'fastify';
 
 export interface CatalogueRoutesContext {
   readonly catalogue: CatalogueQueries;
