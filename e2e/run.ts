@@ -1,0 +1,66 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startServer } from '../server/index';
+import { buildWeb } from '../scripts/buildWeb';
+import { findChromium } from './browser';
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * Builds the web preview against a fresh reference service on a free loopback port,
+ * then runs every e2e/*.e2e.ts with Node's test runner in headless Chromium.
+ */
+async function run(): Promise<number> {
+  findChromium(); // fail early, with the reason, when there is no browser
+  const port = await freePort();
+  const webRoot = resolve('dist/e2e');
+  console.log('Building the web preview for the end-to-end tests…');
+  await buildWeb(webRoot, `http://127.0.0.1:${port}/api/`);
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavrel-e2e-'));
+  const server = await startServer({
+    port,
+    dbPath: join(dataDir, 'e2e.db'),
+    reset: true,
+    devMode: true,
+    webRoot,
+  });
+  try {
+    const files = readdirSync(__dirname)
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .map((f) => join(__dirname, f));
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, TAVREL_E2E_URL: server.url },
+      },
+    );
+    return await new Promise<number>((done) => child.on('close', (code) => done(code ?? 1)));
+  } finally {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+run().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,48 @@
+import { resolve } from 'node:path';
+
+import { users } from '../server/db/demoDelivery';
+import { DEFAULT_DEMO_PASSWORD, startServer } from '../server/index';
+import { buildWeb } from './buildWeb';
+
+/**
+ * The demo: builds the web preview against the reference service, then serves both from
+ * one address, with demo data, the development push stream and fault injection.
+ * Settings: TAVREL_HOST (127.0.0.1), TAVREL_PORT (8080), TAVREL_DEMO_PASSWORD.
+ */
+async function demo(): Promise<void> {
+  const host = process.env.TAVREL_HOST || '127.0.0.1';
+  const port = Number(process.env.TAVREL_PORT || 8080);
+  const password = process.env.TAVREL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const address = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  console.log('Building the web preview…');
+  const webRoot = resolve('dist/web');
+  await buildWeb(webRoot, `${address}/api/`);
+
+  const server = await startServer({
+    host,
+    port,
+    dbPath: resolve('server/data/demo.db'),
+    reset: process.argv.includes('--reset'),
+    devMode: true,
+    webRoot,
+    demoPassword: password,
+  });
+  console.log(`Tavrel web preview: ${server.url}`);
+  console.log(
+    `Demo couriers (password "${password}"): ${users.map((u) => `${u.email} / ${u.phone}`).join(', ')}`,
+  );
+  console.log(
+    `Send a push message: npm run push -- --title "…" --body "…" --payload /homepage/orders`,
+  );
+  console.log('Press Ctrl+C to stop.');
+
+  const stop = () => void server.close().finally(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+demo().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
