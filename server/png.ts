@@ -34,13 +34,10 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   if (rgb.length !== stride * height) throw new RangeError('pixel data does not fit the size');
   // Each row is stored with the "sub" filter: the difference to the pixel on its left.
   const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (stride + 1);
-    raw[row] = 1;
-    for (let i = 0; i < stride; i++) {
-      const left = i >= 3 ? (rgb[y * stride + i - 3] ?? 0) : 0;
-      raw[row + 1 + i] = ((rgb[y * stride + i] ?? 0) - left) & 0xff;
-    }
+  for (let y = 0, from = 0, to = 0; y < height; y++, from += stride, to += stride + 1) {
+    raw[to] = 1;
+    raw.set(rgb.subarray(from, from + 3), to + 1);
+    for (let i = 3; i < stride; i++) raw[to + 1 + i] = rgb[from + i]! - rgb[from + i - 3]!;
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -57,17 +54,20 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
 
 /** A diagonal gradient between two colours with soft diagonal bands: a placeholder picture. */
 export function gradientPicture(from: Rgb, to: Rgb, width = 192, height = 128): Buffer {
+  const [r0, g0, b0] = from;
+  const [dr, dg, db] = [to[0] - r0, to[1] - g0, to[2] - b0];
   const rgb = new Uint8Array(width * height * 3);
+  let at = 0;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
-      const band = Math.floor((x + y) / 24) % 2 === 0 ? 0 : 0.08;
-      const at = (y * width + x) * 3;
-      for (let c = 0; c < 3; c++) {
-        const a = from[c as 0 | 1 | 2];
-        const value = a + (to[c as 0 | 1 | 2] - a) * t;
-        rgb[at + c] = Math.round(value + (255 - value) * band);
-      }
+      const keep = ((x + y) / 24) & 1 ? 0.92 : 1; // a band lightens by 8 %
+      const r = r0 + dr * t;
+      const g = g0 + dg * t;
+      const b = b0 + db * t;
+      rgb[at++] = 255 - (255 - r) * keep;
+      rgb[at++] = 255 - (255 - g) * keep;
+      rgb[at++] = 255 - (255 - b) * keep;
     }
   }
   return encodePng(width, height, rgb);
