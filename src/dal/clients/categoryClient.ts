@@ -6,7 +6,7 @@ export class CategoryClient extends GettingRestClient {
   }
 
   /** The top-level categories with their subtrees, as body text; null unless status 200. */
-  getMainCategories(): Promise<string | null> {
+  async getMainCategories(): Promise<string | null> {
     return this._get('categories/');
   }
 }

@@ -6,7 +6,7 @@ export class NotiClient extends GettingRestClient {
   }
 
   /** The notifications the service keeps for the user, as body text; null unless status 200. */
-  getNotifications(userId: Integer): Promise<string | null> {
+  async getNotifications(userId: Integer): Promise<string | null> {
     return this._get('notifications/', userId);
   }
 }

@@ -11,16 +11,16 @@ export class OrderClient extends GettingRestClient {
   }
 
   /** Logs nothing: the orders carry their delivery codes. */
-  getOrders(userId: Integer): Promise<string | null> {
+  async getOrders(userId: Integer): Promise<string | null> {
     return this._get('delivery-orders/', userId, false);
   }
 
-  getSellerOrders(userId: Integer): Promise<string | null> {
+  async getSellerOrders(userId: Integer): Promise<string | null> {
     return this._get('seller-orders/', userId);
   }
 
   /** `status` is 1 when the courier takes the order and 0 when they refuse it. */
-  acceptOrderStatus(userId: Integer, orderId: Integer, status: Integer): Promise<string | null> {
+  async acceptOrderStatus(userId: Integer, orderId: Integer, status: Integer): Promise<string | null> {
     return this._post(
       'delivery-accept-order',
       [
@@ -32,7 +32,7 @@ export class OrderClient extends GettingRestClient {
     );
   }
 
-  doneOrder(userId: Integer, orderId: Integer): Promise<string | null> {
+  async doneOrder(userId: Integer, orderId: Integer): Promise<string | null> {
     return this._post(
       'delivery-done-order',
       [
@@ -44,7 +44,7 @@ export class OrderClient extends GettingRestClient {
   }
 
   /** Reports a failed delivery; the reason goes exactly as typed. */
-  unDoneOrder(userId: Integer, orderId: Integer, reason: string): Promise<string | null> {
+  async unDoneOrder(userId: Integer, orderId: Integer, reason: string): Promise<string | null> {
     return this._post('delivery-undone-order', [
       ['user_id', decimal(userId)],
       ['order_id', decimal(orderId)],

@@ -6,19 +6,19 @@ export class PlaceClient extends GettingRestClient {
     super(options);
   }
 
-  getLatest(): Promise<string | null> {
+  async getLatest(): Promise<string | null> {
     return this._get('places/latest');
   }
 
-  getPremium(): Promise<string | null> {
+  async getPremium(): Promise<string | null> {
     return this._get('places/premium');
   }
 
-  getMost(): Promise<string | null> {
+  async getMost(): Promise<string | null> {
     return this._get('places/most');
   }
 
-  getMap(): Promise<string | null> {
+  async getMap(): Promise<string | null> {
     return this._get('places/map');
   }
 }

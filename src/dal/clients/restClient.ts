@@ -1,6 +1,11 @@
 import { API_BASE_URL } from '../../constants/api';
 import { log } from '../../helpers/log';
-import { type HttpAnswer, type HttpClient, type HttpClientFactory, createHttpClient } from '../../platform/http';
+import {
+  type HttpAnswer,
+  type HttpClient,
+  type HttpClientFactory,
+  createHttpClient,
+} from '../../platform/http';
 import { bodyText } from './bodyText';
 import { encodeUtf8 } from './charsets';
 

@@ -8,7 +8,7 @@ export class UserClient extends RestClient {
   }
 
   /** The body text of a 200 answer, else null. The password is sent, never logged. */
-  login(identifier: string, password: string): Promise<string | null> {
+  async login(identifier: string, password: string): Promise<string | null> {
     return this._post(
       'user/login',
       [
