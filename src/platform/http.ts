@@ -12,7 +12,11 @@ export interface HttpAnswer {
 
 export interface HttpClient {
   get(url: string): Promise<HttpAnswer>;
-  post(url: string, body: Uint8Array, headers: Readonly<Record<string, string>>): Promise<HttpAnswer>;
+  post(
+    url: string,
+    body: Uint8Array,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<HttpAnswer>;
   /** Ends requests still in flight and refuses new ones. */
   close(): void;
 }
@@ -29,7 +33,11 @@ export class FetchHttpClient implements HttpClient {
     return this._send(url, { method: 'GET' });
   }
 
-  post(url: string, body: Uint8Array, headers: Readonly<Record<string, string>>): Promise<HttpAnswer> {
+  post(
+    url: string,
+    body: Uint8Array,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<HttpAnswer> {
     // A copy on its own ArrayBuffer is what fetch's body type asks for.
     return this._send(url, { method: 'POST', body: new Uint8Array(body), headers: { ...headers } });
   }

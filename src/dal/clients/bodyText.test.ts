@@ -53,7 +53,11 @@ describe('bodyText', () => {
   });
 
   test.each([
-    ['a byte over 127 under US-ASCII', Uint8Array.from([0x41, 0x80]), 'text/plain; charset=us-ascii'],
+    [
+      'a byte over 127 under US-ASCII',
+      Uint8Array.from([0x41, 0x80]),
+      'text/plain; charset=us-ascii',
+    ],
     ['a cut-off UTF-8 sequence', Uint8Array.from([0xd9]), 'application/json'],
     ['a stray continuation byte', Uint8Array.from([0x80]), 'application/json; charset=utf-8'],
   ])('%s fails', (_name, bytes, contentType) => {

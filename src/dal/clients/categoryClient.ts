@@ -1,10 +1,6 @@
-import { GettingRestClient, type RestClientOptions } from './restClient';
+import { GettingRestClient } from './restClient';
 
 export class CategoryClient extends GettingRestClient {
-  constructor(options?: RestClientOptions) {
-    super(options);
-  }
-
   /** The top-level categories with their subtrees, as body text; null unless status 200. */
   async getMainCategories(): Promise<string | null> {
     return this._get('categories/');

@@ -1,15 +1,11 @@
 import { log } from '../../helpers/log';
-import { GettingRestClient, type Integer, type RestClientOptions, decimal } from './restClient';
+import { GettingRestClient, type Integer, decimal } from './restClient';
 
 /**
  * The courier's orders and the three actions on one. Every id and the status travel as
  * decimal text. Each completes with body text on status 200, else null.
  */
 export class OrderClient extends GettingRestClient {
-  constructor(options?: RestClientOptions) {
-    super(options);
-  }
-
   /** Logs nothing: the orders carry their delivery codes. */
   async getOrders(userId: Integer): Promise<string | null> {
     return this._get('delivery-orders/', userId, false);
@@ -20,7 +16,11 @@ export class OrderClient extends GettingRestClient {
   }
 
   /** `status` is 1 when the courier takes the order and 0 when they refuse it. */
-  async acceptOrderStatus(userId: Integer, orderId: Integer, status: Integer): Promise<string | null> {
+  async acceptOrderStatus(
+    userId: Integer,
+    orderId: Integer,
+    status: Integer,
+  ): Promise<string | null> {
     return this._post(
       'delivery-accept-order',
       [

@@ -1,11 +1,7 @@
-import { GettingRestClient, type RestClientOptions } from './restClient';
+import { GettingRestClient } from './restClient';
 
 /** The ready-made lists of places; each completes with body text, or null unless status 200. */
 export class PlaceClient extends GettingRestClient {
-  constructor(options?: RestClientOptions) {
-    super(options);
-  }
-
   async getLatest(): Promise<string | null> {
     return this._get('places/latest');
   }

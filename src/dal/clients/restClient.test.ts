@@ -56,18 +56,37 @@ describe('requests', () => {
     ['featured places', () => new PlaceClient(options()).getPremium(), 'places/premium'],
     ['most visited places', () => new PlaceClient(options()).getMost(), 'places/most'],
     ['map places', () => new PlaceClient(options()).getMap(), 'places/map'],
-    ['delivery orders of user 7', () => new OrderClient(options()).getOrders(7n), 'delivery-orders/7'],
-    ['seller orders of user 7', () => new OrderClient(options()).getSellerOrders(7), 'seller-orders/7'],
-    ['notifications of user 12', () => new NotiClient(options()).getNotifications(12n), 'notifications/12'],
-    ['a 64-bit user id', () => new NotiClient(options()).getNotifications(9223372036854775807n), 'notifications/9223372036854775807'],
-  ])('%s: GET of the path under the base URL, no query, no header of our own', async (_name, send, path) => {
-    await send();
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
-    expect(request?.method).toBe('GET');
-    expect(request?.path).toBe(base + path);
-    expect(request?.headers['content-type']).toBeUndefined();
-  });
+    [
+      'delivery orders of user 7',
+      () => new OrderClient(options()).getOrders(7n),
+      'delivery-orders/7',
+    ],
+    [
+      'seller orders of user 7',
+      () => new OrderClient(options()).getSellerOrders(7),
+      'seller-orders/7',
+    ],
+    [
+      'notifications of user 12',
+      () => new NotiClient(options()).getNotifications(12n),
+      'notifications/12',
+    ],
+    [
+      'a 64-bit user id',
+      () => new NotiClient(options()).getNotifications(9223372036854775807n),
+      'notifications/9223372036854775807',
+    ],
+  ])(
+    '%s: GET of the path under the base URL, no query, no header of our own',
+    async (_name, send, path) => {
+      await send();
+      expect(server.requests).toHaveLength(1);
+      const [request] = server.requests;
+      expect(request?.method).toBe('GET');
+      expect(request?.path).toBe(base + path);
+      expect(request?.headers['content-type']).toBeUndefined();
+    },
+  );
 
   test.each([
     [
@@ -100,16 +119,19 @@ describe('requests', () => {
       'user/login',
       '{"email":" courier@tavrel.test","password":"p@ss wörd"}',
     ],
-  ])('%s: POST of compact JSON text members in order, as UTF-8', async (_name, send, path, body) => {
-    await send();
-    const [request] = server.requests;
-    expect(request?.method).toBe('POST');
-    expect(request?.path).toBe(base + path);
-    expect(request?.headers['content-type']).toBe('application/json; charset=UTF-8');
-    expect(request?.body.toString('utf8')).toBe(body);
-    expect(request?.headers.cookie).toBeUndefined();
-    expect(request?.headers.authorization).toBeUndefined();
-  });
+  ])(
+    '%s: POST of compact JSON text members in order, as UTF-8',
+    async (_name, send, path, body) => {
+      await send();
+      const [request] = server.requests;
+      expect(request?.method).toBe('POST');
+      expect(request?.path).toBe(base + path);
+      expect(request?.headers['content-type']).toBe('application/json; charset=UTF-8');
+      expect(request?.body.toString('utf8')).toBe(body);
+      expect(request?.headers.cookie).toBeUndefined();
+      expect(request?.headers.authorization).toBeUndefined();
+    },
+  );
 
   test('an id that is not a whole number is refused before anything is sent', async () => {
     await expect(new OrderClient(options()).doneOrder(7, 4.5)).rejects.toThrow();
@@ -148,7 +170,11 @@ describe('HTTP client objects', () => {
 
 describe('answers', () => {
   test.each([200, 201, 204, 301, 401, 404, 500])('status %i', async (status) => {
-    server.answer('places/most', { status, headers: { 'Content-Type': 'application/json' }, body: status === 204 ? '' : '[]' });
+    server.answer('places/most', {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+      body: status === 204 ? '' : '[]',
+    });
     expect(await new PlaceClient(options()).getMost()).toBe(status === 200 ? '[]' : null);
   });
 
@@ -158,8 +184,14 @@ describe('answers', () => {
   });
 
   test('bytes not valid in their charset fail, whatever the status', async () => {
-    server.answer('categories/', { status: 404, headers: { 'Content-Type': 'application/json' }, body: Uint8Array.from([0xff]) });
-    await expect(new CategoryClient(options()).getMainCategories()).rejects.toThrow('not valid UTF-8');
+    server.answer('categories/', {
+      status: 404,
+      headers: { 'Content-Type': 'application/json' },
+      body: Uint8Array.from([0xff]),
+    });
+    await expect(new CategoryClient(options()).getMainCategories()).rejects.toThrow(
+      'not valid UTF-8',
+    );
   });
 });
 
@@ -183,10 +215,25 @@ describe('diagnostics', () => {
   });
 
   test.each([
-    ['accepting', (client: OrderClient) => client.acceptOrderStatus(1n, 2n, 1), 'delivery-accept-order', ['a']],
+    [
+      'accepting',
+      (client: OrderClient) => client.acceptOrderStatus(1n, 2n, 1),
+      'delivery-accept-order',
+      ['a'],
+    ],
     ['confirming', (client: OrderClient) => client.doneOrder(1n, 2n), 'delivery-done-order', ['a']],
-    ['reporting a failure', (client: OrderClient) => client.unDoneOrder(1n, 2n, 'r'), 'delivery-undone-order', []],
-    ['the delivery orders, which carry codes', (client: OrderClient) => client.getOrders(1n), 'delivery-orders/1', []],
+    [
+      'reporting a failure',
+      (client: OrderClient) => client.unDoneOrder(1n, 2n, 'r'),
+      'delivery-undone-order',
+      [],
+    ],
+    [
+      'the delivery orders, which carry codes',
+      (client: OrderClient) => client.getOrders(1n),
+      'delivery-orders/1',
+      [],
+    ],
   ])('%s writes %p', async (_name, send, path, expected) => {
     server.answer(path, jsonAnswer('a', 500));
     await send(new OrderClient(options()));

@@ -36,7 +36,7 @@ export abstract class RestClient {
   private readonly _baseUrl: string;
   protected readonly _newHttpClient: HttpClientFactory;
 
-  protected constructor(options: RestClientOptions = {}) {
+  constructor(options: RestClientOptions = {}) {
     this._baseUrl = options.baseUrl ?? API_BASE_URL;
     this._newHttpClient = options.newHttpClient ?? createHttpClient;
   }
@@ -74,7 +74,7 @@ export abstract class RestClient {
 export abstract class GettingRestClient extends RestClient {
   private readonly _http: HttpClient;
 
-  protected constructor(options: RestClientOptions = {}) {
+  constructor(options: RestClientOptions = {}) {
     super(options);
     this._http = this._newHttpClient();
   }

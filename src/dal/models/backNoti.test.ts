@@ -5,7 +5,11 @@ describe('BackNoti.fromMap', () => {
   test.each([
     ['no members at all', {}, { title: '', body: '', payload: '', createdAt: '' }],
     ['payload null', { title: 't', payload: null }, { title: 't', payload: '' }],
-    ['a route as payload', { payload: '/homepage/new_orders' }, { payload: '/homepage/new_orders' }],
+    [
+      'a route as payload',
+      { payload: '/homepage/new_orders' },
+      { payload: '/homepage/new_orders' },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(decodeList(JSON.stringify([json]), BackNoti.fromMap)[0]).toMatchObject(expected);
   });

@@ -30,13 +30,30 @@ describe('HomeCategory.fromMap', () => {
   });
 
   test.each([
-    ['a leaf without "children"', [leaf(1, { children: undefined })], '[0].children: expected a list, got nothing'],
+    [
+      'a leaf without "children"',
+      [leaf(1, { children: undefined })],
+      '[0].children: expected a list, got nothing',
+    ],
     ['"places" null', [leaf(1, { places: null })], '[0].places: expected a list, got null'],
-    ['childrenCount as a text', [leaf(1, { childrenCount: '0' })], '[0].childrenCount: expected a number, got "0"'],
-    ['a child that is not an object', [leaf(1, { children: [7] })], '[0].children[0]: expected an object, got 7'],
+    [
+      'childrenCount as a text',
+      [leaf(1, { childrenCount: '0' })],
+      '[0].childrenCount: expected a number, got "0"',
+    ],
+    [
+      'a child that is not an object',
+      [leaf(1, { children: [7] })],
+      '[0].children[0]: expected an object, got 7',
+    ],
     [
       'a bad rating deep in the tree',
-      [leaf(1), leaf(2), leaf(3), leaf(4, { children: [leaf(5, { places: [{ id: 1 }, { id: 2, stars: 'abc' }] })] })],
+      [
+        leaf(1),
+        leaf(2),
+        leaf(3),
+        leaf(4, { children: [leaf(5, { places: [{ id: 1 }, { id: 2, stars: 'abc' }] })] }),
+      ],
       '[3].children[0].places[1].stars: expected a number or a numeric text, got "abc"',
     ],
   ])('%s fails the whole list', (_name, tree, message) => {

@@ -13,12 +13,22 @@ describe('parseNum reads numeric texts', () => {
     expect(parseNum(text)).toEqual(expected);
   });
 
-  test.each(['', ' 4', '4 ', '+4', 'abc', '4,5', '0x10', '.5', '5.', 'NaN', 'Infinity', '9223372036854775808'])(
-    '%p is not a number',
-    (text) => {
-      expect(parseNum(text)).toBeUndefined();
-    },
-  );
+  test.each([
+    '',
+    ' 4',
+    '4 ',
+    '+4',
+    'abc',
+    '4,5',
+    '0x10',
+    '.5',
+    '5.',
+    'NaN',
+    'Infinity',
+    '9223372036854775808',
+  ])('%p is not a number', (text) => {
+    expect(parseNum(text)).toBeUndefined();
+  });
 
   test.each([
     ['2', 2n],

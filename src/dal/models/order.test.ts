@@ -19,8 +19,18 @@ const decode = (changes: Record<string, unknown>) =>
 
 describe('Order.fromMap', () => {
   test('reads an order with its lines; integer and decimal amounts stay apart', () => {
-    const [read] = decodeList(JSON.stringify([order()]).replace('"total":3', '"total":3.0'), Order.fromMap);
-    expect(read).toMatchObject({ id: 42n, adress: '', userName: '', city: '', notes: '', payment: '' });
+    const [read] = decodeList(
+      JSON.stringify([order()]).replace('"total":3', '"total":3.0'),
+      Order.fromMap,
+    );
+    expect(read).toMatchObject({
+      id: 42n,
+      adress: '',
+      userName: '',
+      city: '',
+      notes: '',
+      payment: '',
+    });
     expect(read).toMatchObject({ status: 2n, otp: '1234', createdAt: '2024-05-01' });
     expect(read?.details[0]).toMatchObject({
       id: 5n,
@@ -55,8 +65,16 @@ describe('Order.fromMap', () => {
     ['no status', { status: undefined }, '[0].status:'],
     ['no createdAt', { createdAt: undefined }, '[0].createdAt:'],
     ['no details', { details: undefined }, '[0].details:'],
-    ['a line price as the text 500', { details: [{ ...line, price: '500' }] }, '[0].details[0].price: expected a number, got "500"'],
-    ['a line without productName', { details: [line, { ...line, productName: undefined }] }, '[0].details[1].productName:'],
+    [
+      'a line price as the text 500',
+      { details: [{ ...line, price: '500' }] },
+      '[0].details[0].price: expected a number, got "500"',
+    ],
+    [
+      'a line without productName',
+      { details: [line, { ...line, productName: undefined }] },
+      '[0].details[1].productName:',
+    ],
   ])('%s fails the list', (_name, changes, message) => {
     expect(() => decode(changes)).toThrow(message);
   });

@@ -5,7 +5,11 @@ describe('PlaceMap.fromMap', () => {
   test.each([
     ['no lat and lng', { id: 1, name: 'm' }, { name: 'm', lat: '25', lng: '45' }],
     ['lat and lng null', { id: 1, lat: null, lng: null }, { lat: '25', lng: '45' }],
-    ['name null', { id: 1, name: null, lat: '24.4', lng: '54.3' }, { name: '', lat: '24.4', lng: '54.3' }],
+    [
+      'name null',
+      { id: 1, name: null, lat: '24.4', lng: '54.3' },
+      { name: '', lat: '24.4', lng: '54.3' },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(decodeList(JSON.stringify([json]), PlaceMap.fromMap)[0]).toMatchObject(expected);
   });

@@ -15,9 +15,17 @@ describe('User', () => {
   test.each([
     ['avatar null', userText({ avatar: null }), 'avatar: expected a text, got null'],
     ['id as the text 7', userText({ id: '7' }), 'id: expected an integer, got "7"'],
-    ['id as the decimal 7.0', userText().replace('"id":7', '"id":7.0'), 'id: expected an integer, got the decimal 7.0'],
+    [
+      'id as the decimal 7.0',
+      userText().replace('"id":7', '"id":7.0'),
+      'id: expected an integer, got the decimal 7.0',
+    ],
     ['no email', userText({ email: undefined }), 'email:'],
-    ['a list at the top level', `[${userText()}]`, 'expected an object at the top level, got a list'],
+    [
+      'a list at the top level',
+      `[${userText()}]`,
+      'expected an object at the top level, got a list',
+    ],
     ['null', 'null', 'expected an object at the top level, got null'],
     ['empty text', '', 'invalid JSON'],
   ])('%s fails', (_name, text, message) => {
