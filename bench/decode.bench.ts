@@ -2,13 +2,16 @@
  * How fast the app turns a large answer into records, as a ratio to JSON.parse of the same
  * text in the same run (JSON.parse is native and lossy, so it is the floor to compare with).
  */
-import { decodeList } from '../src/dal/models/decode';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { type FromMap } from '../src/dal/models/fields';
 import { HomeCategory } from '../src/dal/models/homeCategory';
 import { Place } from '../src/dal/models/place';
-import { type FromMap } from '../src/dal/models/fields';
+import { listFrom } from '../src/dal/repos/answers';
 
 const WARM_UPS = 3;
-const RUNS = 7;
+const RUNS = 9;
 
 /** Arabic-looking text of a given length, with some ASCII mixed in as real data has. */
 function words(seed: number, count: number): string {
@@ -45,7 +48,7 @@ function placeJson(id: number): Record<string, unknown> {
   return place;
 }
 
-export function placesText(targetBytes: number): string {
+function placesText(targetBytes: number): string {
   const places: unknown[] = [];
   let bytes = 2;
   for (let id = 0; bytes < targetBytes; id++) {
@@ -79,29 +82,49 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-function timeOf(work: () => unknown): number {
-  for (let i = 0; i < WARM_UPS; i++) work();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
+/**
+ * A full collection before each timed run, so neither side pays for the other's garbage.
+ * Node exposes `gc` only behind a flag, which can still be set from inside the process.
+ */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  const gc: unknown = runInNewContext('typeof gc === "function" ? gc : undefined');
+  return typeof gc === 'function' ? (gc as () => void) : () => undefined;
 }
 
+/**
+ * Times JSON.parse and the app's decoding in alternation, so a busy machine slows both
+ * alike, and gives the median ratio and the median times.
+ */
 function compare<T>(label: string, text: string, fromMap: FromMap<T>): void {
-  const records = decodeList(text, fromMap);
-  const native = timeOf(() => JSON.parse(text));
-  const ours = timeOf(() => decodeList(text, fromMap));
+  const gc = collector();
+  const timed = (work: () => unknown): number => {
+    gc();
+    const start = performance.now();
+    work();
+    return performance.now() - start;
+  };
+  const records = listFrom(text, fromMap);
+  const ratios: number[] = [];
+  const native: number[] = [];
+  const ours: number[] = [];
+  for (let i = 0; i < WARM_UPS + RUNS; i++) {
+    const a = timed(() => JSON.parse(text));
+    const b = timed(() => listFrom(text, fromMap));
+    if (i < WARM_UPS) continue;
+    native.push(a);
+    ours.push(b);
+    ratios.push(b / a);
+  }
   const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
   console.log(
-    `decode ${label} ${megabytes} MB (${records.length} top-level records): ` +
-      `${(ours / native).toFixed(2)}× JSON.parse (${ours.toFixed(1)} ms vs ${native.toFixed(1)} ms)`,
+    `decode ${label} ${megabytes} MB: ${median(ratios).toFixed(2)}× JSON.parse ` +
+      `(${median(ours).toFixed(1)} ms vs ${median(native).toFixed(1)} ms, ` +
+      `${records.length} top-level records, median of ${RUNS})`,
   );
 }
 
 export async function run(): Promise<void> {
   compare('places', placesText(10_000_000), Place.fromMap);
-  compare('category tree', categoryText(7, 4), HomeCategory.fromMap);
+  compare('category tree', categoryText(6, 4), HomeCategory.fromMap);
 }

@@ -146,14 +146,6 @@ export function decodeElements<T>(list: readonly JsonValue[], fromMap: FromMap<T
   return Object.freeze(records);
 }
 
-/** The top level of a list answer: a bare JSON array of objects. */
-export function decodeListValue<T>(value: JsonValue, fromMap: FromMap<T>): readonly T[] {
-  if (!Array.isArray(value)) {
-    throw new DecodeError(`expected a list at the top level, got ${describe(value)}`);
-  }
-  return decodeElements(value as readonly JsonValue[], fromMap);
-}
-
 /** The top level of a record answer: one JSON object. */
 export function decodeRecordValue<T>(value: JsonValue, fromMap: FromMap<T>): T {
   if (!isJsonObject(value)) {
