@@ -10,6 +10,8 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Expo's Babel preset reads EXPO_PUBLIC_* settings through this ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       globals: { __DEV__: true },
       setupFiles: ['<rootDir>/jest.setup.core.js'],
     },

@@ -96,12 +96,14 @@ describe('StackHost over React Navigation', () => {
 
   test('Android back removes the top route and closes the controllers it owned', async () => {
     // Holds the hardware back listeners React Navigation registers, newest first.
-    const listeners: (() => boolean | null | undefined)[] = [];
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.unshift(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     });
-    const pressBack = () => listeners.some((listener) => listener());
+    const pressBack = () =>
+      listeners.some((listener) => listener({} as Parameters<BackListener>[0]));
     await renderStack();
     await act(async () => navigator.pushNamed('/homepage'));
     const counter = registry.find(CounterController)!;
