@@ -1,0 +1,17 @@
+import { Palette } from '../constants/uiStyles';
+import { showSnack } from '../platform/overlay/overlayStore';
+
+const DURATION_MS = 3000;
+
+/**
+ * The app's two messages to the user. They go through the overlay above every route,
+ * so a message stays on screen across the navigation that follows it.
+ */
+export const SnackBars = {
+  showWarningSnack(text: string): void {
+    showSnack({ message: text, color: Palette.warningSnack, durationMs: DURATION_MS });
+  },
+  showSuccessSnack(text: string): void {
+    showSnack({ message: text, color: Palette.successSnack, durationMs: DURATION_MS });
+  },
+};
