@@ -1,0 +1,69 @@
+import { setLogSink } from '../../helpers/log';
+import { Controller } from '../../platform/controller';
+import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
+import { NO_ANSWER_MESSAGE, runLoad } from './load';
+
+class ListController extends Controller {
+  items: readonly string[] = ['kept'];
+  isLoading = false;
+  /** What each redraw saw: the flag and the list. */
+  readonly frames: string[] = [];
+  override update(): void {
+    this.frames.push(`${this.isLoading ? 'loading' : 'idle'}:${this.items.join(',')}`);
+    super.update();
+  }
+  load(request: () => Promise<readonly string[]>) {
+    return runLoad(this, {
+      name: 'load',
+      setLoading: (on) => (this.isLoading = on),
+      request,
+      store: (items) => (this.items = items),
+    });
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let logged: string[];
+let previousSink: (line: string) => void;
+beforeEach(() => {
+  dismissSnack();
+  logged = [];
+  previousSink = setLogSink((line) => logged.push(line));
+});
+afterEach(() => setLogSink(previousSink));
+
+describe('runLoad', () => {
+  test('flags and redraws, then replaces the list whole and clears the flag', async () => {
+    const c = new ListController();
+    await expect(c.load(async () => ['a', 'b'])).resolves.toBe(true);
+    expect(c.frames).toEqual(['loading:kept', 'idle:a,b']);
+    expect(overlay.getState().snack).toBeUndefined();
+  });
+
+  test('a load without an answer clears the flag, keeps the list, logs and warns', async () => {
+    const c = new ListController();
+    await expect(c.load(() => Promise.reject(new Error('no route to host')))).resolves.toBe(false);
+    expect(c.frames).toEqual(['loading:kept', 'idle:kept']);
+    expect(logged.some((line) => line.includes('no route to host'))).toBe(true);
+    expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
+  });
+
+  test('overlapping loads end with the answer that completed last', async () => {
+    const c = new ListController();
+    const first = deferred<readonly string[]>();
+    const second = deferred<readonly string[]>();
+    const a = c.load(() => first.promise);
+    const b = c.load(() => second.promise);
+    second.resolve(['second']);
+    await b;
+    first.resolve(['first']);
+    await a;
+    expect(c.items).toEqual(['first']);
+    expect(c.isLoading).toBe(false);
+  });
+});
