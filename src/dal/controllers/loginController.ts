@@ -1,4 +1,65 @@
+import { BoxClient } from '../../helpers/boxClient';
+import { log } from '../../helpers/log';
+import { SnackBars } from '../../helpers/snackBars';
+import { TextInputState } from '../../helpers/textInputState';
 import { Controller } from '../../platform/controller';
+import { navigator } from '../../platform/navigation/navigator';
+import type { User } from '../models/user';
+import { UserRepo } from '../repos/userRepo';
 
-/** Holds the state of its feature; its screen is still a placeholder page. */
-export class LoginController extends Controller {}
+/** Signs a user in with an e-mail address or telephone number and a password. */
+export class LoginController extends Controller {
+  /** The e-mail address or telephone number being typed. */
+  readonly identifierInput = new TextInputState();
+  readonly passwordInput = new TextInputState();
+  readonly userRepo: UserRepo;
+  readonly boxClient: BoxClient;
+  /** A login request is under way. */
+  isLoading = false;
+  /** The answer of the last login request that was answered. */
+  user: User | null = null;
+
+  constructor(userRepo: UserRepo = new UserRepo(), boxClient: BoxClient = new BoxClient()) {
+    super();
+    this.userRepo = userRepo;
+    this.boxClient = boxClient;
+  }
+
+  /**
+   * Sends the two texts exactly as typed. A user is stored, greeted and taken home; a
+   * refusal is a warning. A press during a request starts another one, and whichever
+   * finishes first clears the loading state.
+   */
+  async login(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      this.user = await this.userRepo.login(this.identifierInput.text, this.passwordInput.text);
+    } catch (error) {
+      // No connection, or an answer that is not one user object. The message names the
+      // failure; it never holds what was typed.
+      log(`Login request failed: ${String(error)}`);
+      this.isLoading = false;
+      this.update();
+      SnackBars.showWarningSnack('تعذر الاتصال بالخادم، حاول مرة أخرى');
+      return;
+    }
+    this.update();
+    const user = this.user;
+    if (user === null) {
+      SnackBars.showWarningSnack('يرجى التأكد من بيانات الدخول');
+    } else {
+      // Neither write is waited for; the current user is set once its record is saved.
+      this.boxClient.setAuthed().catch(reportStoreFailure);
+      this.boxClient.saveUserInfo(user).catch(reportStoreFailure);
+      SnackBars.showSuccessSnack('مرحباً بك   ' + user.name);
+      navigator.pushNamed('/homepage');
+    }
+    this.isLoading = false;
+    this.update();
+  }
+}
+
+function reportStoreFailure(error: unknown): void {
+  log(`The signed-in user could not be stored: ${String(error)}`);
+}

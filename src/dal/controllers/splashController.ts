@@ -1,4 +1,50 @@
+import { BoxClient } from '../../helpers/boxClient';
+import { setCurrentUser } from '../../helpers/currentUser';
 import { Controller } from '../../platform/controller';
+import { navigator } from '../../platform/navigation/navigator';
 
-/** Holds the state of its feature; its screen is still a placeholder page. */
-export class SplashController extends Controller {}
+/** How long the splash screen shows before the home route replaces it. */
+export const SPLASH_DELAY_MS = 6000;
+
+/**
+ * The gate of every start: restores the signed-in user, if any, into `currentUser`, then
+ * after six seconds replaces the splash route with the home route, signed in or not.
+ */
+export class SplashController extends Controller {
+  readonly boxClient: BoxClient;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _closed = false;
+
+  constructor(boxClient: BoxClient = new BoxClient()) {
+    super();
+    this.boxClient = boxClient;
+  }
+
+  override async onInit(): Promise<void> {
+    await this.checkAuth();
+  }
+
+  /** Restores the user before the delay begins; the delay runs on without being awaited. */
+  async checkAuth(): Promise<void> {
+    if (await this.boxClient.checkAuthed()) {
+      const user = this.boxClient.getUserInfo();
+      if (user) setCurrentUser(user);
+    }
+    // The page may have been closed while the flag was read: no timer for a dead page.
+    if (this._closed) return;
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      navigator.replaceNamed('/homepage');
+    }, SPLASH_DELAY_MS);
+  }
+
+  override onReady(): void {
+    this.update();
+  }
+
+  override onClose(): void {
+    this._closed = true;
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+}
