@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The whole app is Arabic: right to left on every phone, whatever its language.
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
       'expo-font',
+      // Lets the URL launcher see a dialer for "tel" URIs.
+      './plugins/withDialerQueries',
       // Firebase's Gradle plugin needs google-services.json; without it the app builds
       // and runs without push messages.
       ...(googleServicesFile
