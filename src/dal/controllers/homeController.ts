@@ -1,4 +1,58 @@
 import { Controller } from '../../platform/controller';
+import { CategoryClient } from '../clients/categoryClient';
+import { PlaceClient } from '../clients/placeClient';
+import type { RestClientOptions } from '../clients/restClient';
+import type { HomeCategory } from '../models/homeCategory';
+import type { Place } from '../models/place';
+import { CategoryRepo } from '../repos/categoryRepo';
+import { PlaceRepo } from '../repos/placeRepo';
+import { runLoad } from './load';
 
-/** Holds the state of its feature; its screen is still a placeholder page. */
-export class HomeController extends Controller {}
+/** The categories and the latest places, shared by the home and categories screens. */
+export class HomeController extends Controller {
+  private readonly _categoryRepo: CategoryRepo;
+  private readonly _placeRepo: PlaceRepo;
+
+  categories: readonly HomeCategory[] = [];
+  latestPlaces: readonly Place[] = [];
+  isLoadingCategories = false;
+  isLoadingPlaces = false;
+
+  /** `http` reaches the service the build names unless a test hands in its own. */
+  constructor(http: RestClientOptions = {}) {
+    super();
+    this._categoryRepo = new CategoryRepo(new CategoryClient(http));
+    this._placeRepo = new PlaceRepo(new PlaceClient(http));
+  }
+
+  /** The categories first, so the grid fills before the place sections start loading. */
+  override async onInit(): Promise<void> {
+    await this.getCategories();
+    await this.getLatestPlaces();
+    super.onInit();
+  }
+
+  /** Reloads both lists in the order of the first load; for pull to refresh. */
+  async refresh(): Promise<void> {
+    await this.getCategories();
+    await this.getLatestPlaces();
+  }
+
+  async getCategories(): Promise<void> {
+    await runLoad(this, {
+      name: 'getCategories',
+      setLoading: (on) => (this.isLoadingCategories = on),
+      request: () => this._categoryRepo.getCategories(),
+      store: (list) => (this.categories = list),
+    });
+  }
+
+  async getLatestPlaces(): Promise<void> {
+    await runLoad(this, {
+      name: 'getLatestPlaces',
+      setLoading: (on) => (this.isLoadingPlaces = on),
+      request: () => this._placeRepo.latest(),
+      store: (list) => (this.latestPlaces = list),
+    });
+  }
+}
