@@ -4,8 +4,11 @@ import { SnackBars } from '../../helpers/snackBars';
 import { TextInputState } from '../../helpers/textInputState';
 import { Controller } from '../../platform/controller';
 import { navigator } from '../../platform/navigation/navigator';
+import { UserClient } from '../clients/userClient';
+import type { RestClientOptions } from '../clients/restClient';
 import type { User } from '../models/user';
 import { UserRepo } from '../repos/userRepo';
+import { NO_ANSWER_MESSAGE } from './load';
 
 /** Signs a user in with an e-mail address or telephone number and a password. */
 export class LoginController extends Controller {
@@ -19,10 +22,11 @@ export class LoginController extends Controller {
   /** The answer of the last login request that was answered. */
   user: User | null = null;
 
-  constructor(userRepo: UserRepo = new UserRepo(), boxClient: BoxClient = new BoxClient()) {
+  /** `http` reaches the service the build names unless a test hands in its own. */
+  constructor(http: RestClientOptions = {}) {
     super();
-    this.userRepo = userRepo;
-    this.boxClient = boxClient;
+    this.userRepo = new UserRepo(new UserClient(http));
+    this.boxClient = new BoxClient();
   }
 
   /**
@@ -41,7 +45,7 @@ export class LoginController extends Controller {
       log(`Login request failed: ${String(error)}`);
       this.isLoading = false;
       this.update();
-      SnackBars.showWarningSnack('تعذر الاتصال بالخادم، حاول مرة أخرى');
+      SnackBars.showWarningSnack(NO_ANSWER_MESSAGE);
       return;
     }
     this.update();
