@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperTheme } from './constants/paperTheme';
 import { routes } from './constants/pages';
 import { StackHost } from './platform/navigation/StackHost';
 import { OverlayHost } from './platform/overlay/OverlayHost';
@@ -14,7 +15,7 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         {/* Light only: the same light theme when the phone is in dark mode. */}
-        <PaperProvider theme={MD3LightTheme}>
+        <PaperProvider theme={paperTheme}>
           <StatusBar style="dark" />
           <View style={styles.fill}>
             <StackHost routes={routes} title="Tavrel" />

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { Palette, TextStyles } from '../../constants/uiStyles';
 import { closeSheet, dismissBanner, dismissSnack, overlay } from './overlayStore';
 
 /** Draws the overlay store above the navigation stack. */
@@ -47,9 +48,13 @@ export function OverlayHost() {
         onDismiss={() => dismissSnack(snack?.key)}
         style={[styles.snack, snack ? { backgroundColor: snack.color } : null]}
         wrapperStyle={styles.snackWrapper}
+        contentStyle={styles.snackContent}
       >
-        {snack?.title ? <Text style={styles.snackTitle}>{snack.title + '\n'}</Text> : null}
-        {snack?.message ?? ''}
+        {/* An element, not a string: Paper would set a string in its own type and colour. */}
+        <Text style={styles.snackText} accessibilityLiveRegion="polite">
+          {snack?.title ? <Text style={styles.snackTitle}>{snack.title + '\n'}</Text> : null}
+          {snack?.message ?? ''}
+        </Text>
       </Snackbar>
     </View>
   );
@@ -74,7 +79,10 @@ const styles = StyleSheet.create({
   },
   bannerTitle: { fontWeight: 'bold', fontSize: 14, textAlign: 'left' },
   bannerBody: { fontSize: 13, textAlign: 'left' },
-  snack: { direction: 'rtl' },
+  // Floating: a rounded bar held off the bottom edge and the sides.
+  snack: { direction: 'rtl', borderRadius: 4 },
   snackWrapper: { bottom: 0 },
-  snackTitle: { fontWeight: 'bold' },
+  snackContent: { alignItems: 'center' },
+  snackText: { ...TextStyles.snack, color: Palette.white, textAlign: 'center' },
+  snackTitle: { ...TextStyles.label, color: Palette.white },
 });

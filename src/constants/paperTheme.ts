@@ -1,0 +1,41 @@
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { Fonts, LINE_HEIGHT, Palette } from './uiStyles';
+
+/**
+ * react-native-paper themed to the kit, so its pieces (snack bar, drawer items, ripples,
+ * progress indicators) take the app's palette and the Cairo faces instead of Paper's own.
+ * Light only: the same theme when the phone is in dark mode.
+ */
+const base = configureFonts({ config: { fontFamily: Fonts.regular, fontWeight: 'normal' } });
+
+function withLineHeight(fonts: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const scaled: Record<string, unknown> = {};
+  for (const [variant, type] of Object.entries(fonts)) {
+    scaled[variant] =
+      'fontSize' in type ? { ...type, lineHeight: type.fontSize * LINE_HEIGHT } : type;
+  }
+  return scaled as MD3Theme['fonts'];
+}
+
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  roundness: 4,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: Palette.brandOrange,
+    onPrimary: Palette.white,
+    primaryContainer: Palette.brandOrange,
+    onPrimaryContainer: Palette.white,
+    secondary: Palette.textGrey,
+    secondaryContainer: Palette.lightGrey,
+    onSurfaceVariant: Palette.textGrey,
+    background: Palette.white,
+    surface: Palette.white,
+    error: Palette.danger,
+    inverseSurface: Palette.warningSnack,
+    inverseOnSurface: Palette.white,
+  },
+  // Every text at 1.2 times its size, as in the rest of the app.
+  fonts: withLineHeight(base),
+};
