@@ -8,7 +8,9 @@ import { PlacesController } from '../dal/controllers/placesController';
 import { SplashController } from '../dal/controllers/splashController';
 import { WishListController } from '../dal/controllers/wishListController';
 import type { RouteEntry } from '../platform/navigation/types';
+import { LoginScreen } from '../screens/LoginScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { SplashScreen } from '../screens/SplashScreen';
 
 /**
  * The fifteen named routes, in order. Each page factory runs when its route opens and
@@ -21,15 +23,15 @@ export const routes: readonly RouteEntry[] = [
     transition: 'default',
     createPage: ({ registry, owner }) => {
       registry.register(new SplashController(), owner);
-      return <PlaceholderScreen route="/" />;
+      return <SplashScreen />;
     },
   },
   {
     name: '/login',
     transition: 'slideFromLeftFade',
     createPage: ({ registry, owner }) => {
-      registry.register(new LoginController(), owner);
-      return <PlaceholderScreen route="/login" />;
+      const controller = registry.register(new LoginController(), owner);
+      return <LoginScreen controller={controller} />;
     },
   },
   {

@@ -1,0 +1,65 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { Palette, TextStyles } from '../constants/uiStyles';
+import type { LoginController } from '../dal/controllers/loginController';
+import { useController } from '../platform/useController';
+import { priButton } from './shared/buttons';
+import { inputText } from './shared/input';
+import { spacer } from './shared/spaces';
+import { BrandLogo } from './BrandLogo';
+
+/** Sign-in with an e-mail address or telephone number and a password. */
+export function LoginScreen({ controller }: { controller: LoginController }) {
+  const login = useController(controller);
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
+      <BrandLogo width={width / 2.3} />
+      <Text style={styles.title} accessibilityRole="header">
+        تسجيل الدخول
+      </Text>
+      {spacer({ height: 20 })}
+      {inputText(
+        'البريد الالكتروني | رقم الهاتف',
+        'أدخل رقم الهاتف أو البريد الالكتروني',
+        login.identifierInput,
+        {
+          keyboard: 'default',
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          autoComplete: 'username',
+          textContentType: 'username',
+          testID: 'login-identifier',
+        },
+      )}
+      {spacer({ height: 10 })}
+      {inputText('كلمة المرور', 'أدخل كلمة المرور', login.passwordInput, {
+        secureTextEntry: true,
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'current-password',
+        textContentType: 'password',
+        testID: 'login-password',
+      })}
+      {spacer({ height: 10 })}
+      {priButton('تسجيل الدخول', () => void login.login(), { showprogess: login.isLoading })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  column: {
+    flexGrow: 1,
+    padding: 20,
+    direction: 'rtl',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...TextStyles.title, color: Palette.brandOrange },
+});
