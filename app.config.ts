@@ -16,7 +16,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     // Light only, also when the phone is in dark mode.
     userInterfaceStyle: 'light',
+    // Drawn by scripts/makeImages.ts from the same pin as the logo.
+    icon: './assets/images/icon.png',
     android: {
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#FCAA00',
+      },
       package: 'com.tavrel.app',
       allowBackup: false,
       googleServicesFile,
@@ -44,6 +50,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The whole app is Arabic: right to left on every phone, whatever its language.
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
       'expo-font',
+      // The launch screen: the logo on white, as narrow as Android 12's round icon mask allows.
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/logo.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
       // Lets the URL launcher see a dialer for "tel" URIs.
       './plugins/withDialerQueries',
       // Firebase's Gradle plugin needs google-services.json; without it the app builds
