@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Fragment, createElement } from 'react';
+
+import { LoginController } from '../dal/controllers/loginController';
+import { setCurrentUser } from '../helpers/currentUser';
+import type { HttpAnswer, HttpClient } from '../platform/http';
+import { navigator } from '../platform/navigation/navigator';
+import type { RouteEntry } from '../platform/navigation/types';
+import { OverlayHost } from '../platform/overlay/OverlayHost';
+import { dismissSnack } from '../platform/overlay/overlayStore';
+import { installPlatform } from '../platform/services';
+import { FakeStackDriver, fakePlatform } from '../platform/testing/fakes';
+import { LoginScreen } from './LoginScreen';
+
+const BASE = 'https://svc.test/api/';
+
+/** A login POST the test has not answered yet. */
+interface PendingPost {
+  readonly body: string;
+  answer(status: number, body?: string): Promise<void>;
+  fail(): Promise<void>;
+}
+
+/** The HTTP seam, held open: each POST waits until the test answers or fails it. */
+function heldHttp() {
+  const posts: PendingPost[] = [];
+  const client: HttpClient = {
+    get: () => Promise.reject(new Error('no GET expected')),
+    post: (_url, body) =>
+      new Promise<HttpAnswer>((resolve, reject) => {
+        posts.push({
+          body: new TextDecoder().decode(body),
+          answer: (status, text = '') =>
+            act(async () =>
+              resolve({
+                status,
+                headers: new Map([['content-type', 'application/json']]),
+                body: new TextEncoder().encode(text),
+              }),
+            ),
+          fail: () => act(async () => reject(new TypeError('Network request failed'))),
+        });
+      }),
+    close: () => {},
+  };
+  return { posts, options: { baseUrl: BASE, newHttpClient: () => client } };
+}
+
+let driver: FakeStackDriver;
+beforeEach(() => {
+  setCurrentUser(null);
+  dismissSnack();
+  installPlatform(fakePlatform().services);
+  driver = new FakeStackDriver();
+  const page = () => createElement(Fragment);
+  const routes: RouteEntry[] = ['/login', '/homepage'].map((name) => ({
+    name,
+    transition: 'default',
+    createPage: page,
+  }));
+  navigator.attach(routes, driver);
+  navigator.pushNamed('/login');
+});
+
+async function showLogin() {
+  const http = heldHttp();
+  const controller = new LoginController(http.options);
+  await render(
+    <>
+      <LoginScreen controller={controller} />
+      <OverlayHost />
+    </>,
+  );
+  return { ...http, controller };
+}
+
+const button = () => screen.getByRole('button', { name: 'تسجيل الدخول' });
+const progress = () => screen.queryByTestId('button-progress');
+
+async function typeIn(identifier: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('login-identifier'), identifier);
+  await fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+describe('the login screen', () => {
+  test('shows its texts; the identifier is taken literally and the password hidden', async () => {
+    await showLogin();
+    expect(screen.getByRole('header', { name: 'تسجيل الدخول' })).toBeOnTheScreen();
+    expect(screen.getByText('البريد الالكتروني | رقم الهاتف')).toBeOnTheScreen();
+    expect(screen.getByText('كلمة المرور')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-identifier').props).toMatchObject({
+      placeholder: 'أدخل رقم الهاتف أو البريد الالكتروني',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'username',
+    });
+    expect(screen.getByTestId('login-password').props).toMatchObject({
+      placeholder: 'أدخل كلمة المرور',
+      secureTextEntry: true,
+      autoComplete: 'current-password',
+    });
+    expect(screen.getByTestId('login-identifier').props.secureTextEntry).toBeFalsy();
+  });
+
+  test('signing in shows progress while waiting, then greets the user by name', async () => {
+    const { posts } = await showLogin();
+    await typeIn('sara@tavrel.test', 'secret');
+    await fireEvent.press(button());
+
+    expect(posts.map((p) => p.body)).toEqual(['{"email":"sara@tavrel.test","password":"secret"}']);
+    expect(progress()).toBeOnTheScreen();
+    await posts[0]!.answer(200, '{"id":7,"name":"سارة","email":"sara@tavrel.test","avatar":""}');
+
+    expect(screen.getByText('مرحباً بك   سارة')).toBeOnTheScreen();
+    expect(progress()).toBeNull();
+    expect(driver.openedAs()).toEqual(['/login', '/homepage']);
+  });
+
+  test('a refusal warns and keeps both texts in their fields', async () => {
+    const { posts } = await showLogin();
+    await typeIn('sara@tavrel.test', 'wrong');
+    await fireEvent.press(button());
+    await posts[0]!.answer(401, '{"message":"invalid"}');
+
+    expect(screen.getByText('يرجى التأكد من بيانات الدخول')).toBeOnTheScreen();
+    expect(progress()).toBeNull();
+    expect(screen.getByTestId('login-identifier').props.value).toBe('sara@tavrel.test');
+    expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+    expect(driver.openedAs()).toEqual(['/login']);
+  });
+
+  test('no connection: the connection warning, and the button sends again', async () => {
+    const { posts } = await showLogin();
+    await typeIn('sara@tavrel.test', 'secret');
+    await fireEvent.press(button());
+    await posts[0]!.fail();
+
+    expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeOnTheScreen();
+    expect(progress()).toBeNull();
+    expect(screen.getByTestId('login-password').props.value).toBe('secret');
+
+    await fireEvent.press(button());
+    expect(posts).toHaveLength(2);
+    expect(progress()).toBeOnTheScreen();
+  });
+
+  test('a press during a request sends another; the first answer ends the progress', async () => {
+    const { posts } = await showLogin();
+    await typeIn('0999000001', 'secret');
+    await fireEvent.press(button());
+    await fireEvent.press(button());
+    expect(posts).toHaveLength(2);
+
+    await posts[1]!.answer(401);
+    expect(progress()).toBeNull();
+    expect(screen.getByText('يرجى التأكد من بيانات الدخول')).toBeOnTheScreen();
+  });
+});
