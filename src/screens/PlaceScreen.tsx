@@ -1,0 +1,231 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, textStyle, TextStyles } from '../constants/uiStyles';
+import type { WishListController } from '../dal/controllers/wishListController';
+import type { Place } from '../dal/models/place';
+import { log } from '../helpers/log';
+import { SnackBars } from '../helpers/snackBars';
+import { telUri } from '../helpers/telUri';
+import { navigator } from '../platform/navigation/navigator';
+import { urlLauncher } from '../platform/urlLauncher';
+import { useController } from '../platform/useController';
+import { orangeButton } from './shared/buttons';
+import { DrawerFrame } from './shared/DrawerFrame';
+import { homeAppBar } from './shared/homeAppBar';
+import { NetworkPicture } from './shared/NetworkPicture';
+import { spacer } from './shared/spaces';
+
+export const CANNOT_CONTACT_MESSAGE = 'لا يمكن إجراء التواصل';
+
+const HEADER_HEIGHT = 300;
+const BODY_TEXT = { ...textStyle(13, 'regular'), color: Palette.textGrey };
+
+export interface PlaceScreenProps {
+  readonly place: Place;
+  readonly wishList: WishListController;
+}
+
+/** Asks the phone to dial the place; says so when no app on the phone can. */
+export async function contactPlace(place: Place): Promise<void> {
+  const uri = telUri(place.tel);
+  const launcher = urlLauncher();
+  if (await launcher.canLaunch(uri)) {
+    await launcher.launch(uri).catch((error: unknown) => log(`Opening ${uri}: ${String(error)}`));
+  } else {
+    SnackBars.showWarningSnack(CANNOT_CONTACT_MESSAGE);
+  }
+}
+
+/** "Country : city", only when the place has both. */
+export function countryAndCity(place: Place): string | undefined {
+  if (!place.country || !place.city) return undefined;
+  return `${place.country.name} : ${place.city.name}`;
+}
+
+/**
+ * One place: its pictures, name, country and city, address and description, with the
+ * map, wishlist and contact actions. It loads nothing and keeps no state: everything but
+ * the heart is drawn once from the place it was given.
+ */
+export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
+  const { bottom } = useSafeAreaInsets();
+  const where = countryAndCity(place);
+  return (
+    <DrawerFrame>
+      <View style={styles.page} testID="place-screen">
+        {homeAppBar()}
+        <ScrollView
+          style={styles.scroll}
+          // Draggable even when everything fits, as the pictures invite a pull.
+          alwaysBounceVertical
+          overScrollMode="always"
+        >
+          <View style={styles.header}>
+            <Pictures place={place} />
+            <LinearGradient
+              pointerEvents="none"
+              colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.26)']}
+              style={styles.shade}
+            />
+            <RoundButton
+              testID="place-map"
+              label="الخريطة"
+              offset={25}
+              onPress={() => navigator.pushNamed('/homepage/map', [place])}
+            >
+              <MaterialIcons name="place" size={26} color={Palette.brandOrange} />
+            </RoundButton>
+            <Heart place={place} wishList={wishList} />
+          </View>
+          <View style={styles.text}>
+            <Text style={styles.name}>{place.name}</Text>
+            {spacer()}
+            {where !== undefined ? (
+              <View style={styles.line} testID="place-where">
+                <MaterialIcons name="map" size={18} color={Palette.textGrey} />
+                <Text style={[BODY_TEXT, styles.lineText]}>{where}</Text>
+              </View>
+            ) : null}
+            {spacer()}
+            <View style={styles.line}>
+              <MaterialIcons name="place" size={18} color={Palette.textGrey} />
+              <Text style={[BODY_TEXT, styles.lineText]}>{place.adress}</Text>
+            </View>
+            {spacer()}
+            <Text style={BODY_TEXT}>{place.details}</Text>
+          </View>
+        </ScrollView>
+        <View style={[styles.contact, { paddingBottom: 8 + bottom }]}>
+          {orangeButton(() => void contactPlace(place))}
+        </View>
+      </View>
+    </DrawerFrame>
+  );
+}
+PlaceScreen.displayName = 'PlaceScreen';
+
+/** The header's pictures: the main picture alone, or one swipeable page per picture. */
+function Pictures({ place }: { place: Place }) {
+  const { width } = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(width);
+  if (place.images.length === 0) {
+    return (
+      <View style={styles.single}>
+        <NetworkPicture uri={place.image} contentFit="scale-down" testID="place-picture" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="place-pictures"
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      data={place.images}
+      keyExtractor={(uri, index) => `${index}:${uri}`}
+      onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+      getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+      renderItem={({ item, index }) => (
+        <View style={{ width: pageWidth, height: HEADER_HEIGHT }}>
+          <NetworkPicture uri={item} contentFit="cover" testID={`place-picture-${index}`} />
+        </View>
+      )}
+    />
+  );
+}
+
+/** The wishlist button: the one part of the screen redrawn while it is open. */
+function Heart({ place, wishList }: PlaceScreenProps) {
+  useController(wishList);
+  const id = place.id.toString();
+  const marked = wishList.isInWishlist(id);
+  return (
+    <RoundButton
+      testID="place-heart"
+      label={marked ? 'إزالة من قائمة التفضيل' : 'إضافة لقائمة التفضيل'}
+      selected={marked}
+      offset={100}
+      onPress={() => wishList.addToWishlist(id)}
+    >
+      <MaterialIcons
+        name={marked ? 'favorite' : 'favorite-border'}
+        size={26}
+        color={Palette.brandOrange}
+      />
+    </RoundButton>
+  );
+}
+
+function RoundButton({
+  offset,
+  label,
+  onPress,
+  children,
+  testID,
+  selected,
+}: {
+  /** From the header's left edge. */
+  offset: number;
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+  testID: string;
+  selected?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      // The header is laid out right to left, so its left edge is the end side.
+      style={[styles.round, { end: offset }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
+  scroll: { flex: 1 },
+  header: { height: HEADER_HEIGHT, alignSelf: 'stretch' },
+  single: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shade: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 100 },
+  round: {
+    position: 'absolute',
+    top: 215,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  // Texts sit at the start side (the right) through their container, on the phone and on
+  // the web alike; a physical textAlign would flip on one of them and not the other.
+  text: { margin: 20, alignItems: 'flex-start' },
+  name: { ...TextStyles.title, color: '#000000' },
+  line: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  lineText: { flex: 1, marginStart: 10 },
+  contact: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Palette.lightGrey },
+});
