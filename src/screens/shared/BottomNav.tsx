@@ -57,10 +57,8 @@ export function BottomNav() {
           >
             <View style={styles.itemContent}>
               <MaterialIcons name={item.icon} size={24} color={color} />
-              <Text
-                numberOfLines={1}
-                style={[isSelected ? selectedLabel : unselectedLabel, { color }]}
-              >
+              {/* Never cut short: a long label on a narrow phone wraps instead. */}
+              <Text style={[isSelected ? selectedLabel : unselectedLabel, styles.label, { color }]}>
                 {item.label}
               </Text>
             </View>
@@ -83,5 +81,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -1 },
   },
   item: { flex: 1, minHeight: 56, justifyContent: 'center' },
-  itemContent: { alignItems: 'center', paddingVertical: 6 },
+  itemContent: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
+  label: { textAlign: 'center' },
 });
