@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Palette } from '../constants/uiStyles';
+import type { HomeController } from '../dal/controllers/homeController';
+import { useController } from '../platform/useController';
+import { BottomNav } from './shared/BottomNav';
+import { CategoryGrid, CategoryGridShimmer } from './shared/CategoryGrid';
+import { DrawerFrame } from './shared/DrawerFrame';
+import { homeAppBar } from './shared/homeAppBar';
+import { RefreshableScroll } from './shared/RefreshableScroll';
+import { SectionTitle } from './shared/SectionTitle';
+
+/** All categories as the grid, from the home screen's controller; a pull reloads them alone. */
+export function CategoriesScreen({ controller }: { controller: HomeController }) {
+  const home = useController(controller);
+  return (
+    <DrawerFrame>
+      <View style={styles.screen}>
+        {homeAppBar()}
+        <RefreshableScroll
+          style={styles.content}
+          contentContainerStyle={styles.column}
+          onRefresh={() => home.getCategories()}
+          testID="categories-scroll"
+        >
+          <SectionTitle>التصنيفات</SectionTitle>
+          {home.isLoadingCategories ? (
+            <CategoryGridShimmer />
+          ) : (
+            <CategoryGrid categories={home.categories} />
+          )}
+        </RefreshableScroll>
+        <BottomNav />
+      </View>
+    </DrawerFrame>
+  );
+}
+CategoriesScreen.displayName = 'CategoriesScreen';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
+  content: { flex: 1 },
+  column: { padding: 20 },
+});

@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette, textStyle } from '../constants/uiStyles';
+import type { HomeCategory } from '../dal/models/homeCategory';
+import { navigator } from '../platform/navigation/navigator';
+import { BottomNav } from './shared/BottomNav';
+import { homeAppBar } from './shared/homeAppBar';
+import { PlacePicture } from './shared/PlacePicture';
+import { PlaceRowList } from './shared/PlaceRowList';
+
+export const HEADER_HEIGHT = 300;
+export const COLLAPSED_HEIGHT = 56;
+const CHIP_STRIP_HEIGHT = 50;
+const PLACES_BOX_HEIGHT = 1000;
+const CHIP_AMBER = '#FFC107';
+/** How far the content scrolls while the header shrinks to its bar. */
+const COLLAPSE_DISTANCE = HEADER_HEIGHT - COLLAPSED_HEIGHT;
+
+export interface CategoryScreenProps {
+  readonly category: HomeCategory;
+}
+
+/**
+ * One category: its picture in a header that shrinks to a bar and then scrolls away, its
+ * sub-categories as chips, and its places. Everything comes with the category; it loads
+ * nothing.
+ */
+export function CategoryScreen({ category }: CategoryScreenProps) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: Platform.OS !== 'web',
+  });
+  return (
+    <View style={styles.screen}>
+      {homeAppBar()}
+      <Animated.ScrollView
+        style={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID="category-scroll"
+      >
+        <CollapsingHeader category={category} scrollY={scrollY} />
+        <Chips category={category} />
+        <View style={styles.placesBox} testID="category-places">
+          <PlaceRowList places={category.places} />
+        </View>
+      </Animated.ScrollView>
+      <BottomNav />
+    </View>
+  );
+}
+CategoryScreen.displayName = 'CategoryScreen';
+
+/**
+ * The header's picture stays pinned to the top of the view while the content scrolls up
+ * by the collapse distance, its lower part hidden under the content, so it looks like a
+ * bar shrinking from 300 to 56; after that it scrolls away with the content. Only
+ * transforms are animated, so the native driver can run it.
+ */
+function CollapsingHeader({
+  category,
+  scrollY,
+}: {
+  category: HomeCategory;
+  scrollY: Animated.Value;
+}) {
+  const translateY = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [0, COLLAPSE_DISTANCE],
+    extrapolate: 'clamp',
+  });
+  const tag = `category${category.id.toString()}`;
+  return (
+    <View style={styles.header}>
+      <Animated.View
+        style={[styles.headerPicture, { transform: [{ translateY }] }]}
+        // The stack we navigate with is drawn in JavaScript, which shared-element
+        // transitions do not support; the tag names the element for when they do.
+        testID={tag}
+        nativeID={tag}
+      >
+        <PlacePicture uri={category.image} style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      {/* Fixed to the header's foot, which is the foot of its visible part while it shrinks. */}
+      <Text style={styles.headerTitle} numberOfLines={1}>
+        {category.name}
+      </Text>
+    </View>
+  );
+}
+
+function Chips({ category }: CategoryScreenProps) {
+  return (
+    <FlatList
+      horizontal
+      style={styles.chipStrip}
+      contentContainerStyle={styles.chipRow}
+      data={category.children}
+      keyExtractor={(child) => child.id.toString()}
+      showsHorizontalScrollIndicator={false}
+      testID="category-chips"
+      renderItem={({ item }) => (
+        // The push is suppressed while a category screen is on top, so a chip opens nothing.
+        <Pressable
+          style={styles.chip}
+          onPress={() => navigator.pushView(CategoryScreen, { category: item })}
+          accessibilityRole="button"
+        >
+          <Text style={styles.chipText}>{item.name}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
+  content: { flex: 1 },
+  header: { height: HEADER_HEIGHT, overflow: 'hidden', zIndex: 1 },
+  headerPicture: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
+  headerTitle: {
+    ...textStyle(13, 'bold'),
+    position: 'absolute',
+    start: 20,
+    end: 20,
+    bottom: 20,
+    textAlign: 'center',
+    color: Palette.white,
+  },
+  chipStrip: { height: CHIP_STRIP_HEIGHT, flexGrow: 0 },
+  chipRow: { alignItems: 'center', gap: 10, paddingHorizontal: 10 },
+  chip: { backgroundColor: CHIP_AMBER, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { ...textStyle(12, 'bold'), color: Palette.white },
+  placesBox: { height: PLACES_BOX_HEIGHT },
+});

@@ -1,0 +1,111 @@
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Palette } from '../constants/uiStyles';
+import type { HomeController } from '../dal/controllers/homeController';
+import type { Place } from '../dal/models/place';
+import { useController } from '../platform/useController';
+import { BottomNav } from './shared/BottomNav';
+import { CategoryGrid, CategoryGridShimmer } from './shared/CategoryGrid';
+import { DrawerFrame } from './shared/DrawerFrame';
+import { findWishlist } from './shared/findWishlist';
+import { homeAppBar } from './shared/homeAppBar';
+import { PlaceMainItem } from './shared/PlaceMainItem';
+import { PlaceRowList } from './shared/PlaceRowList';
+import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/placeholders';
+import { RefreshableScroll } from './shared/RefreshableScroll';
+import { SectionTitle } from './shared/SectionTitle';
+
+const SECTION_HEIGHT = 220;
+const PADDING = 10;
+const GAP = 10;
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+/** The first screen after the splash: the category grid and two sections of the latest places. */
+export function HomeScreen({ controller }: { controller: HomeController }) {
+  const home = useController(controller);
+  return (
+    <DrawerFrame>
+      <View style={styles.screen}>
+        {homeAppBar()}
+        <RefreshableScroll
+          style={styles.content}
+          contentContainerStyle={styles.column}
+          onRefresh={() => home.refresh()}
+          testID="home-scroll"
+        >
+          {home.isLoadingCategories ? (
+            <CategoryGridShimmer />
+          ) : (
+            <CategoryGrid categories={home.categories} />
+          )}
+          <SectionTitle>أبرز الأماكن</SectionTitle>
+          <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} />
+          <SectionTitle>المضافة مؤخراً</SectionTitle>
+          <View style={styles.box} testID="latest-box">
+            {home.isLoadingPlaces ? (
+              <RowShimmerStrip />
+            ) : (
+              <PlaceRowList places={home.latestPlaces} />
+            )}
+          </View>
+        </RefreshableScroll>
+        <BottomNav />
+      </View>
+    </DrawerFrame>
+  );
+}
+HomeScreen.displayName = 'HomeScreen';
+
+const keyOf = (place: Place) => place.id.toString();
+const StripGap = () => <View style={{ width: GAP }} />;
+
+/** The sideways strip of large cards, or five of their placeholders while loading. */
+function MainStrip({ loading, places }: { loading: boolean; places: readonly Place[] }) {
+  const wishlist = findWishlist();
+  return (
+    <View style={styles.box} testID="featured-strip">
+      {loading ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <View style={styles.strip}>
+            {PLACEHOLDERS.map((i) => (
+              <PlaceMainItemShimmer key={i} />
+            ))}
+          </View>
+        </ScrollView>
+      ) : (
+        <FlatList
+          horizontal
+          data={places}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <PlaceMainItem place={item} wishlist={wishlist} />}
+          ItemSeparatorComponent={StripGap}
+          showsHorizontalScrollIndicator={false}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Five row placeholders side by side, each as wide as a row card. */
+function RowShimmerStrip() {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <View style={styles.strip}>
+        {PLACEHOLDERS.map((i) => (
+          <View key={i} style={{ width: width - 2 * PADDING }}>
+            <PlaceRowItemShimmer />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
+  content: { flex: 1 },
+  column: { padding: PADDING },
+  box: { height: SECTION_HEIGHT },
+  strip: { flexDirection: 'row', gap: GAP, alignItems: 'flex-start' },
+});
