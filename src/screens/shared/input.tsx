@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Palette, TextStyles, UIStyles } from '../../constants/uiStyles';
+import { Palette, TextStyles, UIStyles, textStyle } from '../../constants/uiStyles';
 import type { TextInputState } from '../../helpers/textInputState';
 import { spacer } from './spaces';
 
@@ -63,7 +63,7 @@ export function InputText({
         keyboardType={keyboard}
         multiline={false}
         // The hint is drawn smaller than typed text; a placeholder takes the field's font.
-        style={[styles.field, text === '' ? TextStyles.hint : TextStyles.snack]}
+        style={[styles.field, text === '' ? TextStyles.hint : typedText]}
       />
     </View>
   );
@@ -77,6 +77,8 @@ export function inputText(
 ) {
   return <InputText label={label} hint={hint} inputState={inputState} {...options} />;
 }
+
+const typedText = textStyle(13, 'regular');
 
 const styles = StyleSheet.create({
   column: { direction: 'rtl', alignItems: 'flex-start', alignSelf: 'stretch' },
