@@ -9,9 +9,9 @@ import { SplashController } from '../dal/controllers/splashController';
 import { WishListController } from '../dal/controllers/wishListController';
 import type { RouteEntry } from '../platform/navigation/types';
 import { LoginScreen } from '../screens/LoginScreen';
-import { CategoriesScreen } from '../screens/CategoriesScreen';
-import { HomeScreen } from '../screens/HomeScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { PlacesScreen } from '../screens/PlacesScreen';
+import { SearchScreen } from '../screens/SearchScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
 /**
@@ -40,9 +40,9 @@ export const routes: readonly RouteEntry[] = [
     name: '/homepage',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      const home = registry.register(new HomeController(), owner);
+      registry.register(new HomeController(), owner);
       registry.register(new WishListController(), owner);
-      return <HomeScreen controller={home} />;
+      return <PlaceholderScreen route="/homepage" />;
     },
   },
   ...(
@@ -66,9 +66,9 @@ export const routes: readonly RouteEntry[] = [
     name: '/homepage/categories',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      const home = registry.register(new HomeController(), owner);
+      registry.register(new HomeController(), owner);
       registry.register(new WishListController(), owner);
-      return <CategoriesScreen controller={home} />;
+      return <PlaceholderScreen route="/homepage/categories" />;
     },
   },
   {
@@ -108,8 +108,8 @@ export const routes: readonly RouteEntry[] = [
     name: '/homepage/places',
     transition: 'circularReveal',
     createPage: ({ registry, owner }) => {
-      registry.register(new PlacesController(), owner);
-      return <PlaceholderScreen route="/homepage/places" />;
+      const places = registry.register(new PlacesController(), owner);
+      return <PlacesScreen controller={places} />;
     },
   },
   {
@@ -124,8 +124,8 @@ export const routes: readonly RouteEntry[] = [
     name: '/search',
     transition: 'sizeFromCentre',
     createPage: ({ registry, owner }) => {
-      registry.register(new PlacesController(), owner);
-      return <PlaceholderScreen route="/search" />;
+      const places = registry.register(new PlacesController(), owner);
+      return <SearchScreen controller={places} />;
     },
   },
 ];

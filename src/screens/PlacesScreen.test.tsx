@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { PlacesController } from '../dal/controllers/placesController';
+import { WishListController } from '../dal/controllers/wishListController';
+import { registry } from '../platform/registry';
+import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
+import { pendingHttp } from '../platform/testing/pendingHttp';
+import { PlacesScreen } from './PlacesScreen';
+
+const OWNER = 'places-screen-test';
+
+const placesJson = (...names: string[]) =>
+  JSON.stringify(names.map((name, i) => ({ id: i + 1, name })));
+
+beforeEach(async () => {
+  const store = new PersistentStore(new MemoryBackend());
+  await store.load();
+  registry.register(new WishListController(store), OWNER);
+});
+afterEach(() => registry.release(OWNER));
+
+async function shown() {
+  const http = pendingHttp();
+  const places = new PlacesController(http.options);
+  places.onInit();
+  await render(<PlacesScreen controller={places} />);
+  // The pages off screen are drawn on the next turn of the event loop.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { places, http };
+}
+
+// Pages off screen are hidden from accessibility, but they are drawn all the same.
+const hidden = { includeHiddenElements: true };
+const page = (tab: number) => screen.getByTestId(`places-page-${tab}`, hidden);
+const rowNames = (tab: number) =>
+  within(page(tab))
+    .queryAllByTestId(/^place-row-\d+$/, hidden)
+    .map((row) => within(row).getByTestId('place-row-picture', hidden).props.accessibilityLabel);
+const tab = (title: string) => screen.getByRole('tab', { name: new RegExp(title) });
+
+describe('PlacesScreen', () => {
+  test('shows four row placeholders while the featured places load, then one row each', async () => {
+    const { http } = await shown();
+    expect(
+      within(screen.getByTestId('places-page-0-loading')).getAllByTestId('place-row-shimmer'),
+    ).toHaveLength(4);
+
+    await act(() => http.pending[0]!.answer(placesJson('B', 'A', 'C')));
+    expect(screen.queryByTestId('places-page-0-loading')).toBeNull();
+    expect(rowNames(0)).toEqual(['B', 'A', 'C']);
+  });
+
+  test('the other pages are empty until their tab is chosen, and load each time it is', async () => {
+    const { places, http } = await shown();
+    await act(() => http.pending[0]!.answer(placesJson('F')));
+    expect(rowNames(1)).toEqual([]);
+    expect(rowNames(2)).toEqual([]);
+
+    await fireEvent.press(tab('الأكثر زيارة'));
+    expect(places.tabController.index).toBe(1);
+    expect(http.paths()).toEqual(['places/premium', 'places/most']);
+    expect(
+      within(screen.getByTestId('places-page-1-loading')).getAllByTestId('place-row-shimmer'),
+    ).toHaveLength(4);
+    await act(() => http.pending[1]!.answer(placesJson('M1', 'M2')));
+    expect(rowNames(1)).toEqual(['M1', 'M2']);
+
+    // The selected tab again, then featured: neither loads.
+    await fireEvent.press(tab('الأكثر زيارة'));
+    await fireEvent.press(tab('المميزة'));
+    expect(http.paths()).toHaveLength(2);
+
+    await fireEvent.press(tab('المضافة مؤخراً'));
+    await fireEvent.press(tab('الأكثر زيارة'));
+    expect(http.paths()).toEqual(['places/premium', 'places/most', 'places/latest', 'places/most']);
+  });
+
+  test('an empty answer leaves the page empty', async () => {
+    const { http } = await shown();
+    await act(() => http.pending[0]!.answer('[]'));
+    expect(rowNames(0)).toEqual([]);
+    expect(screen.queryByTestId('places-page-0-loading')).toBeNull();
+  });
+
+  test('the search icon of the bar is a picture, not a button', async () => {
+    await shown();
+    const icon = screen.getByTestId('places-search-icon');
+    expect(icon.props.onPress).toBeUndefined();
+    expect(screen.queryByRole('button', { name: /بحث/ })).toBeNull();
+  });
+});

@@ -1,0 +1,206 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  FlatList,
+  I18nManager,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+
+import { LOGO_ASPECT_RATIO } from '../constants/logo';
+import { Palette, textStyle } from '../constants/uiStyles';
+import {
+  FEATURED_TAB,
+  LATEST_TAB,
+  MOST_TAB,
+  type PlacesController,
+} from '../dal/controllers/placesController';
+import type { Place } from '../dal/models/place';
+import { useController } from '../platform/useController';
+import { BottomNav } from './shared/BottomNav';
+import { findWishlist } from './shared/findWishlist';
+import { PlaceRowItem } from './shared/PlaceRowItem';
+import { PlaceRowItemShimmer } from './shared/placeholders';
+import { RefreshableScroll } from './shared/RefreshableScroll';
+
+const logoWhite = require('../../assets/images/logo-white.png');
+
+const FADED_WHITE = 'rgba(255, 255, 255, 0.7)';
+const TAB_LABEL = textStyle(13, 'regular');
+/** How many row placeholders a page shows while its list loads. */
+export const PLACEHOLDER_ROWS = 4;
+
+// The phone is forced right to left, so React Native's I18nManager says so there; the web
+// preview is right to left through its document, which I18nManager does not see.
+const DIRECTION = Platform.OS === 'web' || I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+
+interface TabRoute {
+  readonly key: string;
+  readonly title: string;
+}
+
+/**
+ * The places browser: featured, most visited and latest places in three tabs, switched by
+ * a tap on the tab bar or a swipe. Both go through the controller's tab selection, whose
+ * change loads the list of the tab that became selected.
+ */
+export function PlacesScreen({ controller }: { controller: PlacesController }) {
+  useController(controller);
+  const { width } = useWindowDimensions();
+  const [routes] = useState<TabRoute[]>(() =>
+    controller.tabs.map((tab, index) => ({ key: String(index), title: tab.title })),
+  );
+  const tabs = controller.tabController;
+  return (
+    <View style={styles.page} testID="places-screen">
+      <TabView<TabRoute>
+        navigationState={{ index: tabs.index, routes }}
+        onIndexChange={(index) => tabs.animateTo(index)}
+        renderScene={({ route }) => <PlacesPage controller={controller} tab={Number(route.key)} />}
+        renderTabBar={(props) => <PlacesAppBar {...props} />}
+        commonOptions={TAB_OPTIONS}
+        initialLayout={{ width }}
+        direction={DIRECTION}
+        style={styles.tabs}
+      />
+      <BottomNav />
+    </View>
+  );
+}
+
+const TAB_OPTIONS: TabDescriptor<TabRoute> = {
+  icon: ({ color }) => <MaterialIcons name="star" size={20} color={color} />,
+  labelStyle: TAB_LABEL,
+};
+
+/** The screen's own bar: the white logo, a search icon that takes no taps, the tab bar. */
+function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.barRow} accessibilityRole="toolbar">
+        <View style={styles.title}>
+          <Image
+            source={logoWhite}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="تافرل"
+          />
+        </View>
+        <MaterialIcons
+          name="search"
+          size={30}
+          color={Palette.white}
+          style={styles.search}
+          testID="places-search-icon"
+        />
+      </View>
+      <TabBar
+        {...props}
+        direction={DIRECTION}
+        activeColor={Palette.white}
+        inactiveColor={FADED_WHITE}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        testID="places-tab-bar"
+      />
+    </View>
+  );
+}
+
+/** One tab's page: its list of row cards, or four placeholders while it loads. */
+function PlacesPage({ controller, tab }: { controller: PlacesController; tab: number }) {
+  const { places, loading, reload } = pageOf(controller, tab);
+  if (loading) {
+    return (
+      <View style={styles.list} testID={`places-page-${tab}-loading`}>
+        {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+          <View key={i} style={i > 0 ? styles.gap : undefined}>
+            <PlaceRowItemShimmer />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return <PlaceRows places={places} onRefresh={reload} testID={`places-page-${tab}`} />;
+}
+
+function pageOf(controller: PlacesController, tab: number) {
+  switch (tab) {
+    case FEATURED_TAB:
+      return {
+        places: controller.premiumPlaces,
+        loading: controller.isLoadingPremium,
+        reload: () => controller.loadPremium(),
+      };
+    case MOST_TAB:
+      return {
+        places: controller.mostPlaces,
+        loading: controller.isLoadingMost,
+        reload: () => controller.loadMost(),
+      };
+    case LATEST_TAB:
+      return {
+        places: controller.latestPlaces,
+        loading: controller.isLoadingLatest,
+        reload: () => controller.loadLatest(),
+      };
+    default:
+      throw new RangeError(`No places tab ${tab}`);
+  }
+}
+
+const keyOf = (place: Place) => place.id.toString();
+const Gap = () => <View style={styles.gap} />;
+
+/**
+ * A virtualised list of row cards keyed by the places' ids; a pull down reloads it, which
+ * is also how a list that got no answer is tried again.
+ */
+function PlaceRows({
+  places,
+  onRefresh,
+  testID,
+}: {
+  places: readonly Place[];
+  onRefresh: () => Promise<unknown>;
+  testID: string;
+}) {
+  const wishlist = findWishlist();
+  return (
+    <FlatList
+      testID={testID}
+      data={places}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <PlaceRowItem place={item} wishlist={wishlist} />}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+      renderScrollComponent={(props) => <RefreshableScroll {...props} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
+  tabs: { flex: 1 },
+  bar: { backgroundColor: Palette.brandOrange, elevation: 4 },
+  barRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  title: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12 },
+  logo: { height: 40, width: 40 * LOGO_ASPECT_RATIO },
+  search: { marginHorizontal: 10 },
+  tabBar: { backgroundColor: Palette.brandOrange, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: Palette.white },
+  list: { padding: 8 },
+  gap: { marginTop: 8 },
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { routes } from '../constants/pages';
+import { PlacesController } from '../dal/controllers/placesController';
+import { WishListController } from '../dal/controllers/wishListController';
+import { Navigator } from '../platform/navigation/navigator';
+import { Registry, registry } from '../platform/registry';
+import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
+import { installPlatform } from '../platform/services';
+import { fakePlatform, FakeStackDriver } from '../platform/testing/fakes';
+import { pendingHttp } from '../platform/testing/pendingHttp';
+import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
+
+const OWNER = 'search-screen-test';
+
+const placesJson = (...names: string[]) =>
+  JSON.stringify(names.map((name, i) => ({ id: i + 1, name })));
+
+beforeEach(async () => {
+  const store = new PersistentStore(new MemoryBackend());
+  await store.load();
+  registry.register(new WishListController(store), OWNER);
+});
+afterEach(() => registry.release(OWNER));
+
+async function shown(featured?: string[]) {
+  const http = pendingHttp();
+  const places = new PlacesController(http.options);
+  places.onInit();
+  await render(<SearchScreen controller={places} />);
+  if (featured) await act(() => http.pending[0]!.answer(placesJson(...featured)));
+  return { places, http };
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
+const resultNames = () =>
+  screen
+    .queryAllByTestId(/^place-row-\d+$/)
+    .map((row) => within(row).getByTestId('place-row-picture').props.accessibilityLabel);
+
+describe('SearchScreen', () => {
+  test('spins while the featured places load', async () => {
+    await shown();
+    expect(screen.getByTestId('search-loading')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('البحث في الأماكن')).toBeOnTheScreen();
+  });
+
+  test.each(['', 'Grill', 'x'])(
+    'without featured places, %j shows the no-results text',
+    async (text) => {
+      await shown([]);
+      await type(text);
+      expect(screen.getByText(NO_RESULTS_TEXT)).toBeOnTheScreen();
+      expect(resultNames()).toEqual([]);
+    },
+  );
+
+  test('with featured places the area stays empty until the user types', async () => {
+    await shown(['Blue Grill', 'Cafe', 'Grill']);
+    expect(resultNames()).toEqual([]);
+    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+  });
+
+  test.each([
+    ['Grill', ['Blue Grill', 'Grill']],
+    ['grill', []],
+    ['Grill ', []],
+    ['', ['Blue Grill', 'Cafe', 'Grill']],
+  ])('typing %j lists %j, and no text when nothing matches', async (text, found) => {
+    await shown(['Blue Grill', 'Cafe', 'Grill']);
+    await type('C');
+    await type(text);
+    expect(resultNames()).toEqual(found);
+    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+  });
+
+  test('the typed text and its results stay in the controller for the next search screen', async () => {
+    const { places } = await shown(['Blue Grill', 'Cafe']);
+    await type('Cafe');
+    await screen.unmount();
+    await render(<SearchScreen controller={places} />);
+    expect(screen.getByTestId('search-field').props.value).toBe('Cafe');
+    expect(resultNames()).toEqual(['Cafe']);
+  });
+});
+
+describe('the search route', () => {
+  // Pages are created but not drawn here; the loads they start never get an answer.
+  const realFetch = global.fetch;
+  beforeAll(() => {
+    global.fetch = () => new Promise<Response>(() => {});
+    installPlatform(fakePlatform().services);
+  });
+  afterAll(() => {
+    global.fetch = realFetch;
+  });
+
+  function started() {
+    const own = new Registry();
+    const navigator = new Navigator(own);
+    const driver = new FakeStackDriver();
+    driver.onChange = (keys) => navigator.syncWithStack(keys);
+    navigator.attach(routes, driver);
+    const first = navigator.openInitial('/homepage');
+    driver.push(first.screen, first.params);
+    return { own, navigator, driver };
+  }
+
+  test('opened from the places screen it shares the places controller', () => {
+    const { own, navigator } = started();
+    navigator.pushNamed('/homepage/places');
+    const places = own.find(PlacesController);
+    navigator.pushNamed('/search');
+    expect(own.find(PlacesController)).toBe(places);
+    expect(own.registered().filter((c) => c instanceof PlacesController)).toHaveLength(1);
+  });
+
+  test('opened from home it has its own controller, which leaves with the search page', () => {
+    const { own, navigator } = started();
+    expect(own.find(PlacesController)).toBeUndefined();
+    navigator.pushNamed('/search');
+    const places = own.find(PlacesController)!;
+    expect(places.tabController.disposed).toBe(false);
+    navigator.back();
+    expect(own.find(PlacesController)).toBeUndefined();
+    expect(places.tabController.disposed).toBe(true);
+  });
+});

@@ -1,0 +1,65 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Palette, TextStyles } from '../constants/uiStyles';
+import type { PlacesController } from '../dal/controllers/placesController';
+import { useController } from '../platform/useController';
+import { BottomNav } from './shared/BottomNav';
+import { homeAppBar } from './shared/homeAppBar';
+import { inputText } from './shared/input';
+import { PlaceRowList } from './shared/PlaceRowList';
+
+export const NO_RESULTS_TEXT = 'لا تتوفر نتائج ';
+const SEARCH_HINT = 'البحث في الأماكن';
+
+/**
+ * The search of the featured places by name, as the user types. Only the results below
+ * the field are bound to the controller: a keystroke redraws the field (through its own
+ * input state) and the results, never the bars around them.
+ */
+export function SearchScreen({ controller }: { controller: PlacesController }) {
+  return (
+    <View style={styles.page} testID="search-screen">
+      {homeAppBar()}
+      <View style={styles.content}>
+        {inputText('', SEARCH_HINT, controller.searchInput, {
+          onChanged: (text) => controller.searchPlaces(text),
+          testID: 'search-field',
+        })}
+        <SearchResults controller={controller} />
+      </View>
+      <BottomNav />
+    </View>
+  );
+}
+
+/** A spinner while the featured places load, then the matches, or the no-results text. */
+function SearchResults({ controller }: { controller: PlacesController }) {
+  useController(controller);
+  if (controller.isLoadingPremium) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Palette.brandOrange} size="large" testID="search-loading" />
+      </View>
+    );
+  }
+  if (controller.premiumPlaces.length > 0) {
+    return (
+      <View style={styles.results}>
+        <PlaceRowList places={controller.searchResults} testID="search-results" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.none}>{NO_RESULTS_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
+  content: { flex: 1, margin: 8 },
+  results: { flex: 1, marginTop: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  none: { ...TextStyles.snack, color: '#000000' },
+});
