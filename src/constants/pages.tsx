@@ -9,6 +9,8 @@ import { SplashController } from '../dal/controllers/splashController';
 import { WishListController } from '../dal/controllers/wishListController';
 import type { RouteEntry } from '../platform/navigation/types';
 import { LoginScreen } from '../screens/LoginScreen';
+import { CategoriesScreen } from '../screens/CategoriesScreen';
+import { HomeScreen } from '../screens/HomeScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlacesScreen } from '../screens/PlacesScreen';
 import { SearchScreen } from '../screens/SearchScreen';
@@ -40,9 +42,9 @@ export const routes: readonly RouteEntry[] = [
     name: '/homepage',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new HomeController(), owner);
+      const home = registry.register(new HomeController(), owner);
       registry.register(new WishListController(), owner);
-      return <PlaceholderScreen route="/homepage" />;
+      return <HomeScreen controller={home} />;
     },
   },
   ...(
@@ -66,9 +68,9 @@ export const routes: readonly RouteEntry[] = [
     name: '/homepage/categories',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new HomeController(), owner);
+      const home = registry.register(new HomeController(), owner);
       registry.register(new WishListController(), owner);
-      return <PlaceholderScreen route="/homepage/categories" />;
+      return <CategoriesScreen controller={home} />;
     },
   },
   {
