@@ -7,7 +7,17 @@ import { resolve } from 'node:path';
  */
 export async function buildWeb(outputDir: string, apiBaseUrl: string): Promise<void> {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outputDir)];
+  // --clear: Metro's cache keeps the EXPO_PUBLIC_* values of the build before, so a build
+  // for another address would otherwise still talk to the old one.
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--output-dir',
+    resolve(outputDir),
+  ];
   let output = '';
   const child = spawn('npx', args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
   child.stdout.on('data', (chunk) => (output += chunk));
