@@ -1,0 +1,113 @@
+/**
+ * The search over 10,000 featured places: what `searchPlaces` costs per keystroke, as a
+ * ratio to a bare `filter` with `includes` over the same places in the same run, and what
+ * a keystroke re-renders on the search screen (bench/searchRenders.profile.tsx, run under
+ * the component-test renderer, since it needs a drawn screen and not a clock).
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { PlacesController } from '../src/dal/controllers/placesController';
+import type { Place } from '../src/dal/models/place';
+import { pendingHttp } from '../src/platform/testing/pendingHttp';
+import { KEYSTROKES, featuredPlaces } from './searchData';
+import type { KeystrokeRenders } from './searchRenders.profile';
+
+const PLACES = 10_000;
+const WARM_UPS = 5;
+const RUNS = 31;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** One pass over every keystroke, in milliseconds. */
+function timed(search: (text: string) => unknown): number {
+  const start = performance.now();
+  for (const text of KEYSTROKES) search(text);
+  return performance.now() - start;
+}
+
+function searchCost(): void {
+  const places = new PlacesController(pendingHttp().options);
+  places.onInit();
+  const featured = featuredPlaces(PLACES);
+  places.premiumPlaces = featured;
+  // What a hand-written search would be: nothing but the filter itself.
+  let sink: readonly Place[] = [];
+  const bare = (text: string) => (sink = featured.filter((p) => p.name.includes(text)));
+  const ours = (text: string) => places.searchPlaces(text);
+
+  for (const text of KEYSTROKES) {
+    bare(text);
+    ours(text);
+    if (sink.length !== places.searchResults.length) throw new Error(`"${text}" differs`);
+  }
+  const ratios: number[] = [];
+  const bareTimes: number[] = [];
+  const ourTimes: number[] = [];
+  // Alternating, and each side first half of the time, so a busy machine slows both alike.
+  for (let i = 0; i < WARM_UPS + RUNS; i++) {
+    const [a, b] = i % 2 === 0 ? [timed(bare), timed(ours)] : [timed(bare), timed(ours)].reverse();
+    if (i < WARM_UPS) continue;
+    const [bareMs, ourMs] = i % 2 === 0 ? [a!, b!] : [b!, a!];
+    bareTimes.push(bareMs);
+    ourTimes.push(ourMs);
+    ratios.push(ourMs / bareMs);
+  }
+  const perKey = (ms: number) => ((ms / KEYSTROKES.length) * 1000).toFixed(0);
+  console.log(
+    `search ${PLACES} places, ${KEYSTROKES.length} keystrokes: ${median(ratios).toFixed(2)}× ` +
+      `filter+includes (goal ≤ 1.20×); ${perKey(median(ourTimes))} µs vs ` +
+      `${perKey(median(bareTimes))} µs per keystroke, median of ${RUNS}`,
+  );
+}
+
+function renders(): void {
+  const dir = mkdtempSync(join(tmpdir(), 'tavrel-bench-'));
+  const report = join(dir, 'renders.json');
+  try {
+    execFileSync(
+      process.execPath,
+      [require.resolve('jest/bin/jest'), '--config', join(__dirname, 'jest.profile.config.js')],
+      {
+        env: { ...process.env, SEARCH_RENDERS_REPORT: report },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+    const keystrokes = JSON.parse(readFileSync(report, 'utf8')) as KeystrokeRenders[];
+    console.log(
+      'renders per keystroke on the search screen (React Profiler commits, components that ran):',
+    );
+    for (const k of keystrokes) {
+      const frame = ['SearchScreen', 'HomeAppBar', 'BottomNav']
+        .map((name) => `${name} ${k.components[name] ?? 0}`)
+        .join(', ');
+      const total = Object.values(k.components).reduce((a, b) => a + b, 0);
+      console.log(
+        `  "${k.text}" → ${k.results} results: ${k.commits} commit(s), ${k.commitMs.toFixed(1)} ms; ` +
+          `SearchResults ${k.components.SearchResults ?? 0}, InputText ${k.components.InputText ?? 0}, ` +
+          `${frame}; rows new ${k.rowsNew}, unchanged rows redrawn ${k.rowsRedrawn}; ` +
+          `${total} components in all`,
+      );
+    }
+    const quiet = keystrokes.find((k) => k.rowsNew === 0);
+    if (quiet) {
+      const names = Object.entries(quiet.components)
+        .sort((a, b) => b[1] - a[1])
+        .map(([name, count]) => `${name}×${count}`)
+        .join(', ');
+      console.log(`  what ran for "${quiet.text}", which changes no row: ${names}`);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<void> {
+  searchCost();
+  renders();
+}

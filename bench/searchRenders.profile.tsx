@@ -1,0 +1,162 @@
+/**
+ * What a keystroke in the search field re-renders, over 10,000 featured places: each
+ * keystroke's commit is timed with React's Profiler, and the components that ran are read
+ * from the committed fiber tree (a component ran when its fiber is new to this commit and
+ * carries React's PerformedWork flag; a subtree React skipped keeps its old fibers).
+ * Writes its figures as JSON to the file named by SEARCH_RENDERS_REPORT.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+import { Profiler } from 'react';
+
+import { PlacesController } from '../src/dal/controllers/placesController';
+import { WishListController } from '../src/dal/controllers/wishListController';
+import { registry } from '../src/platform/registry';
+import { MemoryBackend, PersistentStore } from '../src/platform/store/keyValueStore';
+import { pendingHttp } from '../src/platform/testing/pendingHttp';
+import { SearchScreen } from '../src/screens/SearchScreen';
+import { KEYSTROKES, featuredPlaces } from './searchData';
+
+interface Fiber {
+  tag: number;
+  type: unknown;
+  flags: number;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  return: Fiber | null;
+  stateNode: unknown;
+  memoizedProps: Record<string, unknown> | null;
+}
+
+const PERFORMED_WORK = 1;
+// Function, class, forward-ref, memo and simple-memo components: the ones a screen is made of.
+const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+
+function nameOf(fiber: Fiber): string {
+  const type = fiber.type as
+    | { displayName?: string; name?: string; render?: { name?: string }; type?: { name?: string } }
+    | undefined;
+  return type?.displayName || type?.name || type?.render?.name || type?.type?.name || '(anonymous)';
+}
+
+function* walk(fiber: Fiber | null): Generator<Fiber> {
+  while (fiber) {
+    yield fiber;
+    yield* walk(fiber.child);
+    fiber = fiber.sibling;
+  }
+}
+
+/**
+ * Follows the committed trees of the renderer that drew `anyHostFiber`. `commit` must run
+ * at every commit (from a Profiler's onRender, which React calls once the new tree is the
+ * current one): a component rendered in two commits in a row is back on its first fiber
+ * object, so a tree compared less often than every commit would hide it.
+ */
+function treeReader(anyHostFiber: Fiber) {
+  let top = anyHostFiber;
+  while (top.return) top = top.return;
+  const root = top.stateNode as { current: Fiber };
+  let seen = new Set<Fiber>(walk(root.current));
+  let ran: Fiber[] = [];
+  return {
+    commit(): void {
+      const now = new Set<Fiber>(walk(root.current));
+      for (const f of now) {
+        if (COMPONENT_TAGS.has(f.tag) && !seen.has(f) && (f.flags & PERFORMED_WORK) !== 0) {
+          ran.push(f);
+        }
+      }
+      seen = now;
+    },
+    /** The components that ran in the commits since the last call. */
+    take(): Fiber[] {
+      const taken = ran;
+      ran = [];
+      return taken;
+    },
+  };
+}
+
+export interface KeystrokeRenders {
+  readonly text: string;
+  readonly results: number;
+  readonly commits: number;
+  readonly commitMs: number;
+  /** Rendered components by name, rows excepted. */
+  readonly components: Record<string, number>;
+  /** Rows drawn for places that were not among the rows before. */
+  readonly rowsNew: number;
+  /** Rows drawn again for a place they already showed. */
+  readonly rowsRedrawn: number;
+}
+
+const FRAME = ['SearchScreen', 'HomeAppBar', 'BottomNav'];
+
+test('renders per keystroke', async () => {
+  const store = new PersistentStore(new MemoryBackend());
+  await store.load();
+  registry.register(new WishListController(store), 'bench');
+  const places = new PlacesController(pendingHttp().options);
+  places.onInit();
+  places.premiumPlaces = featuredPlaces(10_000);
+  places.isLoadingPremium = false;
+
+  const commits: number[] = [];
+  let reader: ReturnType<typeof treeReader> | undefined;
+  await render(
+    <Profiler
+      id="search"
+      onRender={(_id, _phase, actual) => {
+        commits.push(actual);
+        reader?.commit();
+      }}
+    >
+      <SearchScreen controller={places} />
+    </Profiler>,
+  );
+  const field = screen.getByTestId('search-field');
+  reader = treeReader(field.unstable_fiber as unknown as Fiber);
+
+  const shownRows = new Set<bigint>();
+  const report: KeystrokeRenders[] = [];
+  for (const text of KEYSTROKES) {
+    commits.length = 0;
+    await fireEvent.changeText(screen.getByTestId('search-field'), text);
+    // Lets the list's follow-up renders of this keystroke land before the next one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const ran = reader.take();
+    const components: Record<string, number> = {};
+    let rowsNew = 0;
+    let rowsRedrawn = 0;
+    const rowsNow = new Set<bigint>();
+    for (const fiber of ran) {
+      const name = nameOf(fiber);
+      if (name === 'PlaceRowItem') {
+        const id = (fiber.memoizedProps?.place as { id: bigint }).id;
+        rowsNow.add(id);
+        if (shownRows.has(id)) rowsRedrawn += 1;
+        else rowsNew += 1;
+      } else {
+        components[name] = (components[name] ?? 0) + 1;
+      }
+    }
+    shownRows.clear();
+    for (const row of screen.queryAllByTestId(/^place-row-\d+$/)) {
+      shownRows.add(BigInt(String(row.props.testID).slice('place-row-'.length)));
+    }
+    report.push({
+      text,
+      results: places.searchResults.length,
+      commits: commits.length,
+      commitMs: commits.reduce((a, b) => a + b, 0),
+      components,
+      rowsNew,
+      rowsRedrawn,
+    });
+    for (const name of FRAME) expect(components[name] ?? 0).toBe(0);
+  }
+  const out = process.env.SEARCH_RENDERS_REPORT;
+  if (out) writeFileSync(out, JSON.stringify(report));
+  registry.release('bench');
+});
