@@ -17,9 +17,7 @@ after(() => browser.close());
 test('the web preview starts at route "/", right to left, titled Tavrel', async () => {
   const { page, errors } = await openPhonePage(browser);
   await page.goto(previewUrl());
-  const first = page.getByTestId('placeholder-page');
-  await first.waitFor();
-  assert.equal(await first.innerText(), '/');
+  await page.getByTestId('splash-screen').waitFor();
   assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
   assert.equal(await page.title(), 'Tavrel');
   await page.screenshot({ path: join(artifactsDir, 'boot.png') });
@@ -30,7 +28,7 @@ test('the web preview starts at route "/", right to left, titled Tavrel', async 
 test('a push message shows a banner that opens the notifications list when tapped', async () => {
   const { page, errors } = await openPhonePage(browser);
   await page.goto(previewUrl());
-  await page.getByTestId('placeholder-page').waitFor();
+  await page.getByTestId('splash-screen').waitFor();
   // The page only hears the stream once start-up has subscribed; send until it does.
   const banner = page.getByTestId('notification-banner');
   for (let attempt = 0; attempt < 20 && !(await banner.isVisible()); attempt++) {

@@ -39,8 +39,9 @@ async function run(): Promise<number> {
     webRoot,
   });
   try {
+    const only = process.argv[2]; // e.g. "npm run test:e2e -- shell" runs e2e/shell.e2e.ts alone
     const files = readdirSync(__dirname)
-      .filter((f) => f.endsWith('.e2e.ts'))
+      .filter((f) => f.endsWith('.e2e.ts') && (!only || f.includes(only)))
       .map((f) => join(__dirname, f));
     const child = spawn(
       process.execPath,
