@@ -16,6 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     // Light only, also when the phone is in dark mode.
     userInterfaceStyle: 'light',
+    // The brand orange for the system's own bars and widgets.
+    primaryColor: '#FCAA00',
     // Drawn by scripts/makeImages.ts from the same pin as the logo.
     icon: './assets/images/icon.png',
     android: {
