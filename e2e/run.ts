@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { startServer } from '../server/index';
 import { buildWeb } from '../scripts/buildWeb';
@@ -26,11 +26,12 @@ function freePort(): Promise<number> {
 async function run(): Promise<number> {
   findChromium(); // fail early, with the reason, when there is no browser
   const port = await freePort();
-  const webRoot = resolve('dist/e2e');
+  // A folder of this run's own: the build holds this run's port, and runs may overlap.
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavrel-e2e-'));
+  const webRoot = join(dataDir, 'web');
   console.log('Building the web preview for the end-to-end tests…');
   await buildWeb(webRoot, `http://127.0.0.1:${port}/api/`);
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'tavrel-e2e-'));
   const server = await startServer({
     port,
     dbPath: join(dataDir, 'e2e.db'),
