@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { artifactsDir, launchBrowser, openPhonePage, previewUrl } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+  mkdirSync(artifactsDir, { recursive: true });
+});
+after(() => browser.close());
+
+/** The category cards of the grid, named by their shared-element tag. */
+const categoryCards = (page: Page) => page.locator('[data-testid^="category"][role="button"]');
+
+async function openHome(page: Page) {
+  await page.goto(previewUrl());
+  // The splash gate waits 6 seconds before it opens the home screen.
+  await page.getByTestId('home-scroll').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('category-shimmer')
+    .first()
+    .waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .getByTestId('place-row-shimmer')
+    .first()
+    .waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+test('home, into a category and its chips, and back', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await openHome(page);
+  await page.screenshot({ path: join(artifactsDir, 'home.png') });
+  assert.ok(await page.getByText('أبرز الأماكن', { exact: true }).isVisible());
+  assert.ok(await page.getByText('المضافة مؤخراً', { exact: true }).isVisible());
+  const cards = categoryCards(page);
+  assert.ok((await cards.count()) > 0);
+  assert.ok((await page.locator('[data-testid^="place-main-"]').count()) > 0);
+
+  const first = cards.first();
+  const tag = await first.getAttribute('data-testid');
+  assert.match(tag ?? '', /^category\d+$/);
+  await first.click();
+  await page.getByTestId('category-scroll').waitFor();
+  // The header picture carries the card's tag.
+  assert.equal(await page.getByTestId('category-scroll').getByTestId(tag!).count(), 1);
+  await page.screenshot({ path: join(artifactsDir, 'category.png') });
+
+  const chips = page.getByTestId('category-chips').getByRole('button');
+  if ((await chips.count()) > 0) {
+    await chips.first().click();
+    // A chip pushes another category screen, which the one on top suppresses.
+    assert.equal(await page.getByTestId('category-scroll').count(), 1);
+  }
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByTestId('category-scroll').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('home-scroll').isVisible());
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('the categories screen and a heart that stays filled after a reload', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await openHome(page);
+  const row = page
+    .locator('[data-testid^="place-row-"]')
+    .filter({ has: page.getByTestId('place-row-heart') })
+    .first();
+  await row.getByTestId('place-row-heart').click();
+  await page.getByText('تمت الإضافة لقائمة التفضيل').waitFor();
+  await row.getByTestId('heart-filled').waitFor();
+  const id = await row.getAttribute('data-testid');
+
+  await openHome(page);
+  await page.getByTestId(id!).getByTestId('heart-filled').waitFor();
+
+  await page.getByText('التصنيفات', { exact: true }).first().click();
+  await page.getByTestId('categories-scroll').waitFor();
+  await page
+    .getByTestId('category-shimmer')
+    .first()
+    .waitFor({ state: 'detached', timeout: 10_000 });
+  await page.screenshot({ path: join(artifactsDir, 'categories.png') });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
