@@ -43,7 +43,7 @@ export function StackHost({ routes, title, navigator = appNavigator }: Props) {
         onStateChange={onStateChange}
         documentTitle={{ formatter: () => title }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={screenOptions}>
           {routes.map((route) => (
             <Stack.Screen
               key={route.name}
@@ -58,6 +58,10 @@ export function StackHost({ routes, title, navigator = appNavigator }: Props) {
     </NavigatorContext.Provider>
   );
 }
+
+// Each page fills the screen and scrolls inside itself; on the web a card otherwise grows
+// with its content and pushes what sits at its bottom out of sight.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
 
