@@ -163,6 +163,7 @@ function Heart({ place, wishList }: PlaceScreenProps) {
         name={marked ? 'favorite' : 'favorite-border'}
         size={26}
         color={Palette.brandOrange}
+        testID={marked ? 'heart-filled' : 'heart-outlined'}
       />
     </RoundButton>
   );
