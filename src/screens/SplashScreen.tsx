@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BrandLogo } from './BrandLogo';
 
@@ -12,21 +12,25 @@ export function SplashScreen() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="splash-screen">
-      <ImageBackground
+      {/* Sized to the box outright: the web preview would otherwise draw it at its own size. */}
+      <Image
         testID="splash-map"
         source={MAP}
         resizeMode="cover"
-        imageStyle={styles.map}
-        style={styles.box}
-      >
-        <BrandLogo width={width / 2.3} />
-      </ImageBackground>
+        accessibilityIgnoresInvertColors
+        style={styles.map}
+      />
+      <BrandLogo width={width / 2.3} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  map: { opacity: 0.2 },
+  page: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  map: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%', opacity: 0.2 },
 });
