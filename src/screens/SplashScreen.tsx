@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  map: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%', opacity: 0.2 },
+  map: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.2 },
 });
