@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { paperTheme } from './constants/paperTheme';
 import { routes } from './constants/pages';
 import { StackHost } from './platform/navigation/StackHost';
 import { OverlayHost } from './platform/overlay/OverlayHost';
+import { RtlRoot } from './platform/RtlRoot';
 
 /** The application root: the route table over one stack, and the overlay above every route. */
 export function MyApp() {
@@ -17,10 +18,10 @@ export function MyApp() {
         {/* Light only: the same light theme when the phone is in dark mode. */}
         <PaperProvider theme={paperTheme}>
           <StatusBar style="dark" />
-          <View style={styles.fill}>
+          <RtlRoot>
             <StackHost routes={routes} title="Tavrel" />
             <OverlayHost />
-          </View>
+          </RtlRoot>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

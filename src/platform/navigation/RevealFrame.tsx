@@ -1,12 +1,13 @@
 import { useCardAnimation } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 /**
  * Reveals a page through a window that grows from the middle of the screen: a circle
  * (the circular reveal) or a band the full width (the size transition). The window is
  * scaled up while the page inside is scaled down by the same factor about the same
- * point, so the page stays still and only the window grows.
+ * point, so the page stays still and only the window grows. Everything is centred
+ * rather than placed by left or right, so the frame is the same in either direction.
  */
 export function RevealFrame({
   shape,
@@ -34,26 +35,32 @@ export function RevealFrame({
     );
   }
 
-  const radius = Math.ceil(Math.hypot(width, height) / 2);
-  const circle = {
-    left: width / 2 - radius,
-    top: height / 2 - radius,
-    width: radius * 2,
-    height: radius * 2,
-    borderRadius: radius,
-  };
-  const page = { left: radius - width / 2, top: radius - height / 2, width, height };
+  const diameter = Math.ceil(Math.hypot(width, height));
   return (
-    <Animated.View style={[styles.abs, styles.clip, circle, { transform: [{ scale: grow }] }]}>
-      <Animated.View style={[styles.abs, page, { transform: [{ scale: shrink }] }]}>
-        {children}
+    <View style={[StyleSheet.absoluteFill, styles.centre, styles.clip, styles.ltr]}>
+      <Animated.View
+        style={[
+          styles.centre,
+          styles.clip,
+          { width: diameter, height: diameter, borderRadius: diameter / 2 },
+          { transform: [{ scale: grow }] },
+        ]}
+      >
+        <Animated.View style={[styles.rtl, { width, height, transform: [{ scale: shrink }] }]}>
+          {children}
+        </Animated.View>
       </Animated.View>
-    </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  abs: { position: 'absolute' },
   clip: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+  // The circle overflows the screen on both sides. A right-to-left clipping box lets a
+  // browser scroll to the overflow on its left, which shifted the page; the frame clips
+  // left to right, and the page inside is right to left again.
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
 });

@@ -60,8 +60,9 @@ export function StackHost({ routes, title, navigator = appNavigator }: Props) {
 }
 
 // Each page fills the screen and scrolls inside itself; on the web a card otherwise grows
-// with its content and pushes what sits at its bottom out of sight.
-const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
+// with its content and pushes what sits at its bottom out of sight. The web preview
+// animates its pages too, which React Navigation leaves off there by default.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 }, animation: 'default' } as const;
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
 

@@ -28,7 +28,12 @@ export function transitionOptions(transition: Transition): StackNavigationOption
       };
     case 'circularReveal':
     case 'sizeFromCentre':
-      return { cardStyleInterpolator: CardStyleInterpolators.forNoAnimation, ...revealTiming };
+      return {
+        cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+        // The card itself is see-through, so the page below shows around the growing window.
+        cardStyle: { flex: 1, backgroundColor: 'transparent' },
+        ...revealTiming,
+      };
   }
 }
 
