@@ -1,0 +1,14 @@
+/**
+ * The decoding comparison on the Hermes VM. Hermes' command line has `print` but neither
+ * `console` nor `performance`, and no garbage collector to call.
+ */
+import { HomeCategory } from '../../src/dal/models/homeCategory';
+import { Place } from '../../src/dal/models/place';
+import { compareDecoding } from '../decodeCompare';
+import { categoryText, placesText } from '../decodeFixtures';
+
+declare const print: (line: string) => void;
+
+const clock = { now: () => Date.now(), gc: () => undefined };
+print(compareDecoding('places', placesText(10_000_000), Place.fromMap, clock));
+print(compareDecoding('category tree', categoryText(6, 4), HomeCategory.fromMap, clock));
