@@ -3,6 +3,9 @@
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/android/'];
 
 module.exports = {
+  // A cold run transforms React Native and its libraries inside the first tests of each
+  // worker; the default 5 s is too short for that on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'core',
