@@ -34,6 +34,7 @@ export function registerNotificationBackgroundEvents(): void {
 }
 
 let smallIcon = 'ic_launcher';
+let foregroundEvents: (() => void) | undefined;
 
 export function createLocalNotifications(): LocalNotifications {
   return {
@@ -41,7 +42,9 @@ export function createLocalNotifications(): LocalNotifications {
       // "@mipmap/ic_launcher" names the resource; notifee takes its bare name.
       smallIcon = defaultIcon.replace(/^@\w+\//, '');
       respond = onResponse;
-      notifee.onForegroundEvent(onEvent);
+      // Initialised again in this process (a background message while the app runs),
+      // a second subscription would report every tap twice.
+      foregroundEvents ??= notifee.onForegroundEvent(onEvent);
     },
     async createChannel(channel: NotificationChannel) {
       if (Platform.OS !== 'android') return;
