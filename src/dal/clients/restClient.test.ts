@@ -214,6 +214,18 @@ describe('diagnostics', () => {
     expect(lines).toEqual(['getting response', '{"error":"bad"}']);
   });
 
+  test('a sign-in answer whose body does not decode still writes "getting response"', async () => {
+    server.answer('user/login', {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: Uint8Array.from([0xff]),
+    });
+    await expect(new UserClient(options()).login('someone', 'pw')).rejects.toThrow(
+      'not valid UTF-8',
+    );
+    expect(lines).toEqual(['getting response']);
+  });
+
   test.each([
     [
       'accepting',

@@ -49,18 +49,21 @@ export abstract class RestClient {
   /**
    * POSTs a JSON object of text members, in the order given, through an HTTP client object
    * made for this request alone and closed once the answer is read or the request failed.
+   * `onArrival` runs as soon as the answer has arrived, before its body is decoded;
    * `onAnswer` sees the body text before the status is looked at.
    */
   protected async _post(
     path: string,
     members: readonly (readonly [string, string])[],
     onAnswer?: AnswerListener,
+    onArrival?: () => void,
   ): Promise<string | null> {
     const http = this._newHttpClient();
     try {
       const answer = await http.post(this._url(path), encodeUtf8(jsonOfTexts(members)), {
         'Content-Type': 'application/json; charset=UTF-8',
       });
+      onArrival?.();
       const text = answerText(answer);
       onAnswer?.(text);
       return answer.status === 200 ? text : null;

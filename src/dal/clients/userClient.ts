@@ -11,10 +11,8 @@ export class UserClient extends RestClient {
         ['email', identifier],
         ['password', password],
       ],
-      (text) => {
-        log('getting response');
-        log(text);
-      },
+      log,
+      () => log('getting response'),
     );
   }
 }
