@@ -43,6 +43,25 @@ export function defaultedText(object: JsonObject, key: string, fallback = ''): s
   return wrongValue(key, 'a text or null', value);
 }
 
+/**
+ * Like `defaultedText`, for a secret such as a delivery code: a failure says what kind of
+ * value was there, never the value, so a logged decoding error cannot reveal it.
+ */
+export function defaultedSecretText(object: JsonObject, key: string): string {
+  const value = object[key];
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  const kind =
+    typeof value === 'boolean'
+      ? 'a boolean'
+      : isNum(value)
+        ? 'a number'
+        : Array.isArray(value)
+          ? 'a list'
+          : 'an object';
+  throw new DecodeError(`expected a text or null, got ${kind}`).within(key);
+}
+
 /** A list of texts where missing or null gives an empty list. */
 export function defaultedTextList(object: JsonObject, key: string): readonly string[] {
   const value = object[key];

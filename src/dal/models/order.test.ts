@@ -79,3 +79,29 @@ describe('Order.fromMap', () => {
     expect(() => decode(changes)).toThrow(message);
   });
 });
+
+describe('a delivery code that fails its kind', () => {
+  test.each([
+    ['a number', 4821, 'a number'],
+    ['a decimal', 4821.5, 'a number'],
+    ['a boolean', true, 'a boolean'],
+    ['a list', ['4821'], 'a list'],
+    ['an object', { code: '4821' }, 'an object'],
+  ])('as %s fails the list without showing the code', (_name, otp, kind) => {
+    let message = '';
+    try {
+      decode({ otp });
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toContain(`[0].otp: expected a text or null, got ${kind}`);
+    expect(message).not.toContain('4821');
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['null', null],
+  ])('%s gives the empty text', (_name, otp) => {
+    expect(decode({ otp })[0]?.otp).toBe('');
+  });
+});

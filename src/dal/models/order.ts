@@ -1,4 +1,5 @@
 import {
+  defaultedSecretText,
   defaultedText,
   nestedList,
   parsedNumber,
@@ -81,7 +82,7 @@ export class Order implements OrderFields {
       notes: defaultedText(map, 'notes'),
       createdAt: requiredText(map, 'createdAt'),
       status: requiredInteger(map, 'status'),
-      otp: defaultedText(map, 'otp'),
+      otp: defaultedSecretText(map, 'otp'),
       payment: defaultedText(map, 'payment'),
       deliveryFees: textOf(map, 'deliveryFees'),
     });
