@@ -20,6 +20,32 @@ async function freshHome(page: Page) {
   await page.getByTestId('home-scroll').waitFor({ timeout: 15_000 });
 }
 
+/**
+ * Waits until the last element of `testId` lies wholly inside the window and has not
+ * moved for five looks 50 ms apart: the page or drawer transition has finished.
+ */
+async function settled(page: Page, testId: string) {
+  const deadline = Date.now() + 10_000;
+  let last = '';
+  for (let still = 0; still < 5; ) {
+    if (Date.now() > deadline) throw new Error(`"${testId}" did not come to rest`);
+    await page.waitForTimeout(50);
+    const now = await page.evaluate((id) => {
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      const rect = all[all.length - 1]?.getBoundingClientRect();
+      const inside =
+        rect !== undefined &&
+        rect.width > 0 &&
+        rect.left >= 0 &&
+        rect.right <= window.innerWidth &&
+        rect.top >= 0;
+      return inside ? `${rect.left},${rect.top},${rect.width},${rect.height}` : '';
+    }, testId);
+    still = now !== '' && now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 /** Waits until the page of a route is the one on show. */
 const shown = (page: Page, testId: string, text?: string) => {
   const marker = page.getByTestId(testId).filter({ visible: true });
@@ -43,6 +69,7 @@ async function openDrawer(page: Page) {
 test('the bottom navigation reaches every route it names', async () => {
   const { page, errors } = await openPhonePage(browser);
   await freshHome(page);
+  await settled(page, 'home-scroll');
   await page.screenshot({ path: join(artifactsDir, 'bottom-nav.png') });
 
   await navItem(page, 'التصنيفات').click();
@@ -66,6 +93,7 @@ test('the drawer reaches every route it names and stays open under what it opene
   const { page, errors } = await openPhonePage(browser);
   await freshHome(page);
   await openDrawer(page);
+  await settled(page, 'drawer');
   await page.screenshot({ path: join(artifactsDir, 'drawer.png') });
 
   // Home is on top and "عن التطبيق" leads nowhere: nothing opens, the drawer stays.

@@ -60,6 +60,32 @@ function painted(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the last element of `testId` lies wholly inside the window and has not
+ * moved for five looks 50 ms apart: the page or drawer transition has finished.
+ */
+async function settled(page: Page, testId: string) {
+  const deadline = Date.now() + 10_000;
+  let last = '';
+  for (let still = 0; still < 5; ) {
+    if (Date.now() > deadline) throw new Error(`"${testId}" did not come to rest`);
+    await page.waitForTimeout(50);
+    const now = await page.evaluate((id) => {
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      const rect = all[all.length - 1]?.getBoundingClientRect();
+      const inside =
+        rect !== undefined &&
+        rect.width > 0 &&
+        rect.left >= 0 &&
+        rect.right <= window.innerWidth &&
+        rect.top >= 0;
+      return inside ? `${rect.left},${rect.top},${rect.width},${rect.height}` : '';
+    }, testId);
+    still = now !== '' && now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 /** A fresh start, then the login route through the bottom navigation. */
 async function openLogin(page: Page) {
   await page.goto(previewUrl());
@@ -105,6 +131,8 @@ test('the demo courier signs in, is greeted by name, and stays signed in after a
   t.after(() => page.context().close());
   await openLogin(page);
   await drawnPictures(page, 'login-screen', 1);
+  // The login page slides in: the picture waits until it has come to rest.
+  await settled(page, 'login-screen');
   await painted(page);
   await page.screenshot({ path: join(artifactsDir, 'login.png') });
   await signIn(page, COURIER.email, PASSWORD);
