@@ -37,6 +37,10 @@ test('home, into a category and its chips, and back', async () => {
   await page.screenshot({ path: join(artifactsDir, 'home.png') });
   assert.ok(await page.getByText('أبرز الأماكن', { exact: true }).isVisible());
   assert.ok(await page.getByText('المضافة مؤخراً', { exact: true }).isVisible());
+  // A section title stands at the start of the line, the right, as on the phone.
+  const title = await page.getByText('أبرز الأماكن', { exact: true }).boundingBox();
+  const content = await page.getByTestId('home-scroll').boundingBox();
+  assert.ok(title && content && title.x > content.x + content.width / 2, JSON.stringify(title));
   const cards = categoryCards(page);
   assert.ok((await cards.count()) > 0);
   assert.ok((await page.locator('[data-testid^="place-main-"]').count()) > 0);

@@ -23,7 +23,8 @@ export function CategoriesScreen({ controller }: { controller: HomeController })
           onRefresh={() => home.getCategories()}
           testID="categories-scroll"
         >
-          <SectionTitle>التصنيفات</SectionTitle>
+          {/* The title starts at the content's margin; only the gap under it is its own. */}
+          <SectionTitle style={styles.title}>التصنيفات</SectionTitle>
           {home.isLoadingCategories ? (
             <CategoryGridShimmer />
           ) : (
@@ -41,4 +42,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   content: { flex: 1 },
   column: { padding: 20 },
+  title: { marginTop: 0 },
 });
