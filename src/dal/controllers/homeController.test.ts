@@ -1,48 +1,8 @@
 import { setLogSink } from '../../helpers/log';
-import type { HttpAnswer, HttpClient } from '../../platform/http';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
+import { pendingHttp, type PendingGet } from '../../platform/testing/pendingHttp';
 import { HomeController } from './homeController';
 import { NO_ANSWER_MESSAGE } from './load';
-
-// The build-time base URL pulls in an ES module the plain-Node project does not
-// transform; every controller here is given its own fake HTTP client anyway.
-jest.mock('../../constants/api', () => ({ API_BASE_URL: 'https://unused.invalid/api/' }));
-
-const BASE = 'https://svc.test/api/';
-
-/** A pending GET; the test answers it, or fails it as a lost connection would. */
-interface Pending {
-  readonly path: string;
-  answer(body: string, status?: number): Promise<void>;
-  fail(): Promise<void>;
-}
-
-/** The HTTP seam of one controller: every GET waits until the test settles it. */
-function fakeHttp() {
-  const pending: Pending[] = [];
-  const client: HttpClient = {
-    get: (url) =>
-      new Promise<HttpAnswer>((resolve, reject) => {
-        pending.push({
-          path: url.slice(BASE.length),
-          answer: async (body, status = 200) => {
-            resolve({ status, headers: new Map(), body: new TextEncoder().encode(body) });
-            await settle();
-          },
-          fail: async () => {
-            reject(new TypeError('Network request failed'));
-            await settle();
-          },
-        });
-      }),
-    post: () => Promise.reject(new Error('no POST expected')),
-    close: () => {},
-  };
-  return { pending, options: { baseUrl: BASE, newHttpClient: () => client } };
-}
-
-/** Lets every promise continuation that is ready run. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const category = (id: number) =>
   `{"id":${id},"name":"c${id}","image":"","childrenCount":0,"children":[],"places":[]}`;
@@ -50,7 +10,7 @@ const place = (id: number) => `{"id":${id},"name":"p${id}"}`;
 
 /** The controller with what each redraw showed: flags and the lists' ids. */
 function started() {
-  const http = fakeHttp();
+  const http = pendingHttp();
   const home = new HomeController(http.options);
   const frames: string[] = [];
   home.subscribe(() =>
@@ -103,8 +63,8 @@ describe('HomeController', () => {
   });
 
   test.each([
-    ['the connection is lost', (p: Pending) => p.fail()],
-    ['the body does not decode', (p: Pending) => p.answer('[{"id":"x"}]')],
+    ['the connection is lost', (p: PendingGet) => p.fail()],
+    ['the body does not decode', (p: PendingGet) => p.answer('[{"id":"x"}]')],
   ])('when %s, the flag clears, the list stays and the user is warned', async (_, noAnswer) => {
     const { home, pending } = started();
     const first = home.getCategories();
