@@ -7,11 +7,6 @@ import { OrderClient } from './orderClient';
 import { PlaceClient } from './placeClient';
 import { UserClient } from './userClient';
 
-// Under the plain-Node Jest project, Babel turns the build-time setting into an import of
-// Expo's ES-module env file, which that project does not transform; every test here passes
-// its own base URL anyway.
-jest.mock('../../constants/api', () => ({ API_BASE_URL: 'https://unused.invalid/api/' }));
-
 let server: ScriptedServer;
 let made: { closed: boolean }[];
 let lines: string[];

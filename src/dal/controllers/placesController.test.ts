@@ -4,10 +4,6 @@ import { pendingHttp } from '../../platform/testing/pendingHttp';
 import { NO_ANSWER_MESSAGE } from './load';
 import { PlacesController } from './placesController';
 
-// The build-time base URL pulls in an ES module the plain-Node project does not
-// transform; every controller here is given its own fake HTTP client anyway.
-jest.mock('../../constants/api', () => ({ API_BASE_URL: 'https://unused.invalid/api/' }));
-
 const placesJson = (...names: string[]) =>
   JSON.stringify(names.map((name, i) => ({ id: i + 1, name })));
 

@@ -14,11 +14,6 @@ import { OrderRepo } from './orderRepo';
 import { PlaceRepo } from './placeRepo';
 import { UserRepo } from './userRepo';
 
-// Under the plain-Node Jest project, Babel turns the build-time setting into an import of
-// Expo's ES-module env file, which that project does not transform; every test here passes
-// its own base URL anyway.
-jest.mock('../../constants/api', () => ({ API_BASE_URL: 'https://unused.invalid/api/' }));
-
 let server: ScriptedServer;
 let lines: string[];
 beforeAll(async () => {
