@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl } from './browser';
+import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -52,6 +52,7 @@ test('home, into a category and its chips, and back', async () => {
   await page.getByTestId('category-scroll').waitFor();
   // The header picture carries the card's tag.
   assert.equal(await page.getByTestId('category-scroll').getByTestId(tag!).count(), 1);
+  await settled(page, 'category-scroll');
   await page.screenshot({ path: join(artifactsDir, 'category.png') });
 
   const chips = page.getByTestId('category-chips').getByRole('button');
@@ -89,6 +90,7 @@ test('the categories screen and a heart that stays filled after a reload', async
     .getByTestId('category-shimmer')
     .first()
     .waitFor({ state: 'detached', timeout: 10_000 });
+  await settled(page, 'categories-scroll');
   await page.screenshot({ path: join(artifactsDir, 'categories.png') });
   assert.deepEqual(errors, []);
   await page.context().close();

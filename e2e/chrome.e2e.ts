@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl } from './browser';
+import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -18,32 +18,6 @@ after(() => browser.close());
 async function freshHome(page: Page) {
   await page.goto(previewUrl());
   await page.getByTestId('home-scroll').waitFor({ timeout: 15_000 });
-}
-
-/**
- * Waits until the last element of `testId` lies wholly inside the window and has not
- * moved for five looks 50 ms apart: the page or drawer transition has finished.
- */
-async function settled(page: Page, testId: string) {
-  const deadline = Date.now() + 10_000;
-  let last = '';
-  for (let still = 0; still < 5; ) {
-    if (Date.now() > deadline) throw new Error(`"${testId}" did not come to rest`);
-    await page.waitForTimeout(50);
-    const now = await page.evaluate((id) => {
-      const all = document.querySelectorAll(`[data-testid="${id}"]`);
-      const rect = all[all.length - 1]?.getBoundingClientRect();
-      const inside =
-        rect !== undefined &&
-        rect.width > 0 &&
-        rect.left >= 0 &&
-        rect.right <= window.innerWidth &&
-        rect.top >= 0;
-      return inside ? `${rect.left},${rect.top},${rect.width},${rect.height}` : '';
-    }, testId);
-    still = now !== '' && now === last ? still + 1 : 0;
-    last = now;
-  }
 }
 
 /** Waits until the page of a route is the one on show. */
