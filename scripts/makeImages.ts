@@ -5,9 +5,12 @@ import { Resvg } from '@resvg/resvg-js';
 import { geoGraticule10, geoNaturalEarth1, geoPath } from 'd3-geo';
 import jpeg from 'jpeg-js';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 import { LOGO_ASPECT_RATIO } from '../src/constants/logo';
+
+/** The TopoJSON shapes of world-atlas, typed as topojson-client reads them. */
+type Atlas = Parameters<typeof mesh>[0];
+type Shapes = NonNullable<Parameters<typeof mesh>[1]>;
 
 /**
  * Draws the packaged pictures from sources inside node_modules, with no download: the
@@ -80,7 +83,7 @@ export function iconSvg({
 export function mapSvg(width: number, height: number): string {
   const atlas = JSON.parse(
     readFileSync(require.resolve('world-atlas/countries-50m.json'), 'utf8'),
-  ) as Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+  ) as Atlas & { objects: { countries: Shapes; land: Shapes } };
   const land = feature(atlas, atlas.objects.land);
   const borders = mesh(atlas, atlas.objects.countries, (a, b) => a !== b);
   const projection = geoNaturalEarth1().fitExtent(
