@@ -7,6 +7,7 @@ import { BottomNav } from './shared/BottomNav';
 import { CategoryGrid, CategoryGridShimmer } from './shared/CategoryGrid';
 import { DrawerFrame } from './shared/DrawerFrame';
 import { homeAppBar } from './shared/homeAppBar';
+import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/RefreshableScroll';
 import { SectionTitle } from './shared/SectionTitle';
 
@@ -27,6 +28,10 @@ export function CategoriesScreen({ controller }: { controller: HomeController })
           <SectionTitle style={styles.title}>التصنيفات</SectionTitle>
           {home.isLoadingCategories ? (
             <CategoryGridShimmer />
+          ) : home.categoriesLoadFailed && home.categories.length === 0 ? (
+            <View style={styles.failure}>
+              <LoadFailure onRetry={() => void home.getCategories()} />
+            </View>
           ) : (
             <CategoryGrid categories={home.categories} />
           )}
@@ -43,4 +48,5 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   column: { padding: 20 },
   title: { marginTop: 0 },
+  failure: { minHeight: 300 },
 });

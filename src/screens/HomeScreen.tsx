@@ -9,6 +9,7 @@ import { CategoryGrid, CategoryGridShimmer } from './shared/CategoryGrid';
 import { DrawerFrame } from './shared/DrawerFrame';
 import { findWishlist } from './shared/findWishlist';
 import { homeAppBar } from './shared/homeAppBar';
+import { LoadFailure } from './shared/kit/LoadFailure';
 import { PlaceMainItem } from './shared/PlaceMainItem';
 import { PlaceRowList } from './shared/PlaceRowList';
 import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/placeholders';
@@ -23,6 +24,10 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4];
 /** The first screen after the splash: the category grid and two sections of the latest places. */
 export function HomeScreen({ controller }: { controller: HomeController }) {
   const home = useController(controller);
+  // Both place sections show the latest places: an empty list that got no answer fails both.
+  const placesFailed =
+    !home.isLoadingPlaces && home.placesLoadFailed && home.latestPlaces.length === 0;
+  const retryPlaces = () => void home.getLatestPlaces();
   return (
     <DrawerFrame>
       <View style={styles.screen}>
@@ -35,15 +40,27 @@ export function HomeScreen({ controller }: { controller: HomeController }) {
         >
           {home.isLoadingCategories ? (
             <CategoryGridShimmer />
+          ) : home.categoriesLoadFailed && home.categories.length === 0 ? (
+            <View style={styles.box}>
+              <LoadFailure onRetry={() => void home.getCategories()} />
+            </View>
           ) : (
             <CategoryGrid categories={home.categories} />
           )}
           <SectionTitle>أبرز الأماكن</SectionTitle>
-          <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} />
+          {placesFailed ? (
+            <View style={styles.box} testID="featured-strip">
+              <LoadFailure onRetry={retryPlaces} />
+            </View>
+          ) : (
+            <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} />
+          )}
           <SectionTitle>المضافة مؤخراً</SectionTitle>
           <View style={styles.box} testID="latest-box">
             {home.isLoadingPlaces ? (
               <RowShimmerStrip />
+            ) : placesFailed ? (
+              <LoadFailure onRetry={retryPlaces} />
             ) : (
               <PlaceRowList places={home.latestPlaces} />
             )}

@@ -24,6 +24,7 @@ import type { Place } from '../dal/models/place';
 import { useController } from '../platform/useController';
 import { BottomNav } from './shared/BottomNav';
 import { findWishlist } from './shared/findWishlist';
+import { LoadFailure } from './shared/kit/LoadFailure';
 import { PlaceRowItem } from './shared/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/placeholders';
 import { RefreshableScroll } from './shared/RefreshableScroll';
@@ -116,7 +117,7 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
 
 /** One tab's page: its list of row cards, or four placeholders while it loads. */
 function PlacesPage({ controller, tab }: { controller: PlacesController; tab: number }) {
-  const { places, loading, reload } = pageOf(controller, tab);
+  const { places, loading, failed, reload } = pageOf(controller, tab);
   if (loading) {
     return (
       <View style={styles.list} testID={`places-page-${tab}-loading`}>
@@ -125,6 +126,13 @@ function PlacesPage({ controller, tab }: { controller: PlacesController; tab: nu
             <PlaceRowItemShimmer />
           </View>
         ))}
+      </View>
+    );
+  }
+  if (failed && places.length === 0) {
+    return (
+      <View style={styles.failure} testID={`places-page-${tab}`}>
+        <LoadFailure onRetry={() => void reload()} />
       </View>
     );
   }
@@ -137,18 +145,21 @@ function pageOf(controller: PlacesController, tab: number) {
       return {
         places: controller.premiumPlaces,
         loading: controller.isLoadingPremium,
+        failed: controller.premiumLoadFailed,
         reload: () => controller.loadPremium(),
       };
     case MOST_TAB:
       return {
         places: controller.mostPlaces,
         loading: controller.isLoadingMost,
+        failed: controller.mostLoadFailed,
         reload: () => controller.loadMost(),
       };
     case LATEST_TAB:
       return {
         places: controller.latestPlaces,
         loading: controller.isLoadingLatest,
+        failed: controller.latestLoadFailed,
         reload: () => controller.loadLatest(),
       };
     default:
@@ -202,5 +213,6 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: Palette.brandOrange, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Palette.white },
   list: { padding: 8 },
+  failure: { flex: 1 },
   gap: { marginTop: 8 },
 });

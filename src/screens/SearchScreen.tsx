@@ -6,6 +6,7 @@ import { useController } from '../platform/useController';
 import { BottomNav } from './shared/BottomNav';
 import { homeAppBar } from './shared/homeAppBar';
 import { inputText } from './shared/input';
+import { LoadFailure } from './shared/kit/LoadFailure';
 import { PlaceRowList } from './shared/PlaceRowList';
 
 export const NO_RESULTS_TEXT = 'لا تتوفر نتائج ';
@@ -32,7 +33,10 @@ export function SearchScreen({ controller }: { controller: PlacesController }) {
   );
 }
 
-/** A spinner while the featured places load, then the matches, or the no-results text. */
+/**
+ * A spinner while the featured places load, then the matches, or the no-results text; when
+ * the featured places could not be loaded at all, the failure with its retry instead.
+ */
 function SearchResults({ controller }: { controller: PlacesController }) {
   useController(controller);
   if (controller.isLoadingPremium) {
@@ -49,11 +53,21 @@ function SearchResults({ controller }: { controller: PlacesController }) {
       </View>
     );
   }
+  if (controller.premiumLoadFailed) {
+    return <LoadFailure onRetry={() => void retryFeatured(controller)} />;
+  }
   return (
     <View style={styles.centre}>
       <Text style={styles.none}>{NO_RESULTS_TEXT}</Text>
     </View>
   );
+}
+
+/** Loads the featured places again; what the user typed meanwhile is searched once they are in. */
+async function retryFeatured(controller: PlacesController) {
+  await controller.loadPremium();
+  const text = controller.searchInput.text;
+  if (!controller.premiumLoadFailed && text !== '') controller.searchPlaces(text);
 }
 
 const styles = StyleSheet.create({
