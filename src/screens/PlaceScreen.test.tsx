@@ -160,6 +160,10 @@ describe('PlaceScreen actions', () => {
 
     await fireEvent.press(heart());
     expect(heart()).not.toBeSelected();
+    // The second message waits until the first has had its time.
+    const first = overlay.getState().snack!;
+    expect(first.message).toBe(ADDED_MESSAGE);
+    await act(() => dismissSnack(first.key));
     expect(overlay.getState().snack?.message).toBe(REMOVED_MESSAGE);
   });
 

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, previewUrl, settled } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+const BEFORE = 'data:text/html,<title>before</title>';
+
+/**
+ * A phone-sized page with a touch screen that came to the preview from another page, so
+ * that going back past the app has somewhere to go.
+ */
+async function arrived(init?: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (init) await page.addInitScript(init);
+  await page.goto(BEFORE);
+  await page.goto(previewUrl());
+  return { page, errors };
+}
+
+async function home(page: Page) {
+  await page.getByTestId('home-scroll').waitFor({ timeout: 15_000 });
+}
+
+const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first().waitFor();
+
+/** A finger drawn from the left edge to the right, as the touch screen reports it. */
+async function swipeLeftToRight(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  for (let x = 20; x <= 360; x += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(10);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(1000);
+  await cdp.detach();
+}
+
+test('a left-to-right swipe keeps every screen in the app', async (t) => {
+  const { page, errors } = await arrived();
+  t.after(() => page.context().close());
+  await home(page);
+  await swipeLeftToRight(page);
+  assert.equal(page.url(), previewUrl() + '/');
+  await shown(page, 'home-scroll');
+
+  const screens: [string, (p: Page) => Promise<void>][] = [
+    ['places-screen', (p) => p.getByRole('tab', { name: 'الأماكن' }).first().click()],
+    ['categories-scroll', (p) => p.getByRole('tab', { name: 'التصنيفات' }).first().click()],
+    ['search-screen', (p) => p.getByRole('button', { name: 'بحث' }).first().click()],
+    ['login-screen', (p) => p.getByRole('tab', { name: 'الملف الشخصي' }).first().click()],
+  ];
+  for (const [marker, open] of screens) {
+    await page.goto(previewUrl());
+    await home(page);
+    await open(page);
+    await settled(page, marker);
+    await swipeLeftToRight(page);
+    assert.equal(page.url(), previewUrl() + '/', `left the app from ${marker}`);
+    assert.equal(await page.getByTestId(marker).filter({ visible: true }).count(), 1, marker);
+  }
+  assert.deepEqual(errors, []);
+});
+
+test("the browser's back button goes back through the stack, and leaves from the first route", async (t) => {
+  const { page, errors } = await arrived();
+  t.after(() => page.context().close());
+  await home(page);
+  await page.getByRole('tab', { name: 'الأماكن' }).first().click();
+  await shown(page, 'places-screen');
+  await page.getByRole('tab', { name: 'التصنيفات' }).first().click();
+  await shown(page, 'categories-scroll');
+
+  await page.goBack();
+  await page.getByTestId('categories-scroll').waitFor({ state: 'detached' });
+  await shown(page, 'places-screen');
+  await page.goBack();
+  await page.getByTestId('places-screen').waitFor({ state: 'detached' });
+  await shown(page, 'home-scroll');
+
+  // The app's own back goes back in the history as well: the browser's back is in step.
+  await page.getByRole('button', { name: 'بحث' }).first().click();
+  await shown(page, 'search-screen');
+  await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+  await page.getByTestId('search-screen').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'الأماكن' }).first().click();
+  await shown(page, 'places-screen');
+  await page.goBack();
+  await page.getByTestId('places-screen').waitFor({ state: 'detached' });
+  await shown(page, 'home-scroll');
+  assert.equal(page.url(), previewUrl() + '/');
+
+  await page.goBack();
+  await page.waitForURL(BEFORE);
+  assert.deepEqual(errors, []);
+});
+
+test('a notification prompt left unanswered holds the start for a few seconds only', async (t) => {
+  // A browser whose prompt stays open until the user answers, which they never do. (A
+  // text, not a function: the test runner's compiler would add helpers the page lacks.)
+  const { page, errors } = await arrived(`
+    Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+    Notification.requestPermission = () => new Promise(() => {});
+  `);
+  t.after(() => page.context().close());
+  const started = Date.now();
+  await page.getByTestId('splash-screen').waitFor({ timeout: 8_000 });
+  assert.ok(Date.now() - started < 8_000);
+  await home(page);
+  assert.deepEqual(errors, []);
+});
+
+test('a closed drawer is out of the Tab order and hidden from screen readers', async (t) => {
+  const { page, errors } = await arrived();
+  t.after(() => page.context().close());
+  await home(page);
+  const inDrawer = () =>
+    page.evaluate(() => !!document.activeElement?.closest('[data-testid="drawer"]'));
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    assert.equal(await inDrawer(), false, `Tab ${i + 1} reached the closed drawer`);
+  }
+  assert.equal(await page.getByRole('button', { name: 'عن التطبيق' }).count(), 0);
+
+  await page.getByRole('button', { name: 'القائمة' }).first().click();
+  await settled(page, 'drawer');
+  await page.getByRole('button', { name: 'عن التطبيق' }).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test("the preview's files come compressed, hashed ones to keep, the page to revalidate", async () => {
+  const page = await fetch(previewUrl(), { headers: { 'Accept-Encoding': 'br' } });
+  assert.equal(page.headers.get('cache-control'), 'no-cache');
+  const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(await page.text())?.[1];
+  assert.ok(bundle);
+  const js = await fetch(previewUrl() + bundle, { headers: { 'Accept-Encoding': 'br, gzip' } });
+  assert.equal(js.headers.get('content-encoding'), 'br');
+  assert.equal(js.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+});
