@@ -1,0 +1,21 @@
+// Metro, as Expo sets it up, with one change: the icon set that react-native-paper falls
+// back to for icons named by text (MaterialCommunityIcons, 1.3 MB of font) is not shipped.
+// The app hands Paper every icon as a MaterialIcons element, so Paper gets MaterialIcons
+// in its place.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+const paperIcons = path.join(__dirname, 'src/platform/paperIconSet.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === '@expo/vector-icons/MaterialCommunityIcons' &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: paperIcons };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
