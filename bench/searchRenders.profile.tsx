@@ -13,7 +13,7 @@ import { PlacesController } from '../src/dal/controllers/placesController';
 import { WishListController } from '../src/dal/controllers/wishListController';
 import { registry } from '../src/platform/registry';
 import { MemoryBackend, PersistentStore } from '../src/platform/store/keyValueStore';
-import { pendingHttp } from '../src/platform/testing/pendingHttp';
+import { pendingHttp } from '../src/testing/pendingHttp';
 import { SearchScreen } from '../src/screens/SearchScreen';
 import { KEYSTROKES, featuredPlaces } from './searchData';
 

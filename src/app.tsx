@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from './constants/paperTheme';
+import { paperTheme } from './theme/paperTheme';
 import { routes } from './constants/pages';
 import { StackHost } from './platform/navigation/StackHost';
 import { OverlayHost } from './platform/overlay/OverlayHost';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { MyApp } from './app';
-import { log } from './helpers/log';
+import { log } from './platform/log';
 import { _firebaseMessagingBackgroundHandler } from './helpers/notificationService';
 import { main } from './main';
 import {

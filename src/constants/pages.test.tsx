@@ -6,7 +6,7 @@ import { SplashController } from '../dal/controllers/splashController';
 import { WishListController } from '../dal/controllers/wishListController';
 import { Navigator } from '../platform/navigation/navigator';
 import { Registry } from '../platform/registry';
-import { FakeStackDriver } from '../platform/testing/fakes';
+import { FakeStackDriver } from '../testing/fakes';
 import { routes } from './pages';
 
 function start() {

@@ -2,7 +2,7 @@ import { User } from '../dal/models/user';
 import { platform } from '../platform/services';
 import type { KeyValueStore } from '../platform/store/keyValueStore';
 import { setCurrentUser } from './currentUser';
-import { log } from './log';
+import { log } from '../platform/log';
 
 /** The signed-in user, as the compact JSON text of `User.toJson`. */
 export const USER_DATA_KEY = 'tav_userdata';

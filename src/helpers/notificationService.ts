@@ -11,7 +11,7 @@ import {
 } from '../platform/push/pushMessaging';
 import { platform } from '../platform/services';
 import { BroadcastStream } from './broadcastStream';
-import { log } from './log';
+import { log } from '../platform/log';
 
 /** The one channel every notification is shown on. */
 export const deliveryChannel: NotificationChannel = {

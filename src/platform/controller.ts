@@ -1,4 +1,4 @@
-import { log } from '../helpers/log';
+import { log } from './log';
 
 /**
  * The base of every feature controller. A controller owns the state of one feature;

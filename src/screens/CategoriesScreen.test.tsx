@@ -5,7 +5,7 @@ import { HomeController } from '../dal/controllers/homeController';
 import { WishListController } from '../dal/controllers/wishListController';
 import { registry } from '../platform/registry';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
-import { pendingHttp } from '../platform/testing/pendingHttp';
+import { pendingHttp } from '../testing/pendingHttp';
 import { CategoriesScreen } from './CategoriesScreen';
 
 const OWNER = 'categories-screen-test';

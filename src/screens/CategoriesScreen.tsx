@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../constants/uiStyles';
+import { Palette } from '../theme/uiStyles';
 import type { HomeController } from '../dal/controllers/homeController';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
-import { CategoryGrid, CategoryGridShimmer } from './shared/CategoryGrid';
-import { DrawerFrame } from './shared/DrawerFrame';
-import { homeAppBar } from './shared/homeAppBar';
-import { RefreshableScroll } from './shared/RefreshableScroll';
-import { SectionTitle } from './shared/SectionTitle';
+import { BottomNav } from './shared/chrome/BottomNav';
+import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
+import { DrawerFrame } from './shared/chrome/DrawerFrame';
+import { homeAppBar } from './shared/chrome/HomeAppBar';
+import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { SectionTitle } from './shared/kit/SectionTitle';
 
 /** All categories as the grid, from the home screen's controller; a pull reloads them alone. */
 export function CategoriesScreen({ controller }: { controller: HomeController }) {

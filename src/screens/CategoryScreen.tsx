@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, textStyle } from '../constants/uiStyles';
+import { Palette, textStyle } from '../theme/uiStyles';
 import type { HomeCategory } from '../dal/models/homeCategory';
 import { navigator } from '../platform/navigation/navigator';
-import { BottomNav } from './shared/BottomNav';
-import { homeAppBar } from './shared/homeAppBar';
-import { PlacePicture } from './shared/PlacePicture';
-import { PlaceRowList } from './shared/PlaceRowList';
+import { BottomNav } from './shared/chrome/BottomNav';
+import { homeAppBar } from './shared/chrome/HomeAppBar';
+import { PlacePicture } from './shared/cards/PlacePicture';
+import { PlaceRowList } from './shared/cards/PlaceRowList';
 
 export const HEADER_HEIGHT = 300;
 export const COLLAPSED_HEIGHT = 56;

@@ -1,19 +1,19 @@
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Palette } from '../constants/uiStyles';
+import { Palette } from '../theme/uiStyles';
 import type { HomeController } from '../dal/controllers/homeController';
 import type { Place } from '../dal/models/place';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
-import { CategoryGrid, CategoryGridShimmer } from './shared/CategoryGrid';
-import { DrawerFrame } from './shared/DrawerFrame';
-import { findWishlist } from './shared/findWishlist';
-import { homeAppBar } from './shared/homeAppBar';
-import { PlaceMainItem } from './shared/PlaceMainItem';
-import { PlaceRowList } from './shared/PlaceRowList';
-import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/placeholders';
-import { RefreshableScroll } from './shared/RefreshableScroll';
-import { SectionTitle } from './shared/SectionTitle';
+import { BottomNav } from './shared/chrome/BottomNav';
+import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
+import { DrawerFrame } from './shared/chrome/DrawerFrame';
+import { findWishlist } from './shared/cards/findWishlist';
+import { homeAppBar } from './shared/chrome/HomeAppBar';
+import { PlaceMainItem } from './shared/cards/PlaceMainItem';
+import { PlaceRowList } from './shared/cards/PlaceRowList';
+import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
+import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { SectionTitle } from './shared/kit/SectionTitle';
 
 const SECTION_HEIGHT = 220;
 const PADDING = 10;

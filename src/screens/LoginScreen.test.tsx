@@ -9,7 +9,7 @@ import type { RouteEntry } from '../platform/navigation/types';
 import { OverlayHost } from '../platform/overlay/OverlayHost';
 import { dismissSnack } from '../platform/overlay/overlayStore';
 import { installPlatform } from '../platform/services';
-import { FakeStackDriver, fakePlatform } from '../platform/testing/fakes';
+import { FakeStackDriver, fakePlatform } from '../testing/fakes';
 import { LoginScreen } from './LoginScreen';
 
 const BASE = 'https://svc.test/api/';

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { Palette, TextStyles } from '../constants/uiStyles';
+import { Palette, TextStyles } from '../theme/uiStyles';
 import type { LoginController } from '../dal/controllers/loginController';
 import { useController } from '../platform/useController';
-import { priButton } from './shared/buttons';
-import { inputText } from './shared/input';
-import { spacer } from './shared/spaces';
-import { BrandLogo } from './BrandLogo';
+import { priButton } from './shared/kit/Buttons';
+import { inputText } from './shared/kit/InputText';
+import { spacer } from './shared/kit/Spacer';
+import { BrandLogo } from './shared/kit/BrandLogo';
 
 /** Sign-in with an e-mail address or telephone number and a password. */
 export function LoginScreen({ controller }: { controller: LoginController }) {

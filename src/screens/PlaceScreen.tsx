@@ -12,20 +12,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, textStyle, TextStyles } from '../constants/uiStyles';
+import { Palette, textStyle, TextStyles } from '../theme/uiStyles';
 import type { WishListController } from '../dal/controllers/wishListController';
 import type { Place } from '../dal/models/place';
-import { log } from '../helpers/log';
+import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import { telUri } from '../helpers/telUri';
 import { navigator } from '../platform/navigation/navigator';
 import { urlLauncher } from '../platform/urlLauncher';
 import { useController } from '../platform/useController';
-import { orangeButton } from './shared/buttons';
-import { DrawerFrame } from './shared/DrawerFrame';
-import { homeAppBar } from './shared/homeAppBar';
-import { NetworkPicture } from './shared/NetworkPicture';
-import { spacer } from './shared/spaces';
+import { orangeButton } from './shared/kit/Buttons';
+import { DrawerFrame } from './shared/chrome/DrawerFrame';
+import { homeAppBar } from './shared/chrome/HomeAppBar';
+import { NetworkPicture } from './shared/kit/NetworkPicture';
+import { spacer } from './shared/kit/Spacer';
 
 export const CANNOT_CONTACT_MESSAGE = 'لا يمكن إجراء التواصل';
 

@@ -4,7 +4,7 @@ import { PlacesController } from '../dal/controllers/placesController';
 import { WishListController } from '../dal/controllers/wishListController';
 import { registry } from '../platform/registry';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
-import { pendingHttp } from '../platform/testing/pendingHttp';
+import { pendingHttp } from '../testing/pendingHttp';
 import { PlacesScreen } from './PlacesScreen';
 
 const OWNER = 'places-screen-test';

@@ -12,8 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
-import { LOGO_ASPECT_RATIO } from '../constants/logo';
-import { Palette, textStyle } from '../constants/uiStyles';
+import { LOGO_ASPECT_RATIO } from '../theme/logo';
+import { Palette, textStyle } from '../theme/uiStyles';
 import {
   FEATURED_TAB,
   LATEST_TAB,
@@ -22,11 +22,11 @@ import {
 } from '../dal/controllers/placesController';
 import type { Place } from '../dal/models/place';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
-import { findWishlist } from './shared/findWishlist';
-import { PlaceRowItem } from './shared/PlaceRowItem';
-import { PlaceRowItemShimmer } from './shared/placeholders';
-import { RefreshableScroll } from './shared/RefreshableScroll';
+import { BottomNav } from './shared/chrome/BottomNav';
+import { findWishlist } from './shared/cards/findWishlist';
+import { PlaceRowItem } from './shared/cards/PlaceRowItem';
+import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
+import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 
 const logoWhite = require('../../assets/images/logo-white.png');
 

@@ -7,8 +7,8 @@ import { Navigator } from '../platform/navigation/navigator';
 import { Registry, registry } from '../platform/registry';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { installPlatform } from '../platform/services';
-import { fakePlatform, FakeStackDriver } from '../platform/testing/fakes';
-import { pendingHttp } from '../platform/testing/pendingHttp';
+import { fakePlatform, FakeStackDriver } from '../testing/fakes';
+import { pendingHttp } from '../testing/pendingHttp';
 import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
 
 const OWNER = 'search-screen-test';

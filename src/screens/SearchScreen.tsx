@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, TextStyles } from '../constants/uiStyles';
+import { Palette, TextStyles } from '../theme/uiStyles';
 import type { PlacesController } from '../dal/controllers/placesController';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
-import { homeAppBar } from './shared/homeAppBar';
-import { inputText } from './shared/input';
-import { PlaceRowList } from './shared/PlaceRowList';
+import { BottomNav } from './shared/chrome/BottomNav';
+import { homeAppBar } from './shared/chrome/HomeAppBar';
+import { inputText } from './shared/kit/InputText';
+import { PlaceRowList } from './shared/cards/PlaceRowList';
 
 export const NO_RESULTS_TEXT = 'لا تتوفر نتائج ';
 const SEARCH_HINT = 'البحث في الأماكن';

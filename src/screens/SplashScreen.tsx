@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BrandLogo } from './BrandLogo';
+import { BrandLogo } from './shared/kit/BrandLogo';
 
 const MAP = require('../../assets/images/map.jpg');
 

@@ -1,5 +1,5 @@
 import { API_BASE_URL } from '../../constants/api';
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import {
   type HttpAnswer,
   type HttpClient,

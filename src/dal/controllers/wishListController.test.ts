@@ -1,5 +1,5 @@
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
-import { fakePlatform } from '../../platform/testing/fakes';
+import { fakePlatform } from '../../testing/fakes';
 import { installPlatform } from '../../platform/services';
 import {
   type KeyValueStore,

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { createElement } from 'react';
 
-import { log } from '../../helpers/log';
+import { log } from '../log';
 import { registry as appRegistry, type Registry } from '../registry';
 import { matchRoute } from './routeMatching';
 import {

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { Palette, TextStyles } from '../../constants/uiStyles';
+import { Palette, TextStyles } from '../../theme/uiStyles';
 import { closeSheet, dismissBanner, dismissSnack, overlay } from './overlayStore';
 
 /** Draws the overlay store above the navigation stack. */

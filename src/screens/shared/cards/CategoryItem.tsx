@@ -1,0 +1,43 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Palette, textStyle } from '../../../theme/uiStyles';
+import type { HomeCategory } from '../../../dal/models/homeCategory';
+import { navigator } from '../../../platform/navigation/navigator';
+import { CategoryScreen } from '../../CategoryScreen';
+import { cardStyles } from '../../../theme/cardStyles';
+import { PlacePicture } from './PlacePicture';
+
+/** The shared-element tag of a category's picture, on its card and its screen's header. */
+export function categoryTag(category: HomeCategory): string {
+  return `category${category.id.toString()}`;
+}
+
+/** A category's picture under a shadow rising from the bottom, with its name over it. */
+export const CategoryItem = memo(function CategoryItem({ category }: { category: HomeCategory }) {
+  const tag = categoryTag(category);
+  return (
+    <Pressable
+      style={cardStyles.category}
+      onPress={() => navigator.pushView(CategoryScreen, { category })}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      testID={tag}
+    >
+      <PlacePicture uri={category.image} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={['rgba(0,0,0,0.45)', 'transparent']}
+        start={{ x: 0.5, y: 1 }}
+        end={{ x: 0.5, y: 0 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <Text style={styles.name}>{category.name}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  name: { ...textStyle(13, 'bold'), color: Palette.white, marginBottom: 20, textAlign: 'center' },
+});

@@ -1,0 +1,28 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Place } from '../../../dal/models/place';
+import { findWishlist } from './findWishlist';
+import { PlaceRowItem } from './PlaceRowItem';
+
+const keyOf = (place: Place) => place.id.toString();
+const Gap = () => <View style={styles.gap} />;
+
+/**
+ * A virtualised vertical list of row cards, keyed by the places' ids, that scrolls inside
+ * its own box even within a scrolling screen.
+ */
+export function PlaceRowList({ places, testID }: { places: readonly Place[]; testID?: string }) {
+  const wishlist = findWishlist();
+  return (
+    <FlatList
+      data={places}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <PlaceRowItem place={item} wishlist={wishlist} />}
+      ItemSeparatorComponent={Gap}
+      nestedScrollEnabled
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ gap: { height: 8 } });

@@ -1,0 +1,86 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, textStyle } from '../../../theme/uiStyles';
+import { navigator } from '../../../platform/navigation/navigator';
+import { selectedNavIndex } from './selectedNavIndex';
+
+interface NavItem {
+  readonly label: string;
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly route: string;
+}
+
+/** In this order from the start side, the right. */
+export const NAV_ITEMS: readonly NavItem[] = [
+  { label: 'الرئيسية', icon: 'home', route: '/homepage' },
+  { label: 'التصنيفات', icon: 'category', route: '/homepage/categories' },
+  { label: 'الأماكن', icon: 'place', route: '/homepage/places' },
+  { label: 'الخريطة', icon: 'map', route: '/homepage/map_global' },
+  { label: 'الملف الشخصي', icon: 'people', route: '/login' },
+];
+
+const selectedLabel = textStyle(13, 'regular');
+const unselectedLabel = textStyle(13 * 0.8, 'regular');
+
+/**
+ * The bottom navigation. A tap selects its item and pushes the item's route; when that
+ * route is already on top the push is suppressed, but the item is selected all the same.
+ */
+export function BottomNav() {
+  const selected = useSyncExternalStore(
+    selectedNavIndex.subscribe,
+    selectedNavIndex.get,
+    selectedNavIndex.get,
+  );
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+      {NAV_ITEMS.map((item, index) => {
+        const isSelected = index === selected;
+        const color = isSelected ? Palette.brandOrange : Palette.textGrey;
+        return (
+          <TouchableRipple
+            key={item.route}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => {
+              selectedNavIndex.set(index);
+              navigator.pushNamed(item.route);
+            }}
+          >
+            <View style={styles.itemContent}>
+              <MaterialIcons name={item.icon} size={24} color={color} />
+              {/* Never cut short: a long label on a narrow phone wraps instead. */}
+              <Text style={[isSelected ? selectedLabel : unselectedLabel, styles.label, { color }]}>
+                {item.label}
+              </Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    direction: 'rtl',
+    backgroundColor: Palette.white,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  item: { flex: 1, minHeight: 56, justifyContent: 'center' },
+  itemContent: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,87 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Avatar, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, TextStyles, textStyle } from '../../../theme/uiStyles';
+import { navigator } from '../../../platform/navigation/navigator';
+
+/** The header is the same for visitors and signed-in couriers. */
+export const DRAWER_NAME = 'زائر التطبيق';
+export const DRAWER_EMAIL = 'visitor@tavrel.app';
+
+interface DrawerEntry {
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly title: string;
+  /** The route pushed on tap; none for an entry that does nothing yet. */
+  readonly route?: string;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { icon: 'login', title: 'تسجيل الدخول', route: '/login' },
+  { icon: 'home', title: 'الرئيسية', route: '/homepage' },
+  { icon: 'category', title: 'التصنيفات', route: '/homepage/categories' },
+  { icon: 'place', title: 'الاماكن', route: '/homepage/places' },
+  { icon: 'map', title: 'الخريطة', route: '/homepage/map_global' },
+  { icon: 'question-answer', title: 'عن التطبيق' },
+];
+
+/**
+ * The content of the side drawer: a header and the entries. An entry pushes its route
+ * without closing the drawer first.
+ */
+export function MyDrawer() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <ScrollView style={styles.list} testID="drawer">
+      <View style={[styles.header, { paddingTop: top + 16 }]}>
+        <Avatar.Icon
+          size={64}
+          icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
+          color={Palette.brandOrange}
+          style={styles.avatar}
+        />
+        <Text style={styles.name}>{DRAWER_NAME}</Text>
+        <Text style={styles.email}>{DRAWER_EMAIL}</Text>
+      </View>
+      {DRAWER_ENTRIES.map((entry) => (
+        <TouchableRipple
+          key={entry.title}
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          onPress={() => {
+            if (entry.route) navigator.pushNamed(entry.route);
+          }}
+        >
+          <View style={styles.entry}>
+            <MaterialIcons name={entry.icon} size={24} color={Palette.textGrey} />
+            <Text style={styles.entryTitle}>{entry.title}</Text>
+          </View>
+        </TouchableRipple>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Palette.white, direction: 'rtl' },
+  header: {
+    backgroundColor: Palette.brandOrange,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    alignItems: 'flex-start',
+    gap: 4,
+  },
+  avatar: { backgroundColor: Palette.white, marginBottom: 8 },
+  name: { ...TextStyles.drawerEntry, color: Palette.white },
+  email: { ...textStyle(12, 'regular'), color: Palette.white },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 24,
+    paddingHorizontal: 16,
+    minHeight: 48,
+  },
+  entryTitle: { ...TextStyles.drawerEntry, color: '#000000' },
+});
