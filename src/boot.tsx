@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { MyApp } from './app';
 import { log } from './platform/log';
+import { Palette } from './theme/uiStyles';
 import { _firebaseMessagingBackgroundHandler } from './helpers/notificationService';
 import { main } from './main';
 import {
@@ -33,7 +34,7 @@ function Root() {
   return ready && (fontsLoaded || fontError) ? (
     <MyApp />
   ) : (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }} />
+    <View style={{ flex: 1, backgroundColor: Palette.white }} />
   );
 }
 

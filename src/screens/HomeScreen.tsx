@@ -1,18 +1,15 @@
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Palette } from '../theme/uiStyles';
 import type { HomeController } from '../dal/controllers/homeController';
 import type { Place } from '../dal/models/place';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/chrome/BottomNav';
 import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
-import { DrawerFrame } from './shared/chrome/DrawerFrame';
 import { findWishlist } from './shared/cards/findWishlist';
-import { homeAppBar } from './shared/chrome/HomeAppBar';
 import { PlaceMainItem } from './shared/cards/PlaceMainItem';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
 
 const SECTION_HEIGHT = 220;
@@ -24,34 +21,26 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4];
 export function HomeScreen({ controller }: { controller: HomeController }) {
   const home = useController(controller);
   return (
-    <DrawerFrame>
-      <View style={styles.screen}>
-        {homeAppBar()}
-        <RefreshableScroll
-          style={styles.content}
-          contentContainerStyle={styles.column}
-          onRefresh={() => home.refresh()}
-          testID="home-scroll"
-        >
-          {home.isLoadingCategories ? (
-            <CategoryGridShimmer />
-          ) : (
-            <CategoryGrid categories={home.categories} />
-          )}
-          <SectionTitle>أبرز الأماكن</SectionTitle>
-          <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} />
-          <SectionTitle>المضافة مؤخراً</SectionTitle>
-          <View style={styles.box} testID="latest-box">
-            {home.isLoadingPlaces ? (
-              <RowShimmerStrip />
-            ) : (
-              <PlaceRowList places={home.latestPlaces} />
-            )}
-          </View>
-        </RefreshableScroll>
-        <BottomNav />
-      </View>
-    </DrawerFrame>
+    <ScreenFrame drawer appBar="home" bottomNav>
+      <RefreshableScroll
+        style={styles.content}
+        contentContainerStyle={styles.column}
+        onRefresh={() => home.refresh()}
+        testID="home-scroll"
+      >
+        {home.isLoadingCategories ? (
+          <CategoryGridShimmer />
+        ) : (
+          <CategoryGrid categories={home.categories} />
+        )}
+        <SectionTitle>أبرز الأماكن</SectionTitle>
+        <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} />
+        <SectionTitle>المضافة مؤخراً</SectionTitle>
+        <View style={styles.box} testID="latest-box">
+          {home.isLoadingPlaces ? <RowShimmerStrip /> : <PlaceRowList places={home.latestPlaces} />}
+        </View>
+      </RefreshableScroll>
+    </ScreenFrame>
   );
 }
 HomeScreen.displayName = 'HomeScreen';
@@ -103,7 +92,6 @@ function RowShimmerStrip() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   content: { flex: 1 },
   column: { padding: PADDING },
   box: { height: SECTION_HEIGHT },

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import {
   FlatList,
   I18nManager,
-  Image,
   Platform,
   StyleSheet,
   View,
@@ -12,8 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
-import { LOGO_ASPECT_RATIO } from '../theme/logo';
-import { Palette, textStyle } from '../theme/uiStyles';
+import { Palette, TextStyles, Tints } from '../theme/uiStyles';
 import {
   FEATURED_TAB,
   LATEST_TAB,
@@ -22,16 +20,14 @@ import {
 } from '../dal/controllers/placesController';
 import type { Place } from '../dal/models/place';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/chrome/BottomNav';
+import { AppBarLogo } from './shared/chrome/HomeAppBar';
 import { findWishlist } from './shared/cards/findWishlist';
 import { PlaceRowItem } from './shared/cards/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
 
-const logoWhite = require('../../assets/images/logo-white.png');
-
-const FADED_WHITE = 'rgba(255, 255, 255, 0.7)';
-const TAB_LABEL = textStyle(13, 'regular');
+const TAB_LABEL = TextStyles.body;
 /** How many row placeholders a page shows while its list loads. */
 export const PLACEHOLDER_ROWS = 4;
 
@@ -57,7 +53,8 @@ export function PlacesScreen({ controller }: { controller: PlacesController }) {
   );
   const tabs = controller.tabController;
   return (
-    <View style={styles.page} testID="places-screen">
+    // The bar is the tab view's own: it carries the tab bar under the logo.
+    <ScreenFrame bottomNav testID="places-screen">
       <TabView<TabRoute>
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(index) => tabs.animateTo(index)}
@@ -68,8 +65,7 @@ export function PlacesScreen({ controller }: { controller: PlacesController }) {
         direction={DIRECTION}
         style={styles.tabs}
       />
-      <BottomNav />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -84,15 +80,7 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.barRow} accessibilityRole="toolbar">
-        <View style={styles.title}>
-          <Image
-            source={logoWhite}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="تافرل"
-          />
-        </View>
+        <AppBarLogo />
         <MaterialIcons
           name="search"
           size={30}
@@ -105,7 +93,7 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
         {...props}
         direction={DIRECTION}
         activeColor={Palette.white}
-        inactiveColor={FADED_WHITE}
+        inactiveColor={Tints.fadedWhite}
         style={styles.tabBar}
         indicatorStyle={styles.indicator}
         testID="places-tab-bar"
@@ -187,7 +175,6 @@ function PlaceRows({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   tabs: { flex: 1 },
   bar: { backgroundColor: Palette.brandOrange, elevation: 4 },
   barRow: {
@@ -196,8 +183,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 4,
   },
-  title: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12 },
-  logo: { height: 40, width: 40 * LOGO_ASPECT_RATIO },
   search: { marginHorizontal: 10 },
   tabBar: { backgroundColor: Palette.brandOrange, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Palette.white },

@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Palette, TextStyles } from '../theme/uiStyles';
+import { Palette } from '../theme/uiStyles';
 import type { PlacesController } from '../dal/controllers/placesController';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/chrome/BottomNav';
-import { homeAppBar } from './shared/chrome/HomeAppBar';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
 import { inputText } from './shared/kit/InputText';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 
@@ -18,8 +18,7 @@ const SEARCH_HINT = 'البحث في الأماكن';
  */
 export function SearchScreen({ controller }: { controller: PlacesController }) {
   return (
-    <View style={styles.page} testID="search-screen">
-      {homeAppBar()}
+    <ScreenFrame appBar="home" bottomNav testID="search-screen">
       <View style={styles.content}>
         {inputText('', SEARCH_HINT, controller.searchInput, {
           onChanged: (text) => controller.searchPlaces(text),
@@ -27,8 +26,7 @@ export function SearchScreen({ controller }: { controller: PlacesController }) {
         })}
         <SearchResults controller={controller} />
       </View>
-      <BottomNav />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -51,15 +49,15 @@ function SearchResults({ controller }: { controller: PlacesController }) {
   }
   return (
     <View style={styles.centre}>
-      <Text style={styles.none}>{NO_RESULTS_TEXT}</Text>
+      <Text variant="snack" color={Palette.black}>
+        {NO_RESULTS_TEXT}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   content: { flex: 1, margin: 8 },
   results: { flex: 1, marginTop: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  none: { ...TextStyles.snack, color: '#000000' },
 });

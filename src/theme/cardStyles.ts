@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Palette, textStyle } from './uiStyles';
+import { Palette } from './uiStyles';
 
 /** Sizes and faces shared by the place cards and the placeholders that stand in for them. */
 export const MAIN_CARD_WIDTH = 200;
@@ -18,7 +18,6 @@ export const cardStyles = StyleSheet.create({
     borderRadius: MAIN_CARD_RADIUS,
     backgroundColor: Palette.white,
     overflow: 'hidden',
-    direction: 'rtl',
   },
   mainPicture: {
     width: '100%',
@@ -38,7 +37,7 @@ export const cardStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainName: { ...textStyle(12, 'bold'), textAlign: 'center', marginTop: 10, color: '#000000' },
+  mainName: { textAlign: 'center', marginTop: 10 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   rowCard: {
     alignSelf: 'stretch',
@@ -47,11 +46,9 @@ export const cardStyles = StyleSheet.create({
     borderRadius: ROW_CARD_RADIUS,
     backgroundColor: Palette.white,
     padding: 8,
-    direction: 'rtl',
   },
   rowPicture: { width: ROW_PICTURE_SIZE, height: ROW_PICTURE_SIZE, borderRadius: ROW_CARD_RADIUS },
   rowColumn: { flex: 1, marginStart: 10, alignItems: 'flex-start' },
-  rowName: { ...textStyle(12, 'bold'), color: '#000000' },
   rowStars: { flexDirection: 'row', marginTop: 10 },
   category: {
     height: CATEGORY_HEIGHT,

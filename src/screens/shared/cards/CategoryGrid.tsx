@@ -82,7 +82,7 @@ export function CategoryGridShimmer() {
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: GAP, direction: 'rtl' },
+  grid: { gap: GAP },
   group: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
   cell: { flex: 1 },

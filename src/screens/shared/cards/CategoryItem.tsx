@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Palette, textStyle } from '../../../theme/uiStyles';
+import { Palette, Tints } from '../../../theme/uiStyles';
 import type { HomeCategory } from '../../../dal/models/homeCategory';
 import { navigator } from '../../../platform/navigation/navigator';
 import { CategoryScreen } from '../../CategoryScreen';
 import { cardStyles } from '../../../theme/cardStyles';
 import { PlacePicture } from './PlacePicture';
+import { Text } from '../kit/Text';
 
 /** The shared-element tag of a category's picture, on its card and its screen's header. */
 export function categoryTag(category: HomeCategory): string {
@@ -27,17 +28,19 @@ export const CategoryItem = memo(function CategoryItem({ category }: { category:
     >
       <PlacePicture uri={category.image} style={StyleSheet.absoluteFill} />
       <LinearGradient
-        colors={['rgba(0,0,0,0.45)', 'transparent']}
+        colors={[Tints.categoryShade, 'transparent']}
         start={{ x: 0.5, y: 1 }}
         end={{ x: 0.5, y: 0 }}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <Text style={styles.name}>{category.name}</Text>
+      <Text variant="label" color={Palette.white} style={styles.name}>
+        {category.name}
+      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  name: { ...textStyle(13, 'bold'), color: Palette.white, marginBottom: 20, textAlign: 'center' },
+  name: { marginBottom: 20, textAlign: 'center' },
 });

@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { WishListController } from '../../../dal/controllers/wishListController';
 import type { Place } from '../../../dal/models/place';
 import { cardStyles } from '../../../theme/cardStyles';
+import { Palette } from '../../../theme/uiStyles';
+import { Text } from '../kit/Text';
 import { Heart } from './Heart';
 import { openPlace } from './openPlace';
 import { PlacePicture } from './PlacePicture';
@@ -32,7 +34,7 @@ export const PlaceMainItem = memo(function PlaceMainItem({ place, wishlist }: Pl
           <Heart wishlist={wishlist} placeId={id} size={18} />
         </View>
       </View>
-      <Text style={cardStyles.mainName} numberOfLines={1}>
+      <Text variant="smallBold" color={Palette.black} style={cardStyles.mainName} numberOfLines={1}>
         {place.name}
       </Text>
       <View style={cardStyles.stars}>{buildStarRating(ratingOf(place.stars))}</View>

@@ -3,8 +3,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
+import { Palette } from '../../../theme/uiStyles';
+
 /** The block that stands in for a picture that is missing or cannot be loaded. */
-export const MISSING_PICTURE_COLOUR = '#E0E0E0';
+export const MISSING_PICTURE_COLOUR = Palette.missingPicture;
 
 interface PlacePictureProps {
   /** The picture's address; empty when the service gave none. */
@@ -24,7 +26,7 @@ export function PlacePicture({ uri, style, testID }: PlacePictureProps) {
   if (uri === '' || failedUri === uri) {
     return (
       <View style={[style, styles.missing]} testID={testID && `${testID}-missing`}>
-        <MaterialIcons name="image" size={28} color="#9E9E9E" />
+        <MaterialIcons name="image" size={28} color={Palette.missingPictureIcon} />
       </View>
     );
   }

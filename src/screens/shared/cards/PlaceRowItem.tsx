@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { cardStyles } from '../../../theme/cardStyles';
+import { Palette } from '../../../theme/uiStyles';
+import { Text } from '../kit/Text';
 import { Heart } from './Heart';
 import { openPlace } from './openPlace';
 import type { PlaceItemProps } from './PlaceMainItem';
@@ -25,7 +27,7 @@ export const PlaceRowItem = memo(function PlaceRowItem({ place, wishlist }: Plac
         <PlacePicture uri={place.image} style={cardStyles.rowPicture} testID="place-picture" />
       </Pressable>
       <View style={cardStyles.rowColumn}>
-        <Text style={cardStyles.rowName} numberOfLines={2}>
+        <Text variant="smallBold" color={Palette.black} numberOfLines={2}>
           {place.name}
         </Text>
         <View style={cardStyles.rowStars}>{buildStarRating(ratingOf(place.stars))}</View>

@@ -8,12 +8,13 @@ import {
   ROW_PICTURE_SIZE,
   cardStyles,
 } from '../../../theme/cardStyles';
+import { Palette, Tints } from '../../../theme/uiStyles';
 import { HEART_COLOUR } from './Heart';
 import { STAR_GREY, STAR_SIZE } from '../kit/StarRating';
 import { Sweep } from '../kit/Sweep';
 
 /** The lighter grey of the row placeholder's stars, which are drawn without the sweep. */
-const FAINT_STAR = '#E8E8E8';
+const FAINT_STAR = Palette.faintStar;
 
 /** Five outlined stars, whatever the place: a placeholder knows no rating. */
 function buildStarRating(color: string, swept: boolean) {
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
     height: 10,
     marginBottom: 20,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: Tints.placeholderBadge,
   },
 });

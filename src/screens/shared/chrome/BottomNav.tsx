@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, textStyle } from '../../../theme/uiStyles';
+import { Palette, Tints } from '../../../theme/uiStyles';
+import { Text } from '../kit/Text';
 import { navigator } from '../../../platform/navigation/navigator';
 import { selectedNavIndex } from './selectedNavIndex';
 
@@ -23,9 +24,6 @@ export const NAV_ITEMS: readonly NavItem[] = [
   { label: 'الخريطة', icon: 'map', route: '/homepage/map_global' },
   { label: 'الملف الشخصي', icon: 'people', route: '/login' },
 ];
-
-const selectedLabel = textStyle(13, 'regular');
-const unselectedLabel = textStyle(13 * 0.8, 'regular');
 
 /**
  * The bottom navigation. A tap selects its item and pushes the item's route; when that
@@ -58,7 +56,11 @@ export function BottomNav() {
             <View style={styles.itemContent}>
               <MaterialIcons name={item.icon} size={24} color={color} />
               {/* Never cut short: a long label on a narrow phone wraps instead. */}
-              <Text style={[isSelected ? selectedLabel : unselectedLabel, styles.label, { color }]}>
+              <Text
+                variant={isSelected ? 'navLabel' : 'navLabelUnselected'}
+                color={color}
+                style={styles.label}
+              >
                 {item.label}
               </Text>
             </View>
@@ -72,10 +74,9 @@ export function BottomNav() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    direction: 'rtl',
     backgroundColor: Palette.white,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: Tints.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
-import { homeAppBar } from './HomeAppBar';
+import { HomeAppBar } from './HomeAppBar';
 import { attachTestStack } from '../../../testing/TestStack';
 
 /** The stack screen around the bar, as far as the bar asks of it. */
@@ -12,7 +12,7 @@ function stackScreen(canGoBack: boolean) {
 
 test('the search action pushes the search route, once while it is on top', async () => {
   const stack = attachTestStack('/homepage');
-  await render(homeAppBar());
+  await render(<HomeAppBar />);
   await fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
   await fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
   expect(stack.openedAs()).toEqual(['/homepage', '/search']);
@@ -22,7 +22,7 @@ test('without a drawer, the back button shows over a route below and goes back',
   const stack = attachTestStack('/homepage', '/homepage/places');
   await render(
     <NavigationContext.Provider value={stackScreen(true)}>
-      {homeAppBar()}
+      <HomeAppBar />
     </NavigationContext.Provider>,
   );
   expect(screen.queryByRole('button', { name: 'القائمة' })).toBeNull();
@@ -34,7 +34,7 @@ test('at the bottom of the stack and without a drawer, the bar has no leading bu
   attachTestStack('/homepage');
   await render(
     <NavigationContext.Provider value={stackScreen(false)}>
-      {homeAppBar()}
+      <HomeAppBar />
     </NavigationContext.Provider>,
   );
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['بحث']);

@@ -42,7 +42,7 @@ function BarIcon({
  * start side the drawer's menu button, or on a screen without a drawer the back button
  * when a route lies below.
  */
-function HomeAppBar() {
+export function HomeAppBar() {
   const drawer = useDrawerControl();
   // Outside a stack (a test, say) there is nothing to go back to.
   const canGoBack = useContext(NavigationContext)?.canGoBack() ?? false;
@@ -55,15 +55,7 @@ function HomeAppBar() {
         // The back arrow points to the start side, the right.
         <BarIcon icon="arrow-forward" label="رجوع" onPress={() => navigator.back()} />
       ) : null}
-      <View style={styles.title}>
-        <Image
-          source={logoWhite}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="تافرل"
-        />
-      </View>
+      <AppBarLogo />
       <BarIcon
         icon="search"
         label="بحث"
@@ -74,15 +66,24 @@ function HomeAppBar() {
   );
 }
 
-/** A new app bar each call. */
-export function homeAppBar() {
-  return <HomeAppBar />;
+/** The white logo at the start of a brand-orange bar, filling the bar's free width. */
+export function AppBarLogo() {
+  return (
+    <View style={styles.title}>
+      <Image
+        source={logoWhite}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="تافرل"
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    direction: 'rtl',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 4,

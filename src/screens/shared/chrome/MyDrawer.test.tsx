@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { DrawerFrame } from './DrawerFrame';
-import { homeAppBar } from './HomeAppBar';
+import { HomeAppBar } from './HomeAppBar';
 import { MyDrawer } from './MyDrawer';
 import { attachTestStack } from '../../../testing/TestStack';
 
@@ -69,7 +69,7 @@ describe('a screen in the drawer frame', () => {
     await render(
       <DrawerFrame>
         <View>
-          {homeAppBar()}
+          <HomeAppBar />
           <Text>content</Text>
         </View>
       </DrawerFrame>,

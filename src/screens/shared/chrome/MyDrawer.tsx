@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, TextStyles, textStyle } from '../../../theme/uiStyles';
+import { Palette } from '../../../theme/uiStyles';
+import { Text } from '../kit/Text';
 import { navigator } from '../../../platform/navigation/navigator';
 
 /** The header is the same for visitors and signed-in couriers. */
@@ -42,8 +43,12 @@ export function MyDrawer() {
           color={Palette.brandOrange}
           style={styles.avatar}
         />
-        <Text style={styles.name}>{DRAWER_NAME}</Text>
-        <Text style={styles.email}>{DRAWER_EMAIL}</Text>
+        <Text variant="drawerEntry" color={Palette.white}>
+          {DRAWER_NAME}
+        </Text>
+        <Text variant="hint" color={Palette.white}>
+          {DRAWER_EMAIL}
+        </Text>
       </View>
       {DRAWER_ENTRIES.map((entry) => (
         <TouchableRipple
@@ -56,7 +61,9 @@ export function MyDrawer() {
         >
           <View style={styles.entry}>
             <MaterialIcons name={entry.icon} size={24} color={Palette.textGrey} />
-            <Text style={styles.entryTitle}>{entry.title}</Text>
+            <Text variant="drawerEntry" color={Palette.black}>
+              {entry.title}
+            </Text>
           </View>
         </TouchableRipple>
       ))}
@@ -65,7 +72,7 @@ export function MyDrawer() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Palette.white, direction: 'rtl' },
+  list: { flex: 1, backgroundColor: Palette.white },
   header: {
     backgroundColor: Palette.brandOrange,
     paddingHorizontal: 16,
@@ -74,8 +81,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   avatar: { backgroundColor: Palette.white, marginBottom: 8 },
-  name: { ...TextStyles.drawerEntry, color: Palette.white },
-  email: { ...textStyle(12, 'regular'), color: Palette.white },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,5 +88,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 48,
   },
-  entryTitle: { ...TextStyles.drawerEntry, color: '#000000' },
 });

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import { Palette, TextStyles } from '../../../theme/uiStyles';
+import { Palette, Tints } from '../../../theme/uiStyles';
+import { Text } from './Text';
 
 interface FilledButtonProps {
   color: string;
@@ -23,7 +24,7 @@ function FilledButton({ color, onPressed, label, children }: FilledButtonProps) 
       onPress={onPressed}
       accessibilityRole="button"
       accessibilityLabel={label}
-      rippleColor="rgba(255, 255, 255, 0.3)"
+      rippleColor={Tints.buttonRipple}
       style={[styles.frame, { backgroundColor: color }]}
     >
       <View style={styles.row}>{children}</View>
@@ -32,7 +33,11 @@ function FilledButton({ color, onPressed, label, children }: FilledButtonProps) 
 }
 
 function ButtonText({ text }: { text: string }) {
-  return <Text style={styles.text}>{text}</Text>;
+  return (
+    <Text variant="button" color={Palette.white} style={styles.text}>
+      {text}
+    </Text>
+  );
 }
 
 export function PriButton({
@@ -102,11 +107,10 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 15, overflow: 'hidden', paddingVertical: 10, paddingHorizontal: 16 },
   row: {
     flexDirection: 'row',
-    direction: 'rtl',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
   // Buttons stand taller than running text: 2.2 times the size instead of 1.2.
-  text: { ...TextStyles.button, lineHeight: 13 * 2.2, color: Palette.white },
+  text: { lineHeight: 13 * 2.2 },
 });

@@ -1,16 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
 
-import { Palette, TextStyles, UIStyles, textStyle } from '../../../theme/uiStyles';
+import { Palette, TextStyles, UIStyles } from '../../../theme/uiStyles';
 import type { TextInputState } from '../../../helpers/textInputState';
 import { spacer } from './Spacer';
+import { Text } from './Text';
 
 export interface InputOptions {
   keyboard?: KeyboardTypeOptions;
@@ -46,7 +46,9 @@ export function InputText({
   const text = useSyncExternalStore(inputState.subscribe, inputState.getText, inputState.getText);
   return (
     <View style={styles.column}>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="label" color={Palette.textGrey} style={styles.label}>
+        {label}
+      </Text>
       {spacer()}
       <TextInput
         {...textOptions}
@@ -78,16 +80,16 @@ export function inputText(
   return <InputText label={label} hint={hint} inputState={inputState} {...options} />;
 }
 
-const typedText = textStyle(13, 'regular');
+const typedText = TextStyles.body;
 
 const styles = StyleSheet.create({
-  column: { direction: 'rtl', alignItems: 'flex-start', alignSelf: 'stretch' },
-  label: { ...TextStyles.label, color: Palette.textGrey, minHeight: TextStyles.label.lineHeight },
+  column: { alignItems: 'flex-start', alignSelf: 'stretch' },
+  label: { minHeight: TextStyles.label.lineHeight },
   field: {
     ...UIStyles.orangeBorder,
     alignSelf: 'stretch',
     textAlign: 'center',
-    color: '#000000',
+    color: Palette.black,
     paddingVertical: 6,
     paddingHorizontal: 12,
     // The outline stays the orange one while focused: no browser focus ring in the preview.

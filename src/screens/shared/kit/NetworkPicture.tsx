@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadShare } from '../../../helpers/loadProgress';
 import { CircularProgress } from './CircularProgress';
-import { MISSING_PICTURE_COLOUR } from '../cards/PlacePicture';
+import { Palette } from '../../../theme/uiStyles';
 
 type Phase =
   | { readonly kind: 'loading'; readonly share: number | undefined }
@@ -32,7 +32,7 @@ export function NetworkPicture({
   if (phase.kind === 'failed') {
     return (
       <View style={[styles.box, styles.missing]} testID={testID && `${testID}-missing`}>
-        <MaterialIcons name="image" size={48} color="#9E9E9E" />
+        <MaterialIcons name="image" size={48} color={Palette.missingPictureIcon} />
       </View>
     );
   }
@@ -65,7 +65,7 @@ export function NetworkPicture({
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },
   missing: {
-    backgroundColor: MISSING_PICTURE_COLOUR,
+    backgroundColor: Palette.missingPicture,
     alignItems: 'center',
     justifyContent: 'center',
   },

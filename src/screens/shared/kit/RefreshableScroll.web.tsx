@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Palette, Tints } from '../../../theme/uiStyles';
 import { PullGesture } from './pullGesture';
 import type { RefreshableScrollProps } from './RefreshableScroll';
 import { useRefresh } from './useRefresh';
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: Tints.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,7 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { TextStyles } from '../../../theme/uiStyles';
+import { Palette } from '../../../theme/uiStyles';
+import { Text } from './Text';
 
 /**
  * A section's title, bold 20, with a gap of 20 above and below unless `style` says
@@ -15,12 +16,17 @@ export function SectionTitle({
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <Text style={[styles.title, style]} accessibilityRole="header">
+    <Text
+      variant="title"
+      color={Palette.black}
+      style={[styles.title, style]}
+      accessibilityRole="header"
+    >
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...TextStyles.title, color: '#000000', marginVertical: 20, alignSelf: 'flex-start' },
+  title: { marginVertical: 20, alignSelf: 'flex-start' },
 });

@@ -11,10 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Palette, Tints } from '../../../theme/uiStyles';
+
 export const SWEEP_PERIOD_MS = 1500;
 /** The light grey that placeholders are drawn in. */
-export const SHIMMER_BASE = '#E0E0E0';
-const HIGHLIGHT = 'rgba(255,255,255,0.65)';
+export const SHIMMER_BASE = Palette.missingPicture;
+const HIGHLIGHT = Tints.sweepHighlight;
 
 /**
  * One clock for every placeholder on screen, so all sweeps move together and one animation

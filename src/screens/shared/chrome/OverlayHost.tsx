@@ -1,9 +1,15 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { Palette, TextStyles } from '../../theme/uiStyles';
-import { closeSheet, dismissBanner, dismissSnack, overlay } from './overlayStore';
+import {
+  closeSheet,
+  dismissBanner,
+  dismissSnack,
+  overlay,
+} from '../../../platform/overlay/overlayStore';
+import { Palette, Tints } from '../../../theme/uiStyles';
+import { Text } from '../kit/Text';
 
 /** Draws the overlay store above the navigation stack. */
 export function OverlayHost() {
@@ -37,8 +43,16 @@ export function OverlayHost() {
             banner.onPress();
           }}
         >
-          {banner.title ? <Text style={styles.bannerTitle}>{banner.title}</Text> : null}
-          {banner.body ? <Text style={styles.bannerBody}>{banner.body}</Text> : null}
+          {banner.title ? (
+            <Text variant="label" color={Palette.black} style={styles.bannerText}>
+              {banner.title}
+            </Text>
+          ) : null}
+          {banner.body ? (
+            <Text variant="body" color={Palette.black} style={styles.bannerText}>
+              {banner.body}
+            </Text>
+          ) : null}
         </Pressable>
       ) : null}
       <Snackbar
@@ -51,8 +65,17 @@ export function OverlayHost() {
         contentStyle={styles.snackContent}
       >
         {/* An element, not a string: Paper would set a string in its own type and colour. */}
-        <Text style={styles.snackText} accessibilityLiveRegion="polite">
-          {snack?.title ? <Text style={styles.snackTitle}>{snack.title + '\n'}</Text> : null}
+        <Text
+          variant="snack"
+          color={Palette.white}
+          style={styles.snackText}
+          accessibilityLiveRegion="polite"
+        >
+          {snack?.title ? (
+            <Text variant="label" color={Palette.white}>
+              {snack.title + '\n'}
+            </Text>
+          ) : null}
           {snack?.message ?? ''}
         </Text>
       </Snackbar>
@@ -61,8 +84,8 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { position: 'absolute', bottom: 0, left: 0, right: 0, direction: 'rtl' },
+  backdrop: { backgroundColor: Tints.backdrop },
+  sheet: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   banner: {
     position: 'absolute',
     top: 8,
@@ -70,19 +93,16 @@ const styles = StyleSheet.create({
     right: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: Tints.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
-    direction: 'rtl',
   },
-  bannerTitle: { fontWeight: 'bold', fontSize: 14, textAlign: 'left' },
-  bannerBody: { fontSize: 13, textAlign: 'left' },
+  bannerText: { textAlign: 'left' },
   // Floating: a rounded bar held off the bottom edge and the sides.
-  snack: { direction: 'rtl', borderRadius: 4 },
+  snack: { borderRadius: 4 },
   snackWrapper: { bottom: 0 },
   snackContent: { alignItems: 'center' },
-  snackText: { ...TextStyles.snack, color: Palette.white, textAlign: 'center' },
-  snackTitle: { ...TextStyles.label, color: Palette.white },
+  snackText: { textAlign: 'center' },
 });
