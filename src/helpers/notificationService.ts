@@ -51,7 +51,7 @@ export function configureSelectNotificationSubject(): void {
   if (tapHandlingConfigured) return;
   tapHandlingConfigured = true;
   selectNotificationStream.listen((response) => {
-    if (response.payload !== undefined) navigator.pushNamed(response.payload);
+    if (response.payload !== undefined) navigator.pushExternal(response.payload);
   });
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { HomeController } from '../dal/controllers/homeController';
+import type { WishListController } from '../dal/controllers/wishListController';
 import { useController } from '../platform/useController';
 import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
@@ -8,7 +9,13 @@ import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
 
 /** All categories as the grid, from the home screen's controller; a pull reloads them alone. */
-export function CategoriesScreen({ controller }: { controller: HomeController }) {
+export function CategoriesScreen({
+  controller,
+  wishlist,
+}: {
+  controller: HomeController;
+  wishlist: WishListController;
+}) {
   const home = useController(controller);
   return (
     <ScreenFrame drawer appBar="home" bottomNav>
@@ -23,7 +30,7 @@ export function CategoriesScreen({ controller }: { controller: HomeController })
         {home.isLoadingCategories ? (
           <CategoryGridShimmer />
         ) : (
-          <CategoryGrid categories={home.categories} />
+          <CategoryGrid categories={home.categories} wishlist={wishlist} />
         )}
       </RefreshableScroll>
     </ScreenFrame>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../theme/uiStyles';
+import type { WishListController } from '../dal/controllers/wishListController';
 import type { HomeCategory } from '../dal/models/homeCategory';
 import { navigator } from '../platform/navigation/navigator';
 import { PlacePicture } from './shared/cards/PlacePicture';
@@ -18,6 +19,8 @@ const COLLAPSE_DISTANCE = HEADER_HEIGHT - COLLAPSED_HEIGHT;
 
 export interface CategoryScreenProps {
   readonly category: HomeCategory;
+  /** The wishlist of the page the category was opened from. */
+  readonly wishlist: WishListController;
 }
 
 /**
@@ -25,7 +28,7 @@ export interface CategoryScreenProps {
  * sub-categories as chips, and its places. Everything comes with the category; it loads
  * nothing.
  */
-export function CategoryScreen({ category }: CategoryScreenProps) {
+export function CategoryScreen({ category, wishlist }: CategoryScreenProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: Platform.OS !== 'web',
@@ -41,9 +44,9 @@ export function CategoryScreen({ category }: CategoryScreenProps) {
         testID="category-scroll"
       >
         <CollapsingHeader category={category} scrollY={scrollY} />
-        <Chips category={category} />
+        <Chips category={category} wishlist={wishlist} />
         <View style={styles.placesBox} testID="category-places">
-          <PlaceRowList places={category.places} />
+          <PlaceRowList places={category.places} wishlist={wishlist} />
         </View>
       </Animated.ScrollView>
     </ScreenFrame>
@@ -89,7 +92,7 @@ function CollapsingHeader({
   );
 }
 
-function Chips({ category }: CategoryScreenProps) {
+function Chips({ category, wishlist }: CategoryScreenProps) {
   return (
     <FlatList
       horizontal
@@ -103,7 +106,7 @@ function Chips({ category }: CategoryScreenProps) {
         // The push is suppressed while a category screen is on top, so a chip opens nothing.
         <Pressable
           style={styles.chip}
-          onPress={() => navigator.pushView(CategoryScreen, { category: item })}
+          onPress={() => navigator.pushView(CategoryScreen, { category: item, wishlist })}
           accessibilityRole="button"
         >
           <Text variant="smallBold" color={Palette.white}>

@@ -1,10 +1,10 @@
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeController } from '../dal/controllers/homeController';
+import type { WishListController } from '../dal/controllers/wishListController';
 import type { Place } from '../dal/models/place';
 import { useController } from '../platform/useController';
 import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
-import { findWishlist } from './shared/cards/findWishlist';
 import { PlaceMainItem } from './shared/cards/PlaceMainItem';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
@@ -18,7 +18,13 @@ const GAP = 10;
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
 /** The first screen after the splash: the category grid and two sections of the latest places. */
-export function HomeScreen({ controller }: { controller: HomeController }) {
+export function HomeScreen({
+  controller,
+  wishlist,
+}: {
+  controller: HomeController;
+  wishlist: WishListController;
+}) {
   const home = useController(controller);
   return (
     <ScreenFrame drawer appBar="home" bottomNav>
@@ -31,13 +37,17 @@ export function HomeScreen({ controller }: { controller: HomeController }) {
         {home.isLoadingCategories ? (
           <CategoryGridShimmer />
         ) : (
-          <CategoryGrid categories={home.categories} />
+          <CategoryGrid categories={home.categories} wishlist={wishlist} />
         )}
         <SectionTitle>أبرز الأماكن</SectionTitle>
-        <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} />
+        <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} wishlist={wishlist} />
         <SectionTitle>المضافة مؤخراً</SectionTitle>
         <View style={styles.box} testID="latest-box">
-          {home.isLoadingPlaces ? <RowShimmerStrip /> : <PlaceRowList places={home.latestPlaces} />}
+          {home.isLoadingPlaces ? (
+            <RowShimmerStrip />
+          ) : (
+            <PlaceRowList places={home.latestPlaces} wishlist={wishlist} />
+          )}
         </View>
       </RefreshableScroll>
     </ScreenFrame>
@@ -49,8 +59,15 @@ const keyOf = (place: Place) => place.id.toString();
 const StripGap = () => <View style={{ width: GAP }} />;
 
 /** The sideways strip of large cards, or five of their placeholders while loading. */
-function MainStrip({ loading, places }: { loading: boolean; places: readonly Place[] }) {
-  const wishlist = findWishlist();
+function MainStrip({
+  loading,
+  places,
+  wishlist,
+}: {
+  loading: boolean;
+  places: readonly Place[];
+  wishlist: WishListController;
+}) {
   return (
     <View style={styles.box} testID="featured-strip">
       {loading ? (

@@ -18,10 +18,10 @@ import {
   MOST_TAB,
   type PlacesController,
 } from '../dal/controllers/placesController';
+import type { WishListController } from '../dal/controllers/wishListController';
 import type { Place } from '../dal/models/place';
 import { useController } from '../platform/useController';
 import { AppBarLogo } from './shared/chrome/HomeAppBar';
-import { findWishlist } from './shared/cards/findWishlist';
 import { PlaceRowItem } from './shared/cards/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
@@ -45,7 +45,13 @@ interface TabRoute {
  * a tap on the tab bar or a swipe. Both go through the controller's tab selection, whose
  * change loads the list of the tab that became selected.
  */
-export function PlacesScreen({ controller }: { controller: PlacesController }) {
+export function PlacesScreen({
+  controller,
+  wishlist,
+}: {
+  controller: PlacesController;
+  wishlist: WishListController;
+}) {
   useController(controller);
   const { width } = useWindowDimensions();
   const [routes] = useState<TabRoute[]>(() =>
@@ -58,7 +64,9 @@ export function PlacesScreen({ controller }: { controller: PlacesController }) {
       <TabView<TabRoute>
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(index) => tabs.animateTo(index)}
-        renderScene={({ route }) => <PlacesPage controller={controller} tab={Number(route.key)} />}
+        renderScene={({ route }) => (
+          <PlacesPage controller={controller} wishlist={wishlist} tab={Number(route.key)} />
+        )}
         renderTabBar={(props) => <PlacesAppBar {...props} />}
         commonOptions={TAB_OPTIONS}
         initialLayout={{ width }}
@@ -103,7 +111,15 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
 }
 
 /** One tab's page: its list of row cards, or four placeholders while it loads. */
-function PlacesPage({ controller, tab }: { controller: PlacesController; tab: number }) {
+function PlacesPage({
+  controller,
+  wishlist,
+  tab,
+}: {
+  controller: PlacesController;
+  wishlist: WishListController;
+  tab: number;
+}) {
   const { places, loading, reload } = pageOf(controller, tab);
   if (loading) {
     return (
@@ -116,7 +132,14 @@ function PlacesPage({ controller, tab }: { controller: PlacesController; tab: nu
       </View>
     );
   }
-  return <PlaceRows places={places} onRefresh={reload} testID={`places-page-${tab}`} />;
+  return (
+    <PlaceRows
+      places={places}
+      wishlist={wishlist}
+      onRefresh={reload}
+      testID={`places-page-${tab}`}
+    />
+  );
 }
 
 function pageOf(controller: PlacesController, tab: number) {
@@ -153,14 +176,15 @@ const Gap = () => <View style={styles.gap} />;
  */
 function PlaceRows({
   places,
+  wishlist,
   onRefresh,
   testID,
 }: {
   places: readonly Place[];
+  wishlist: WishListController;
   onRefresh: () => Promise<unknown>;
   testID: string;
 }) {
-  const wishlist = findWishlist();
   return (
     <FlatList
       testID={testID}

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../theme/uiStyles';
 import type { PlacesController } from '../dal/controllers/placesController';
+import type { WishListController } from '../dal/controllers/wishListController';
 import { useController } from '../platform/useController';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
@@ -16,7 +17,13 @@ const SEARCH_HINT = 'البحث في الأماكن';
  * the field are bound to the controller: a keystroke redraws the field (through its own
  * input state) and the results, never the bars around them.
  */
-export function SearchScreen({ controller }: { controller: PlacesController }) {
+export function SearchScreen({
+  controller,
+  wishlist,
+}: {
+  controller: PlacesController;
+  wishlist: WishListController;
+}) {
   return (
     <ScreenFrame appBar="home" bottomNav testID="search-screen">
       <View style={styles.content}>
@@ -24,14 +31,20 @@ export function SearchScreen({ controller }: { controller: PlacesController }) {
           onChanged: (text) => controller.searchPlaces(text),
           testID: 'search-field',
         })}
-        <SearchResults controller={controller} />
+        <SearchResults controller={controller} wishlist={wishlist} />
       </View>
     </ScreenFrame>
   );
 }
 
 /** A spinner while the featured places load, then the matches, or the no-results text. */
-function SearchResults({ controller }: { controller: PlacesController }) {
+function SearchResults({
+  controller,
+  wishlist,
+}: {
+  controller: PlacesController;
+  wishlist: WishListController;
+}) {
   useController(controller);
   if (controller.isLoadingPremium) {
     return (
@@ -43,7 +56,11 @@ function SearchResults({ controller }: { controller: PlacesController }) {
   if (controller.premiumPlaces.length > 0) {
     return (
       <View style={styles.results}>
-        <PlaceRowList places={controller.searchResults} testID="search-results" />
+        <PlaceRowList
+          places={controller.searchResults}
+          wishlist={wishlist}
+          testID="search-results"
+        />
       </View>
     );
   }

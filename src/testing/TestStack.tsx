@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 
 import { navigator } from '../platform/navigation/navigator';
-import type { RouteEntry } from '../platform/navigation/types';
+import type { RouteEntry, RouteName } from '../platform/navigation/types';
 import { FakeStackDriver } from './fakes';
 
 /** The route names the chrome leads to, each with a page that only shows its name. */
-const names = [
+const names: RouteName[] = [
   '/',
   '/login',
   '/homepage',
@@ -24,7 +24,7 @@ const routes: RouteEntry[] = names.map((name) => ({
  * For tests of the chrome: attaches the app's navigator to a fake stack holding the
  * given routes, bottom first, and returns the stack.
  */
-export function attachTestStack(...openedAs: string[]): FakeStackDriver {
+export function attachTestStack(...openedAs: RouteName[]): FakeStackDriver {
   const driver = new FakeStackDriver();
   navigator.attach(routes, driver);
   for (const name of openedAs) navigator.pushNamed(name);

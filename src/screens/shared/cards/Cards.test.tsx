@@ -86,7 +86,7 @@ describe('the category grid', () => {
   /** Each group as the names it shows: the wide card, then the row under it. */
   async function arrangement(count: number) {
     const list = Array.from({ length: count }, (_, i) => category(i + 1));
-    await render(<CategoryGrid categories={list} />);
+    await render(<CategoryGrid categories={list} wishlist={wishlist} />);
     const wide = screen
       .queryAllByTestId('grid-wide')
       .map((w) => within(w).getByRole('button').props.accessibilityLabel);
@@ -132,7 +132,7 @@ describe('the category grid', () => {
   });
 
   test('a card carries the shared-element tag of its category', async () => {
-    await render(<CategoryGrid categories={[category(7)]} />);
+    await render(<CategoryGrid categories={[category(7)]} wishlist={wishlist} />);
     expect(screen.getByTestId('category7')).toBeTruthy();
   });
 });
@@ -144,7 +144,7 @@ describe('hearts', () => {
     await render(
       <>
         <PlaceMainItem place={twelve} wishlist={wishlist} />
-        <PlaceRowList places={[twelve, place(5)]} />
+        <PlaceRowList places={[twelve, place(5)]} wishlist={wishlist} />
       </>,
     );
     const row = within(screen.getByTestId('place-row-12'));

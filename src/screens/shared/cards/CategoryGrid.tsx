@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { WishListController } from '../../../dal/controllers/wishListController';
 import type { HomeCategory } from '../../../dal/models/homeCategory';
 import { CategoryItem } from './CategoryItem';
 import { CategoryItemShimmer } from './Placeholders';
@@ -60,12 +61,18 @@ function Grid<T>({
  * The category grid: a wide card, two side by side, a wide card, and so on. It has no
  * scrolling of its own; it takes its full height in its screen's scrolling content.
  */
-export function CategoryGrid({ categories }: { categories: readonly HomeCategory[] }) {
+export function CategoryGrid({
+  categories,
+  wishlist,
+}: {
+  categories: readonly HomeCategory[];
+  wishlist: WishListController;
+}) {
   return (
     <Grid
       items={categories}
       keyOf={(c) => c.id.toString()}
-      draw={(c) => <CategoryItem category={c} />}
+      draw={(c) => <CategoryItem category={c} wishlist={wishlist} />}
     />
   );
 }

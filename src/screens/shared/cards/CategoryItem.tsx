@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Palette, Tints } from '../../../theme/uiStyles';
+import type { WishListController } from '../../../dal/controllers/wishListController';
 import type { HomeCategory } from '../../../dal/models/homeCategory';
 import { navigator } from '../../../platform/navigation/navigator';
 import { CategoryScreen } from '../../CategoryScreen';
@@ -16,12 +17,19 @@ export function categoryTag(category: HomeCategory): string {
 }
 
 /** A category's picture under a shadow rising from the bottom, with its name over it. */
-export const CategoryItem = memo(function CategoryItem({ category }: { category: HomeCategory }) {
+export const CategoryItem = memo(function CategoryItem({
+  category,
+  wishlist,
+}: {
+  category: HomeCategory;
+  /** Handed on to the category screen, whose place cards draw hearts. */
+  wishlist: WishListController;
+}) {
   const tag = categoryTag(category);
   return (
     <Pressable
       style={cardStyles.category}
-      onPress={() => navigator.pushView(CategoryScreen, { category })}
+      onPress={() => navigator.pushView(CategoryScreen, { category, wishlist })}
       accessibilityRole="button"
       accessibilityLabel={category.name}
       testID={tag}

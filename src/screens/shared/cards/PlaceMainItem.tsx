@@ -13,7 +13,7 @@ import { buildStarRating, ratingOf } from '../kit/StarRating';
 
 export interface PlaceItemProps {
   readonly place: Place;
-  /** Found in the registry by the list that draws the card; the card does not own it. */
+  /** Handed down from the page's factory through the list that draws the card. */
   readonly wishlist: WishListController;
 }
 
@@ -23,7 +23,7 @@ export const PlaceMainItem = memo(function PlaceMainItem({ place, wishlist }: Pl
   return (
     <Pressable
       style={cardStyles.mainCard}
-      onPress={() => openPlace(place)}
+      onPress={() => openPlace(place, wishlist)}
       accessibilityRole="button"
       testID={`place-main-${id}`}
     >

@@ -19,7 +19,7 @@ export const PlaceRowItem = memo(function PlaceRowItem({ place, wishlist }: Plac
   return (
     <View style={cardStyles.rowCard} testID={`place-row-${id}`}>
       <Pressable
-        onPress={() => openPlace(place)}
+        onPress={() => openPlace(place, wishlist)}
         accessibilityRole="imagebutton"
         accessibilityLabel={place.name}
         testID="place-row-picture"

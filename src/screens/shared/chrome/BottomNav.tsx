@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -7,23 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette, Tints } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
+import { NAV_ITEMS } from './destinations';
 import { navigator } from '../../../platform/navigation/navigator';
 import { selectedNavIndex } from './selectedNavIndex';
-
-interface NavItem {
-  readonly label: string;
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
-  readonly route: string;
-}
-
-/** In this order from the start side, the right. */
-export const NAV_ITEMS: readonly NavItem[] = [
-  { label: 'الرئيسية', icon: 'home', route: '/homepage' },
-  { label: 'التصنيفات', icon: 'category', route: '/homepage/categories' },
-  { label: 'الأماكن', icon: 'place', route: '/homepage/places' },
-  { label: 'الخريطة', icon: 'map', route: '/homepage/map_global' },
-  { label: 'الملف الشخصي', icon: 'people', route: '/login' },
-];
 
 /**
  * The bottom navigation. A tap selects its item and pushes the item's route; when that

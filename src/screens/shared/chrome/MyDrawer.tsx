@@ -1,32 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
+import { DRAWER_ENTRIES } from './destinations';
 import { navigator } from '../../../platform/navigation/navigator';
 
 /** The header is the same for visitors and signed-in couriers. */
 export const DRAWER_NAME = 'زائر التطبيق';
 export const DRAWER_EMAIL = 'visitor@tavrel.app';
-
-interface DrawerEntry {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
-  readonly title: string;
-  /** The route pushed on tap; none for an entry that does nothing yet. */
-  readonly route?: string;
-}
-
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { icon: 'login', title: 'تسجيل الدخول', route: '/login' },
-  { icon: 'home', title: 'الرئيسية', route: '/homepage' },
-  { icon: 'category', title: 'التصنيفات', route: '/homepage/categories' },
-  { icon: 'place', title: 'الاماكن', route: '/homepage/places' },
-  { icon: 'map', title: 'الخريطة', route: '/homepage/map_global' },
-  { icon: 'question-answer', title: 'عن التطبيق' },
-];
 
 /**
  * The content of the side drawer: a header and the entries. An entry pushes its route
