@@ -10,6 +10,7 @@ import {
 } from 'react-native-permissions';
 
 import * as Overlay from '../../../modules/overlay-permission';
+import { requestOverlayWith, type OverlaySystem } from './overlayRequest';
 import type { PermissionAnswer, Permissions } from './permissions';
 
 function answerOf(status: PermissionStatus): PermissionAnswer {
@@ -27,16 +28,24 @@ function answerOf(status: PermissionStatus): PermissionAnswer {
   }
 }
 
-/** Resolves when the app comes back to the foreground, after the user left a settings screen. */
-function nextReturnToApp(): Promise<void> {
-  return new Promise((resolve) => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      subscription.remove();
-      resolve();
+/** The app's next return to the foreground, after the user left a settings screen. */
+function nextReturnToApp(): { promise: Promise<void>; cancel(): void } {
+  let subscription: { remove(): void } | undefined;
+  const promise = new Promise<void>((resolve) => {
+    subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') resolve();
     });
   });
+  return { promise, cancel: () => subscription?.remove() };
 }
+
+const overlaySystem: OverlaySystem = {
+  canDrawOverlays: Overlay.canDrawOverlays,
+  openSettings: Overlay.openOverlaySettings,
+  nextReturnToApp,
+  apiLevel: typeof Platform.Version === 'number' ? Platform.Version : 0,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
 
 const location = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
 
@@ -48,11 +57,9 @@ export function createPermissions(): Permissions {
     },
     async requestOverlay() {
       if (Platform.OS !== 'android') return 'unavailable';
-      if (Overlay.canDrawOverlays()) return 'granted';
-      const back = nextReturnToApp();
-      await Overlay.openOverlaySettings();
-      await back;
-      return Overlay.canDrawOverlays() ? 'granted' : 'denied';
+      // A build without the module has nothing to ask with: the answer is denied.
+      if (!Overlay.isAvailable) return 'denied';
+      return requestOverlayWith(overlaySystem);
     },
     async checkLocation() {
       return answerOf(await check(location));
