@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { currentUser, setCurrentUser } from '../../helpers/currentUser';
+import { currentUser, setCurrentUser } from '../../helpers/session';
 import { navigator } from '../../platform/navigation/navigator';
 import type { RouteEntry } from '../../platform/navigation/types';
 import { installPlatform } from '../../platform/services';

@@ -1,5 +1,4 @@
-import { BoxClient } from '../../helpers/boxClient';
-import { setCurrentUser } from '../../helpers/currentUser';
+import { BoxClient, setCurrentUser } from '../../helpers/session';
 import { Controller } from '../../platform/controller';
 import { navigator } from '../../platform/navigation/navigator';
 
