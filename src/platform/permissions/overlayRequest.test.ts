@@ -1,4 +1,5 @@
 import {
+  OVERLAY_OPEN_LIMIT_MS,
   OVERLAY_RECHECK_MS,
   OVERLAY_RETURN_LIMIT_MS,
   requestOverlayWith,
@@ -10,6 +11,8 @@ function phone(options: {
   answers: boolean[];
   opens?: boolean | 'throws';
   apiLevel?: number;
+  /** Whether the settings screen comes up (the app leaves the foreground), and the user comes back. */
+  leaves?: boolean;
   returns?: boolean;
 }) {
   const answers = [...options.answers];
@@ -25,8 +28,9 @@ function phone(options: {
       if (options.opens === 'throws') throw new Error('no activity');
       return options.opens ?? true;
     },
-    nextReturnToApp: () => ({
-      promise: options.returns === false ? new Promise<void>(() => {}) : Promise.resolve(),
+    watchForeground: () => ({
+      left: options.leaves === false ? new Promise<void>(() => {}) : Promise.resolve(),
+      returned: options.returns === false ? new Promise<void>(() => {}) : Promise.resolve(),
       cancel: () => {
         cancelled = true;
       },
@@ -66,11 +70,14 @@ describe('asking to draw over other apps', () => {
     expect(cancelled()).toBe(true);
   });
 
-  test('a user who never comes back holds start-up no longer than the limit', async () => {
-    const { system, cancelled } = phone({ answers: [false], returns: false });
+  test.each([
+    ['a settings screen that never comes up', { leaves: false }, OVERLAY_OPEN_LIMIT_MS],
+    ['a user who never comes back', { returns: false }, OVERLAY_RETURN_LIMIT_MS],
+  ])('%s holds start-up no longer than its limit', async (_, how, limit) => {
+    const { system, cancelled } = phone({ answers: [false], ...how });
     let answer: string | undefined;
     void requestOverlayWith(system).then((a) => (answer = a));
-    await jest.advanceTimersByTimeAsync(OVERLAY_RETURN_LIMIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(limit - 1);
     expect(answer).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(answer).toBe('denied');

@@ -10,7 +10,7 @@ import {
 } from 'react-native-permissions';
 
 import * as Overlay from '../../../modules/overlay-permission';
-import { requestOverlayWith, type OverlaySystem } from './overlayRequest';
+import { requestOverlayWith, type ForegroundWatch, type OverlaySystem } from './overlayRequest';
 import type { PermissionAnswer, Permissions } from './permissions';
 
 function answerOf(status: PermissionStatus): PermissionAnswer {
@@ -28,21 +28,28 @@ function answerOf(status: PermissionStatus): PermissionAnswer {
   }
 }
 
-/** The app's next return to the foreground, after the user left a settings screen. */
-function nextReturnToApp(): { promise: Promise<void>; cancel(): void } {
-  let subscription: { remove(): void } | undefined;
-  const promise = new Promise<void>((resolve) => {
-    subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') resolve();
-    });
+/** The app leaving the foreground for a settings screen, and coming back from it. */
+function watchForeground(): ForegroundWatch {
+  let leave = () => {};
+  let back = () => {};
+  const left = new Promise<void>((resolve) => (leave = resolve));
+  const returned = new Promise<void>((resolve) => (back = resolve));
+  let away = false;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') {
+      if (away) back();
+    } else {
+      away = true;
+      leave();
+    }
   });
-  return { promise, cancel: () => subscription?.remove() };
+  return { left, returned, cancel: () => subscription.remove() };
 }
 
 const overlaySystem: OverlaySystem = {
   canDrawOverlays: Overlay.canDrawOverlays,
   openSettings: Overlay.openOverlaySettings,
-  nextReturnToApp,
+  watchForeground,
   apiLevel: typeof Platform.Version === 'number' ? Platform.Version : 0,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
