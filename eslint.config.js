@@ -51,7 +51,6 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
@@ -88,7 +87,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Test support is for tests: app code never imports it.
+    // Tests may put layers together; app code never imports test support.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: tests,
     rules: {

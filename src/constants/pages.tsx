@@ -50,7 +50,7 @@ export const routes = [
     name: '/',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new SplashController(), owner);
+      registry.register(new SplashController(owner), owner);
       return <SplashScreen />;
     },
   },
