@@ -1,20 +1,17 @@
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Palette } from '../constants/uiStyles';
 import type { HomeController } from '../dal/controllers/homeController';
+import type { WishListController } from '../dal/controllers/wishListController';
 import type { Place } from '../dal/models/place';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
-import { CategoryGrid, CategoryGridShimmer } from './shared/CategoryGrid';
-import { DrawerFrame } from './shared/DrawerFrame';
-import { findWishlist } from './shared/findWishlist';
-import { homeAppBar } from './shared/homeAppBar';
+import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
+import { PlaceMainItem } from './shared/cards/PlaceMainItem';
+import { PlaceRowList } from './shared/cards/PlaceRowList';
+import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { LoadFailure } from './shared/kit/LoadFailure';
-import { PlaceMainItem } from './shared/PlaceMainItem';
-import { PlaceRowList } from './shared/PlaceRowList';
-import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/placeholders';
-import { RefreshableScroll } from './shared/RefreshableScroll';
-import { SectionTitle } from './shared/SectionTitle';
+import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { SectionTitle } from './shared/kit/SectionTitle';
 
 const SECTION_HEIGHT = 220;
 const PADDING = 10;
@@ -22,53 +19,59 @@ const GAP = 10;
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
 /** The first screen after the splash: the category grid and two sections of the latest places. */
-export function HomeScreen({ controller }: { controller: HomeController }) {
+export function HomeScreen({
+  controller,
+  wishlist,
+}: {
+  controller: HomeController;
+  wishlist: WishListController;
+}) {
   const home = useController(controller);
   // Both place sections show the latest places: an empty list that got no answer fails both.
   const placesFailed =
     !home.isLoadingPlaces && home.placesLoadFailed && home.latestPlaces.length === 0;
   const retryPlaces = () => void home.getLatestPlaces();
   return (
-    <DrawerFrame>
-      <View style={styles.screen}>
-        {homeAppBar()}
-        <RefreshableScroll
-          style={styles.content}
-          contentContainerStyle={styles.column}
-          onRefresh={() => home.refresh()}
-          testID="home-scroll"
-        >
-          {home.isLoadingCategories ? (
-            <CategoryGridShimmer />
-          ) : home.categoriesLoadFailed && home.categories.length === 0 ? (
-            <View style={styles.box}>
-              <LoadFailure onRetry={() => void home.getCategories()} />
-            </View>
-          ) : (
-            <CategoryGrid categories={home.categories} />
-          )}
-          <SectionTitle>أبرز الأماكن</SectionTitle>
-          {placesFailed ? (
-            <View style={styles.box} testID="featured-strip">
-              <LoadFailure onRetry={retryPlaces} />
-            </View>
-          ) : (
-            <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} />
-          )}
-          <SectionTitle>المضافة مؤخراً</SectionTitle>
-          <View style={styles.box} testID="latest-box">
-            {home.isLoadingPlaces ? (
-              <RowShimmerStrip />
-            ) : placesFailed ? (
-              <LoadFailure onRetry={retryPlaces} />
-            ) : (
-              <PlaceRowList places={home.latestPlaces} />
-            )}
+    <ScreenFrame drawer appBar="home" bottomNav>
+      <RefreshableScroll
+        style={styles.content}
+        contentContainerStyle={styles.column}
+        onRefresh={() => home.refresh()}
+        testID="home-scroll"
+      >
+        {home.isLoadingCategories ? (
+          <CategoryGridShimmer />
+        ) : home.categoriesLoadFailed && home.categories.length === 0 ? (
+          <View style={styles.box}>
+            <LoadFailure onRetry={() => void home.getCategories()} />
           </View>
-        </RefreshableScroll>
-        <BottomNav />
-      </View>
-    </DrawerFrame>
+        ) : (
+          <CategoryGrid categories={home.categories} wishlist={wishlist} />
+        )}
+        <SectionTitle>أبرز الأماكن</SectionTitle>
+        {placesFailed ? (
+          <View style={styles.box} testID="featured-strip">
+            <LoadFailure onRetry={retryPlaces} />
+          </View>
+        ) : (
+          <MainStrip
+            loading={home.isLoadingPlaces}
+            places={home.latestPlaces}
+            wishlist={wishlist}
+          />
+        )}
+        <SectionTitle>المضافة مؤخراً</SectionTitle>
+        <View style={styles.box} testID="latest-box">
+          {home.isLoadingPlaces ? (
+            <RowShimmerStrip />
+          ) : placesFailed ? (
+            <LoadFailure onRetry={retryPlaces} />
+          ) : (
+            <PlaceRowList places={home.latestPlaces} wishlist={wishlist} />
+          )}
+        </View>
+      </RefreshableScroll>
+    </ScreenFrame>
   );
 }
 HomeScreen.displayName = 'HomeScreen';
@@ -77,8 +80,15 @@ const keyOf = (place: Place) => place.id.toString();
 const StripGap = () => <View style={{ width: GAP }} />;
 
 /** The sideways strip of large cards, or five of their placeholders while loading. */
-function MainStrip({ loading, places }: { loading: boolean; places: readonly Place[] }) {
-  const wishlist = findWishlist();
+function MainStrip({
+  loading,
+  places,
+  wishlist,
+}: {
+  loading: boolean;
+  places: readonly Place[];
+  wishlist: WishListController;
+}) {
   return (
     <View style={styles.box} testID="featured-strip">
       {loading ? (
@@ -120,7 +130,6 @@ function RowShimmerStrip() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   content: { flex: 1 },
   column: { padding: PADDING },
   box: { height: SECTION_HEIGHT },

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { ListenerSet } from '../listenerSet';
+
 /**
  * What is shown above every route: one snack bar at a time (the next wait their turn), a
  * stack of bottom sheets, and the in-app notification banner. Living outside the stack,
@@ -36,18 +38,15 @@ let state: OverlayState = { sheets: [] };
 /** Snack bars waiting for the one on screen to leave, first come first shown. */
 let waiting: (Snack & { readonly key: number })[] = [];
 let nextKey = 0;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 function set(next: OverlayState): void {
   state = next;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 export const overlay = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: listeners.add,
   getState: (): OverlayState => state,
 };
 
