@@ -89,7 +89,7 @@ describe('a screen in the drawer frame', () => {
     expect(screen.queryByText('زائر التطبيق')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
     expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('drawer-overlay'));
+    await fireEvent.press(closeOverlay());
     expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
   });
 });

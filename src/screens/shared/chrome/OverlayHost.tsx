@@ -44,12 +44,12 @@ export function OverlayHost() {
           }}
         >
           {banner.title ? (
-            <Text variant="label" color={Palette.black} style={styles.bannerText}>
+            <Text variant="label" color={Palette.black}>
               {banner.title}
             </Text>
           ) : null}
           {banner.body ? (
-            <Text variant="body" color={Palette.black} style={styles.bannerText}>
+            <Text variant="body" color={Palette.black}>
               {banner.body}
             </Text>
           ) : null}
@@ -99,7 +99,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 6,
   },
-  bannerText: { textAlign: 'left' },
   // Floating: a rounded bar held off the bottom edge and the sides.
   snack: { borderRadius: 4 },
   snackWrapper: { bottom: 0 },
