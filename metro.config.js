@@ -7,10 +7,16 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 const paperIcons = path.join(__dirname, 'src/platform/paperIconSet.ts');
+// The names Paper tries in turn; Expo maps the last onto @expo/vector-icons.
+const paperIconModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    moduleName === '@expo/vector-icons/MaterialCommunityIcons' &&
+    paperIconModules.has(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: paperIcons };

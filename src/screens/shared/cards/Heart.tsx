@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Palette } from '../../../theme/uiStyles';
 import type { WishListController } from '../../../dal/controllers/wishListController';
