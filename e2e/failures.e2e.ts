@@ -5,6 +5,7 @@ import { after, before, test, type TestContext } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl } from './browser';
 
 const FAILURE = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
@@ -58,6 +59,7 @@ test('home without the service says so in each list, and a retry fills it once i
   );
   assert.equal(await home.getByRole('button', { name: RETRY }).count(), 3);
   await page.screenshot({ path: join(artifactsDir, 'home-failure.png') });
+  await checkA11y(page, 'home without the service');
 
   // The warning leaves after three seconds; the failure stays.
   await page.waitForTimeout(3500);
@@ -106,6 +108,7 @@ test('the search over featured places that could not be loaded says so, not "no 
   await page.getByTestId('search-field').fill(first.name);
   assert.equal(await search.getByText('لا تتوفر نتائج').count(), 0);
   await page.screenshot({ path: join(artifactsDir, 'search-failure.png') });
+  await checkA11y(page, 'search without the featured places');
 
   await restore();
   await search.getByRole('button', { name: RETRY }).click();

@@ -154,3 +154,51 @@ test("the preview's files come compressed, hashed ones to keep, the page to reva
   assert.equal(js.headers.get('content-encoding'), 'br');
   assert.equal(js.headers.get('cache-control'), 'public, max-age=31536000, immutable');
 });
+
+/** The bottom navigation on show: its height, and each label's lines and whether it is cut. */
+function navLayout(page: Page) {
+  return page.evaluate(() => {
+    const bars = [...document.querySelectorAll('[role="tablist"]')].filter(
+      (bar) => bar.getBoundingClientRect().width > 0 && bar.querySelector('[role="tab"]'),
+    );
+    const bar = bars[bars.length - 1]!;
+    const labels = [...bar.querySelectorAll('[role="tab"] *')]
+      // The labels, not the icons (whose glyphs are text too).
+      .filter((el) => el.childElementCount === 0 && /[\u0600-\u06ff]/.test(el.textContent ?? ''))
+      .map((el) => {
+        const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+        const { height } = el.getBoundingClientRect();
+        return {
+          text: el.textContent,
+          lines: Math.round(height / lineHeight),
+          cut: el.scrollWidth > el.clientWidth + 1,
+        };
+      });
+    return { height: bar.getBoundingClientRect().height, labels };
+  });
+}
+
+test('the five bottom-navigation labels stand on one line from 360 wide; the bar keeps its height', async () => {
+  for (const width of [360, 390]) {
+    const context = await browser.newContext({ viewport: { width, height: 800 }, locale: 'ar' });
+    const page = await context.newPage();
+    await page.goto(previewUrl());
+    await home(page);
+    const before = await navLayout(page);
+    // The longest label selected: the profile item, then back to a screen with the bar.
+    await page.getByRole('tab', { name: 'الملف الشخصي' }).first().click();
+    await shown(page, 'login-screen');
+    await page.goBack();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    const after = await navLayout(page);
+    for (const layout of [before, after]) {
+      assert.ok(layout.labels.length >= 5, JSON.stringify(layout));
+      for (const label of layout.labels) {
+        assert.equal(label.lines, 1, `${width}: ${label.text} on ${label.lines} lines`);
+        assert.equal(label.cut, false, `${width}: ${label.text} cut short`);
+      }
+    }
+    assert.equal(after.height, before.height, `${width}: the bar changed height`);
+    await context.close();
+  }
+});

@@ -40,14 +40,30 @@ export function BottomNav() {
           >
             <View style={styles.itemContent}>
               <MaterialIcons name={item.icon} size={24} color={color} />
-              {/* Never cut short: a long label on a narrow phone wraps instead. */}
-              <Text
-                variant={isSelected ? 'navLabel' : 'navLabelUnselected'}
-                color={color}
-                style={styles.label}
-              >
-                {item.label}
-              </Text>
+              <View>
+                {/* Unseen, at the selected size: the label's box keeps the size of the
+                    selected label whether or not it is, so no item moves and the bar keeps
+                    its height when the selection changes. */}
+                <Text
+                  variant="navLabel"
+                  numberOfLines={1}
+                  style={styles.sizer}
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  {item.label}
+                </Text>
+                <View style={styles.labelBox}>
+                  <Text
+                    variant={isSelected ? 'navLabel' : 'navLabelUnselected'}
+                    color={color}
+                    numberOfLines={1}
+                    style={styles.label}
+                  >
+                    {item.label}
+                  </Text>
+                </View>
+              </View>
             </View>
           </TouchableRipple>
         );
@@ -66,7 +82,19 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },
   },
-  item: { flex: 1, minHeight: 56, justifyContent: 'center' },
+  // Each item as wide as its label at the selected size, the space left shared out evenly:
+  // the five labels stand on one line from 360 wide (the longest is about 84 at 13).
+  item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 56, justifyContent: 'center' },
   itemContent: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
+  sizer: { opacity: 0, paddingHorizontal: 1 },
+  labelBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { textAlign: 'center' },
 });
