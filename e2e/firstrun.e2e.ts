@@ -184,12 +184,14 @@ test('the five bottom-navigation labels stand on one line from 360 wide; the bar
     const page = await context.newPage();
     await page.goto(previewUrl());
     await home(page);
+    await settled(page, 'home-scroll');
     const before = await navLayout(page);
     // The longest label selected: the profile item, then back to a screen with the bar.
     await page.getByRole('tab', { name: 'الملف الشخصي' }).first().click();
     await shown(page, 'login-screen');
     await page.goBack();
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await settled(page, 'home-scroll');
     const after = await navLayout(page);
     for (const layout of [before, after]) {
       assert.ok(layout.labels.length >= 5, JSON.stringify(layout));
@@ -201,4 +203,42 @@ test('the five bottom-navigation labels stand on one line from 360 wide; the bar
     assert.equal(after.height, before.height, `${width}: the bar changed height`);
     await context.close();
   }
+});
+
+test('the in-app banner is set in Cairo at the start side', async (t) => {
+  const { page, errors } = await arrived();
+  t.after(() => page.context().close());
+  await page.getByTestId('splash-screen').waitFor();
+  // The page only hears the stream once start-up has subscribed; send until it does.
+  const banner = page.getByTestId('notification-banner');
+  for (let attempt = 0; attempt < 20 && !(await banner.isVisible()); attempt++) {
+    await fetch(`${previewUrl()}/dev/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ title: 'طلب جديد', body: 'لديك طلب توصيل', data: {} }),
+    });
+    await banner.waitFor({ timeout: 500 }).catch(() => {});
+  }
+  const lines = await banner.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    return [...root.querySelectorAll('*')]
+      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '') !== '')
+      .map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        return {
+          font: getComputedStyle(el).fontFamily,
+          // The gap between the text and the banner's right (start) and left edges.
+          fromStart: Math.round(box.right - text.right),
+          fromEnd: Math.round(text.left - box.left),
+        };
+      });
+  });
+  assert.equal(lines.length, 2, JSON.stringify(lines));
+  for (const line of lines) {
+    assert.match(line.font, /Cairo/);
+    assert.ok(line.fromStart < line.fromEnd, JSON.stringify(line));
+  }
+  assert.deepEqual(errors, []);
 });

@@ -10,6 +10,8 @@ import { NAV_ITEMS } from './destinations';
 import { navigator } from '../../../platform/navigation/navigator';
 import { selectedNavIndex } from './selectedNavIndex';
 
+const ICON_SIZE = 24;
+
 /**
  * The bottom navigation. A tap selects its item and pushes the item's route; when that
  * route is already on top the push is suppressed, but the item is selected all the same.
@@ -39,7 +41,11 @@ export function BottomNav() {
             }}
           >
             <View style={styles.itemContent}>
-              <MaterialIcons name={item.icon} size={24} color={color} />
+              {/* A box of the icon's size: on the web the icon font comes a moment later,
+                  and the glyph's own line would change the bar's height when it does. */}
+              <View style={styles.icon}>
+                <MaterialIcons name={item.icon} size={ICON_SIZE} color={color} />
+              </View>
               <View>
                 {/* Unseen, at the selected size: the label's box keeps the size of the
                     selected label whether or not it is, so no item moves and the bar keeps
@@ -86,6 +92,7 @@ const styles = StyleSheet.create({
   // the five labels stand on one line from 360 wide (the longest is about 84 at 13).
   item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 56, justifyContent: 'center' },
   itemContent: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
   sizer: { opacity: 0, paddingHorizontal: 1 },
   labelBox: {
     position: 'absolute',
