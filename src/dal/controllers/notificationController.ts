@@ -47,19 +47,13 @@ export class NotificationController extends Controller {
       return;
     }
     this.needsSignIn = false;
-    const answered = await runLoad(this, {
+    // Without an answer the list shown stays; an empty one gives way to the failure message.
+    await runLoad(this, {
       name: 'getNoties',
       setLoading: (on) => (this.isLoading = on),
       request: () => this.notiRepo.userNoties(user.id),
-      store: (list) => {
-        this.noties = list;
-        this.loadFailed = false;
-      },
+      store: (list) => (this.noties = list),
+      setFailed: (failed) => (this.loadFailed = failed),
     });
-    if (!answered) {
-      // The list shown stays; an empty one gives way to the lasting failure message.
-      this.loadFailed = true;
-      this.update();
-    }
   }
 }
