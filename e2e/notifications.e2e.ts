@@ -5,7 +5,12 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl } from './browser';
+import { checkA11y } from './axe';
+import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
+
+const SIGN_IN_FIRST = 'يرجى تسجيل الدخول أولاً';
+const NO_ANSWER = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
+const COURIER = { id: 1, email: 'courier@tavrel.test', password: 'tavrel-demo' };
 
 let browser: Browser;
 before(async () => {
@@ -137,8 +142,9 @@ async function pushUntilShown(page: Page, message: Push): Promise<void> {
 }
 
 /** The pages of the notifications route on the stack. */
-const notificationsPages = (page: Page) =>
-  page.getByText('/homepage/notifications/', { exact: true }).count();
+const notificationsPages = (page: Page) => page.getByTestId('notifications-screen').count();
+const listShown = (page: Page) =>
+  page.getByTestId('notifications-screen').filter({ visible: true }).last().waitFor();
 
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
@@ -166,7 +172,7 @@ test('with notifications allowed, a push shows a browser notification; the next 
 
   // Clicking it opens the notifications list on top of home; home stays below.
   await clickLastBrowserNotification(page);
-  await page.getByText('/homepage/notifications/', { exact: true }).waitFor();
+  await listShown(page);
   assert.equal(await notificationsPages(page), 1);
   assert.equal(await page.getByTestId('home-scroll').count(), 1);
   assert.deepEqual(errors, []);
@@ -193,8 +199,10 @@ test('with notifications refused, a push shows the in-app banner; tapping opens 
   await page.screenshot({ path: join(artifactsDir, 'notification-banner.png') });
 
   await banner(page).click();
-  await page.getByText('/homepage/notifications/', { exact: true }).waitFor();
+  await listShown(page);
   assert.equal(await banner(page).count(), 0, 'a tapped banner goes away');
+  // No one has signed in on this page.
+  await page.getByText(SIGN_IN_FIRST, { exact: true }).waitFor();
   assert.equal(await page.getByTestId('home-scroll').count(), 1);
 
   // A data-only message shows nothing.
@@ -211,5 +219,162 @@ test('with notifications refused, a push shows the in-app banner; tapping opens 
   await page.waitForTimeout(700);
   assert.equal(await notificationsPages(page), 1);
   assert.equal(await page.getByTestId('home-scroll').count(), 1);
+  assert.deepEqual(errors, []);
+});
+
+/** Signs the demo courier in through the login screen; a second home page opens. */
+async function signIn(page: Page) {
+  await page.getByRole('tab', { name: 'الملف الشخصي' }).filter({ visible: true }).first().click();
+  await page.getByTestId('login-screen').waitFor();
+  await settled(page, 'login-screen');
+  await page.getByTestId('login-identifier').fill(COURIER.email);
+  await page.getByTestId('login-password').fill(COURIER.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page
+    .waitForFunction(() => document.querySelectorAll('[data-testid="home-scroll"]').length === 2)
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: join(artifactsDir, 'notifications-sign-in-failed.png') });
+      throw error;
+    });
+}
+
+/** The titles of the cards on the list on show, top to bottom. */
+function cardTitles(page: Page) {
+  return page
+    .getByTestId('notifications-screen')
+    .filter({ visible: true })
+    .last()
+    .getByTestId('notification-title')
+    .allInnerTexts();
+}
+
+/** The titles the service keeps for the courier, in its order. */
+async function storedTitles(): Promise<string[]> {
+  const answer = await fetch(`${previewUrl()}/api/notifications/${COURIER.id}`);
+  const list = (await answer.json()) as { title?: string }[];
+  return list.map((n) => n.title ?? '');
+}
+
+/** Waits until the page of `route` is the one on show. */
+const routeShown = (page: Page, route: string) =>
+  page.getByText(route, { exact: true }).filter({ visible: true }).waitFor();
+
+/** The card of the list on show with this title. */
+const card = (page: Page, title: string) =>
+  page
+    .getByTestId('notifications-screen')
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name: new RegExp(title) });
+
+test('the signed-in courier sees the stored notifications in order; a card opens its payload', async (t) => {
+  const { page, errors } = await openPhonePage(browser);
+  t.after(() => page.context().close());
+  await openHome(page);
+  await signIn(page);
+  await pushUntilShown(page, { title: 'طلب جديد', body: 'لديك طلب توصيل' });
+  await banner(page).click();
+  await listShown(page);
+
+  const expected = await storedTitles();
+  assert.ok(expected.length >= 3, 'the demo courier has stored notifications');
+  await page.getByTestId('notification-card').first().waitFor();
+  assert.deepEqual(await cardTitles(page), expected);
+  // The greeting of the sign-in has gone before the picture is taken.
+  await page.getByText(/مرحباً بك   /).waitFor({ state: 'hidden' });
+  await settled(page, 'notifications-screen');
+  await page.screenshot({ path: join(artifactsDir, 'notifications.png') });
+  await checkA11y(page, 'notifications');
+
+  // The route each payload names opens on top of the list; from there, the next push's
+  // banner opens a new list page on top, whose card opens the next route.
+  for (const [title, route] of [
+    ['طلب جديد', '/homepage/new_orders'],
+    ['تحديث الطلبات', '/homepage/orders'],
+  ] as const) {
+    await card(page, title).click();
+    await routeShown(page, route);
+    await pushUntilShown(page, { title: 'مرة أخرى', body: route });
+    await banner(page).click();
+    await listShown(page);
+    await page.getByTestId('notification-card').filter({ visible: true }).first().waitFor();
+  }
+  assert.equal(await notificationsPages(page), 3);
+  assert.deepEqual(errors, []);
+});
+
+test('a list whose load gets no answer shows the failure; its retry loads the list', async (t) => {
+  const { page, errors } = await openPhonePage(browser);
+  t.after(() => page.context().close());
+  const faults = `${previewUrl()}/dev/faults`;
+  t.after(() => fetch(faults, { method: 'DELETE' }));
+  await openHome(page);
+  await signIn(page);
+  // Every request for the list loses its connection (the browser retries a dropped one itself).
+  const fault = await fetch(faults, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `/api/notifications/${COURIER.id}`, drop: true, times: 1000 }),
+  });
+  assert.equal(fault.status, 201);
+
+  await pushUntilShown(page, { title: 'طلب جديد', body: 'بلا اتصال' });
+  await banner(page).click();
+  await listShown(page);
+  await page.getByTestId('load-failure').filter({ hasText: NO_ANSWER }).waitFor();
+  assert.equal(await page.getByTestId('notification-card').count(), 0);
+
+  assert.equal((await fetch(faults, { method: 'DELETE' })).status, 200);
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await page.getByTestId('notification-card').first().waitFor();
+  assert.deepEqual(await cardTitles(page), await storedTitles());
+  assert.equal(await page.getByTestId('load-failure').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+/** Drags the list on show down from its top by `distance` pixels and lets go. */
+async function pullDown(page: Page, distance: number) {
+  const list = page.getByTestId('notifications-list').filter({ visible: true }).last();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on show');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
+  await page.mouse.up();
+}
+
+test('an empty list can be pulled down to load again', async (t) => {
+  const { page, errors } = await openPhonePage(browser);
+  t.after(() => page.context().close());
+  const faults = `${previewUrl()}/dev/faults`;
+  t.after(() => fetch(faults, { method: 'DELETE' }));
+  await openHome(page);
+  await signIn(page);
+  // The first answer is an empty list; the next is the real one.
+  const fault = await fetch(faults, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: `/api/notifications/${COURIER.id}`,
+      status: 200,
+      body: '[]',
+      contentType: 'application/json; charset=utf-8',
+    }),
+  });
+  assert.equal(fault.status, 201);
+
+  await pushUntilShown(page, { title: 'طلب جديد', body: 'قائمة فارغة' });
+  await banner(page).click();
+  await listShown(page);
+  await settled(page, 'notifications-screen');
+  await page.getByTestId('progress-spinner').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('notification-card').count(), 0);
+  assert.equal(await page.getByTestId('load-failure').count(), 0, 'an empty answer is no failure');
+
+  await pullDown(page, 150);
+  await page.getByTestId('notification-card').first().waitFor();
+  assert.deepEqual(await cardTitles(page), await storedTitles());
   assert.deepEqual(errors, []);
 });

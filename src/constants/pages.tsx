@@ -11,6 +11,7 @@ import type { RouteEntry } from '../platform/navigation/types';
 import { LoginScreen } from '../screens/LoginScreen';
 import { CategoriesScreen } from '../screens/CategoriesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { NotificationsScreen } from '../screens/NotificationsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlacesScreen } from '../screens/PlacesScreen';
 import { SearchScreen } from '../screens/SearchScreen';
@@ -93,8 +94,8 @@ export const routes: readonly RouteEntry[] = [
     name: '/homepage/notifications/',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new NotificationController(), owner);
-      return <PlaceholderScreen route="/homepage/notifications/" />;
+      const controller = registry.register(new NotificationController(), owner);
+      return <NotificationsScreen controller={controller} />;
     },
   },
   {

@@ -46,7 +46,7 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="notifications-screen">
       {homeAppBar()}
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
