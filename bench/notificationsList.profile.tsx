@@ -10,8 +10,8 @@ import { Profiler } from 'react';
 
 import { NotificationController } from '../src/dal/controllers/notificationController';
 import { User } from '../src/dal/models/user';
-import { setCurrentUser } from '../src/helpers/currentUser';
-import { pendingHttp } from '../src/platform/testing/pendingHttp';
+import { setCurrentUser } from '../src/helpers/session';
+import { pendingHttp } from '../src/testing/pendingHttp';
 import { NotificationsScreen } from '../src/screens/NotificationsScreen';
 
 export const NOTIFICATIONS = 3000;

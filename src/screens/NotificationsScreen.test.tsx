@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text } from 'react-native';
 
 import { routes } from '../constants/pages';
-import { Palette } from '../constants/uiStyles';
+import { Palette } from '../theme/uiStyles';
 import { NotificationController } from '../dal/controllers/notificationController';
 import { User } from '../dal/models/user';
-import { setCurrentUser } from '../helpers/currentUser';
+import { setCurrentUser } from '../helpers/session';
 import { navigator } from '../platform/navigation/navigator';
 import type { RouteEntry } from '../platform/navigation/types';
 import { dismissSnack } from '../platform/overlay/overlayStore';
-import { FakeStackDriver } from '../platform/testing/fakes';
-import { pendingHttp } from '../platform/testing/pendingHttp';
+import { FakeStackDriver } from '../testing/fakes';
+import { pendingHttp } from '../testing/pendingHttp';
 import { NotificationsScreen, SIGN_IN_FIRST } from './NotificationsScreen';
 
 const courier = new User({ id: 7n, name: 'سامر', email: 'c@t.test', avatar: '' });

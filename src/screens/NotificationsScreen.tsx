@@ -1,55 +1,61 @@
-import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Palette, TextStyles } from '../constants/uiStyles';
 import type { NotificationController } from '../dal/controllers/notificationController';
 import type { BackNoti } from '../dal/models/backNoti';
 import { navigator } from '../platform/navigation/navigator';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
+import { Palette } from '../theme/uiStyles';
 import { NotificationCard } from './shared/cards/NotificationCard';
-import { CircularProgress } from './shared/CircularProgress';
-import { homeAppBar } from './shared/homeAppBar';
+import { CircularProgress } from './shared/kit/CircularProgress';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableList } from './shared/kit/RefreshableList';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
 
 const MARGIN = 20;
 const GAP = 10;
 export const SIGN_IN_FIRST = 'يرجى تسجيل الدخول أولاً';
 
+// Notifications carry no id; a load replaces the list as a whole, so positions will do.
 const keyOf = (_noti: BackNoti, index: number) => String(index);
 
+/** A card opens the route its payload names, by the route table's name matching. */
+const openPayload = (noti: BackNoti) => navigator.pushExternal(noti.payload);
+
 /**
- * The signed-in user's notifications, in the service's order. A tap on a card opens the
- * route its payload names. The list can always be pulled down to load again, also empty.
+ * The signed-in user's notifications, in the service's order, one card each. The list can
+ * be pulled down to load again, also when it is empty. While a load runs a progress
+ * indicator stands in its place; a visitor is asked to sign in; an empty list whose last
+ * load got no answer gives way to the failure message with its retry.
  */
 export function NotificationsScreen({ controller }: { controller: NotificationController }) {
   const notes = useController(controller);
   const refresh = useCallback(() => notes.getNoties(), [notes]);
-  const open = useCallback((noti: BackNoti) => navigator.pushNamed(noti.payload), []);
 
-  let empty: React.ReactElement | null = null;
+  let inPlace: ReactElement | null = null;
   if (notes.isLoading) {
-    empty = (
+    inPlace = (
       <View style={styles.centre}>
         <CircularProgress value={undefined} />
       </View>
     );
   } else if (notes.needsSignIn) {
-    empty = (
+    inPlace = (
       <View style={styles.centre}>
-        <Text style={styles.notice}>{SIGN_IN_FIRST}</Text>
+        <Text variant="label" color={Palette.black} style={styles.centred}>
+          {SIGN_IN_FIRST}
+        </Text>
       </View>
     );
   } else if (notes.loadFailed) {
-    empty = <LoadFailure onRetry={() => void notes.getNoties()} />;
+    inPlace = <LoadFailure onRetry={() => void notes.getNoties()} />;
   }
 
   return (
-    <View style={styles.screen} testID="notifications-screen">
-      {homeAppBar()}
+    <ScreenFrame appBar="home" bottomNav background={Palette.white} testID="notifications-screen">
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" color={Palette.brandOrange} accessibilityRole="header">
           الإشعارات
         </Text>
         <RefreshableList
@@ -59,30 +65,23 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
           keyExtractor={keyOf}
           renderItem={({ item }) => (
             <View style={styles.item}>
-              <NotificationCard noti={item} onPress={open} />
+              <NotificationCard noti={item} onPress={openPayload} />
             </View>
           )}
-          ListEmptyComponent={empty}
+          ListEmptyComponent={inPlace}
           onRefresh={refresh}
         />
       </View>
-      <BottomNav />
-    </View>
+    </ScreenFrame>
   );
 }
 NotificationsScreen.displayName = 'NotificationsScreen';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white, direction: 'rtl' },
-  body: { flex: 1, margin: MARGIN, alignItems: 'stretch' },
-  title: {
-    ...TextStyles.title,
-    color: Palette.brandOrange,
-    alignSelf: 'stretch',
-    marginBottom: GAP,
-  },
+  // One column at the start side; the title spans the full width.
+  body: { flex: 1, margin: MARGIN, alignItems: 'stretch', gap: GAP },
   list: { flex: 1 },
   item: { paddingVertical: GAP },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notice: { ...TextStyles.label, color: '#000000', textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });

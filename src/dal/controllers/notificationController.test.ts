@@ -1,7 +1,7 @@
-import { setCurrentUser } from '../../helpers/currentUser';
-import { setLogSink } from '../../helpers/log';
+import { setCurrentUser } from '../../helpers/session';
+import { setLogSink } from '../../platform/log';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
-import { pendingHttp, type PendingGet } from '../../platform/testing/pendingHttp';
+import { pendingHttp, type PendingGet } from '../../testing/pendingHttp';
 import { User } from '../models/user';
 import { NO_ANSWER_MESSAGE } from './load';
 import { NotificationController } from './notificationController';

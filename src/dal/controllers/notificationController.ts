@@ -1,4 +1,4 @@
-import { currentUser } from '../../helpers/currentUser';
+import { currentUser } from '../../helpers/session';
 import { Controller } from '../../platform/controller';
 import { NotiClient } from '../clients/notiClient';
 import type { RestClientOptions } from '../clients/restClient';

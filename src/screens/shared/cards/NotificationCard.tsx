@@ -1,17 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette, textStyle } from '../../../constants/uiStyles';
 import type { BackNoti } from '../../../dal/models/backNoti';
+import { Palette, TextStyles } from '../../../theme/uiStyles';
+import { Text } from '../kit/Text';
 
 const AVATAR_RADIUS = 30;
-const title = textStyle(13, 'bold');
 
 /**
  * One stored notification as a dense three-line tile on the light grey: a round orange
- * avatar with a white information icon at the start side, the title over the body, and
- * the time the service sent at the end side. An empty title keeps its line.
+ * avatar with a white information icon at the start side, the title (bold 13, orange) over
+ * the body (regular 8, grey), and at the end side the time as the service sent it. An empty
+ * title keeps its line.
  */
 export const NotificationCard = memo(function NotificationCard({
   noti,
@@ -31,14 +32,22 @@ export const NotificationCard = memo(function NotificationCard({
         <MaterialIcons name="info" size={24} color={Palette.white} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} testID="notification-title">
+        <Text
+          variant="listTitle"
+          color={Palette.brandOrange}
+          style={styles.title}
+          numberOfLines={1}
+          testID="notification-title"
+        >
           {noti.title}
         </Text>
-        <Text style={styles.body} numberOfLines={2}>
+        <Text variant="note" color={Palette.textGrey} numberOfLines={2}>
           {noti.body}
         </Text>
       </View>
-      <Text style={styles.createdAt}>{noti.createdAt}</Text>
+      <Text variant="note" color={Palette.textGrey}>
+        {noti.createdAt}
+      </Text>
     </Pressable>
   );
 });
@@ -52,7 +61,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 76,
     gap: 16,
-    direction: 'rtl',
   },
   avatar: {
     width: AVATAR_RADIUS * 2,
@@ -63,7 +71,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, alignItems: 'flex-start' },
-  title: { ...title, minHeight: title.lineHeight, color: Palette.brandOrange },
-  body: { ...textStyle(8, 'regular'), color: Palette.textGrey },
-  createdAt: { ...textStyle(8, 'regular'), color: Palette.textGrey },
+  // An empty title still takes its line.
+  title: { minHeight: TextStyles.listTitle.lineHeight },
 });

@@ -1,7 +1,7 @@
 import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
 
-import { Palette } from '../../../constants/uiStyles';
-import { useRefresh } from '../useRefresh';
+import { Palette } from '../../../theme/uiStyles';
+import { useRefresh } from './useRefresh';
 
 export interface RefreshableListProps<T> extends Omit<FlatListProps<T>, 'refreshControl'> {
   /** Runs on a pull down; the indicator stays until its promise settles. */
