@@ -47,18 +47,6 @@ export function BottomNav() {
                 <MaterialIcons name={item.icon} size={ICON_SIZE} color={color} />
               </View>
               <View>
-                {/* Unseen, at the selected size: the label's box keeps the size of the
-                    selected label whether or not it is, so no item moves and the bar keeps
-                    its height when the selection changes. */}
-                <Text
-                  variant="navLabel"
-                  numberOfLines={1}
-                  style={styles.sizer}
-                  aria-hidden
-                  importantForAccessibility="no-hide-descendants"
-                >
-                  {item.label}
-                </Text>
                 <View style={styles.labelBox}>
                   <Text
                     variant={isSelected ? 'navLabel' : 'navLabelUnselected'}
@@ -69,6 +57,18 @@ export function BottomNav() {
                     {item.label}
                   </Text>
                 </View>
+                {/* Unseen, at the selected size, and passing touches through: the label's
+                    box keeps the size of the selected label whether or not it is, so no
+                    item moves and the bar keeps its height when the selection changes. */}
+                <Text
+                  variant="navLabel"
+                  numberOfLines={1}
+                  style={styles.sizer}
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  {item.label}
+                </Text>
               </View>
             </View>
           </TouchableRipple>
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 56, justifyContent: 'center' },
   itemContent: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
   icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  sizer: { opacity: 0, paddingHorizontal: 1 },
+  sizer: { opacity: 0, paddingHorizontal: 1, pointerEvents: 'none' },
   labelBox: {
     position: 'absolute',
     top: 0,
