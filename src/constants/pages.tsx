@@ -7,6 +7,7 @@ import { OrdersController } from '../dal/controllers/ordersController';
 import { PlacesController } from '../dal/controllers/placesController';
 import { SplashController } from '../dal/controllers/splashController';
 import { WishListController } from '../dal/controllers/wishListController';
+import { Place } from '../dal/models/place';
 import type { RouteEntry } from '../platform/navigation/types';
 import { LoginScreen } from '../screens/LoginScreen';
 import { CategoriesScreen } from '../screens/CategoriesScreen';
@@ -102,7 +103,7 @@ export const routes: readonly RouteEntry[] = [
     transition: 'slideFromLeftFade',
     createPage: ({ registry, owner, args }) => {
       // Every map page owns its controller, even with another map page below it.
-      registry.registerOwn(new MapController(args[0]), owner);
+      if (args[0] instanceof Place) registry.registerOwn(new MapController(args[0]), owner);
       return <PlaceholderScreen route="/homepage/map" />;
     },
   },
