@@ -1,0 +1,214 @@
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { feature, mesh } from 'topojson-client';
+import atlasJson from 'world-atlas/countries-50m.json';
+
+import { MarkerClusters } from './clusters';
+import { installLeafletStyle, MAP_COLORS } from './leafletStyle';
+import type { MapMarker, MapViewProps } from './mapView';
+
+/** The TopoJSON shapes of world-atlas, typed as topojson-client reads them. */
+type Atlas = Parameters<typeof mesh>[0];
+type Shapes = NonNullable<Parameters<typeof mesh>[1]>;
+
+/** The zoom range of the phone's map view. */
+const MIN_ZOOM = 2;
+const MAX_ZOOM = 21;
+
+let world: { land: GeoJSON.GeoJsonObject; borders: GeoJSON.GeoJsonObject } | undefined;
+
+/** The land and the borders between countries, read from the atlas once. */
+function worldShapes() {
+  if (!world) {
+    const atlas = atlasJson as unknown as Atlas & {
+      objects: { countries: Shapes; land: Shapes };
+    };
+    world = {
+      land: feature(atlas, atlas.objects.land),
+      borders: mesh(atlas, atlas.objects.countries, (a, b) => a !== b),
+    };
+  }
+  return world;
+}
+
+/** The red pin of a single marker, its point on the position. */
+const pinIcon = L.divIcon({
+  className: 'tavrel-pin',
+  html:
+    '<svg width="27" height="41" viewBox="0 0 27 41" aria-hidden="true">' +
+    '<path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 41 13.5 41S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="#EA4335" stroke="#A52714" stroke-width="1"/>' +
+    '<circle cx="13.5" cy="13.5" r="4.5" fill="#A52714"/></svg>',
+  iconSize: [27, 41],
+  iconAnchor: [13.5, 41],
+  popupAnchor: [0, -36],
+});
+
+function clusterIcon(count: number): L.DivIcon {
+  const size = count < 10 ? 34 : count < 100 ? 40 : 48;
+  return L.divIcon({
+    className: 'tavrel-cluster',
+    html: `<span>${count}</span>`,
+    iconSize: [size, size],
+  });
+}
+
+/** The info window: the title over the snippet, written as text, never as markup. */
+function infoWindow(marker: MapMarker): HTMLElement {
+  const box = document.createElement('div');
+  box.dir = 'rtl';
+  const title = document.createElement('strong');
+  title.className = 'tavrel-info-title';
+  title.textContent = marker.title;
+  box.appendChild(title);
+  if (marker.snippet) {
+    const snippet = document.createElement('div');
+    snippet.className = 'tavrel-info-snippet';
+    snippet.textContent = marker.snippet;
+    box.appendChild(snippet);
+  }
+  return box;
+}
+
+function singleMarker(marker: MapMarker): L.Marker {
+  const drawn = L.marker([marker.position.latitude, marker.position.longitude], {
+    icon: pinIcon,
+    title: marker.title,
+    keyboard: true,
+  });
+  drawn.bindPopup(() => infoWindow(marker), { closeButton: true, autoPan: true });
+  drawn.on('add', () => {
+    const element = drawn.getElement();
+    element?.setAttribute('aria-label', marker.title);
+    element?.setAttribute('data-testid', 'map-marker');
+  });
+  return drawn;
+}
+
+/**
+ * The web preview's map: Leaflet over the countries of world-atlas, drawn as vectors,
+ * so nothing is downloaded. Pan by dragging, zoom with the wheel, a pinch or the
+ * buttons; a tap on a marker opens its info window, a tap on a cluster zooms in until
+ * it comes apart. The camera is that of the phone: Leaflet's zoom levels are Google's.
+ * Leaflet does not rotate or tilt the map, so the camera's bearing and tilt are 0.
+ */
+export function LeafletMap({ initialCamera, markers, onMapCreated, clustered }: MapViewProps) {
+  const host = useRef<View>(null);
+  const map = useRef<L.Map | undefined>(undefined);
+  const layer = useRef<L.LayerGroup | undefined>(undefined);
+  const created = useRef(onMapCreated);
+  useEffect(() => {
+    created.current = onMapCreated;
+  });
+
+  // The map is made once, with the initial camera; later camera props do not move it.
+  useEffect(() => {
+    const hostElement = host.current as unknown as HTMLElement | null;
+    if (!hostElement) return;
+    installLeafletStyle();
+    // A node of Leaflet's own inside the view, so React never rewrites what Leaflet set.
+    const element = document.createElement('div');
+    element.className = 'tavrel-map';
+    element.dir = 'ltr';
+    hostElement.appendChild(element);
+    const { target, zoom } = initialCamera;
+    const leaflet = L.map(element, {
+      center: [target.latitude, target.longitude],
+      zoom,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      zoomControl: false,
+      attributionControl: false,
+      renderer: L.svg({ padding: 0.5 }),
+    });
+    L.control
+      .zoom({ position: 'topleft', zoomInTitle: 'تكبير', zoomOutTitle: 'تصغير' })
+      .addTo(leaflet);
+    const shapes = worldShapes();
+    L.geoJSON(shapes.land, {
+      interactive: false,
+      style: { stroke: false, fillColor: MAP_COLORS.land, fillOpacity: 1 },
+    }).addTo(leaflet);
+    L.geoJSON(shapes.borders, {
+      interactive: false,
+      style: { color: MAP_COLORS.border, weight: 1, fill: false },
+    }).addTo(leaflet);
+    layer.current = L.layerGroup().addTo(leaflet);
+    map.current = leaflet;
+    // The page may still be sliding in, or change its size later.
+    const resize = new ResizeObserver(() => leaflet.invalidateSize());
+    resize.observe(element);
+    created.current(leaflet);
+    return () => {
+      resize.disconnect();
+      leaflet.remove();
+      element.remove();
+      map.current = undefined;
+      layer.current = undefined;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const leaflet = map.current;
+    const group = layer.current;
+    if (!leaflet || !group) return;
+    if (!clustered) {
+      group.clearLayers();
+      for (const marker of markers) group.addLayer(singleMarker(marker));
+      return () => void group.clearLayers();
+    }
+    const clusters = new MarkerClusters(markers);
+    const draw = () => {
+      group.clearLayers();
+      const bounds = leaflet.getBounds();
+      const items = clusters.at(
+        {
+          west: bounds.getWest(),
+          south: bounds.getSouth(),
+          east: bounds.getEast(),
+          north: bounds.getNorth(),
+        },
+        leaflet.getZoom(),
+      );
+      for (const item of items) {
+        if (item.kind === 'marker') {
+          group.addLayer(singleMarker(item.marker));
+          continue;
+        }
+        const { latitude, longitude } = item.position;
+        const cluster = L.marker([latitude, longitude], {
+          icon: clusterIcon(item.count),
+          keyboard: true,
+          title: `مجموعة أماكن: ${item.count}`,
+        });
+        cluster.on('click', () =>
+          leaflet.setView([latitude, longitude], clusters.expansionZoom(item.clusterId)),
+        );
+        cluster.on('add', () => {
+          const element = cluster.getElement();
+          element?.setAttribute('aria-label', `مجموعة أماكن: ${item.count}`);
+          element?.setAttribute('data-testid', 'map-cluster');
+        });
+        group.addLayer(cluster);
+      }
+    };
+    draw();
+    leaflet.on('moveend', draw);
+    return () => {
+      leaflet.off('moveend', draw);
+      group.clearLayers();
+    };
+  }, [markers, clustered]);
+
+  return (
+    <View style={styles.fill}>
+      <View ref={host} style={styles.map} testID="leaflet-map" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  map: { ...StyleSheet.absoluteFill, backgroundColor: MAP_COLORS.sea },
+});
