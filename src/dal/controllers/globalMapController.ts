@@ -51,19 +51,13 @@ export class GlobalMapController extends Controller {
 
   async getPlaces(): Promise<void> {
     log('getting places');
-    const answered = await runLoad(this, {
+    await runLoad(this, {
       name: 'getPlaces',
       setLoading: (on) => (this.isLoading = on),
       request: () => this._placeRepo.map(),
-      store: (list) => {
-        this.places = list;
-        this.loadFailed = false;
-      },
+      store: (list) => (this.places = list),
+      setFailed: (failed) => (this.loadFailed = failed),
     });
-    if (!answered) {
-      this.loadFailed = true;
-      this.update();
-    }
   }
 
   /** One marker per record, in list order; a record that does not parse is skipped alone. */
