@@ -15,7 +15,11 @@ export async function run(): Promise<void> {
   for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, file));
     const gzip = gzipSync(bytes, { level: 9 }).length;
-    const when = file.startsWith('index-') ? 'first load' : 'fetched when a map opens';
+    const when = file.startsWith('index-')
+      ? 'first load'
+      : file.startsWith('LeafletMap-')
+        ? 'fetched when a map opens'
+        : 'fetched later';
     console.log(
       `web bundle ${file} (${when}): ${statSync(join(jsDir, file)).size} bytes, ${gzip} bytes gzip`,
     );
