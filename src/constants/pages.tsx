@@ -11,7 +11,9 @@ import { Place } from '../dal/models/place';
 import type { RouteEntry } from '../platform/navigation/types';
 import { LoginScreen } from '../screens/LoginScreen';
 import { CategoriesScreen } from '../screens/CategoriesScreen';
+import { GlobalMapScreen } from '../screens/GlobalMapScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { MapScreen } from '../screens/MapScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlacesScreen } from '../screens/PlacesScreen';
 import { SearchScreen } from '../screens/SearchScreen';
@@ -103,8 +105,9 @@ export const routes: readonly RouteEntry[] = [
     transition: 'slideFromLeftFade',
     createPage: ({ registry, owner, args }) => {
       // Every map page owns its controller, even with another map page below it.
-      if (args[0] instanceof Place) registry.registerOwn(new MapController(args[0]), owner);
-      return <PlaceholderScreen route="/homepage/map" />;
+      const place = args[0] instanceof Place ? args[0] : undefined;
+      const controller = place && registry.registerOwn(new MapController(place), owner);
+      return <MapScreen controller={controller} />;
     },
   },
   {
@@ -119,8 +122,8 @@ export const routes: readonly RouteEntry[] = [
     name: '/homepage/map_global',
     transition: 'circularReveal',
     createPage: ({ registry, owner }) => {
-      registry.register(new GlobalMapController(), owner);
-      return <PlaceholderScreen route="/homepage/map_global" />;
+      const controller = registry.register(new GlobalMapController(), owner);
+      return <GlobalMapScreen controller={controller} />;
     },
   },
   {

@@ -122,7 +122,7 @@ export function LeafletMap({ initialCamera, markers, onMapCreated, clustered }: 
       renderer: L.svg({ padding: 0.5 }),
     });
     L.control
-      .zoom({ position: 'topleft', zoomInTitle: 'تكبير', zoomOutTitle: 'تصغير' })
+      .zoom({ position: 'bottomright', zoomInTitle: 'تكبير', zoomOutTitle: 'تصغير' })
       .addTo(leaflet);
     const shapes = worldShapes();
     L.geoJSON(shapes.land, {
