@@ -29,7 +29,7 @@ export const routes: readonly RouteEntry[] = [
     name: '/',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new SplashController(), owner);
+      registry.register(new SplashController(owner), owner);
       return <SplashScreen />;
     },
   },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Fragment, createElement } from 'react';
 
 import { LoginController } from '../dal/controllers/loginController';
-import { setCurrentUser } from '../helpers/currentUser';
+import { setCurrentUser } from '../helpers/session';
 import type { HttpAnswer, HttpClient } from '../platform/http';
 import { navigator } from '../platform/navigation/navigator';
 import type { RouteEntry } from '../platform/navigation/types';

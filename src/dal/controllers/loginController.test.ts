@@ -1,7 +1,7 @@
 import { Fragment, createElement } from 'react';
 
 import { Palette } from '../../constants/uiStyles';
-import { currentUser, setCurrentUser } from '../../helpers/currentUser';
+import { currentUser, setCurrentUser } from '../../helpers/session';
 import type { HttpAnswer, HttpClient } from '../../platform/http';
 import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../../platform/httpScriptedServer';
 import { navigator } from '../../platform/navigation/navigator';

@@ -1,4 +1,4 @@
-import { BoxClient } from '../../helpers/boxClient';
+import { BoxClient } from '../../helpers/session';
 import { log } from '../../helpers/log';
 import { SnackBars } from '../../helpers/snackBars';
 import { TextInputState } from '../../helpers/textInputState';

@@ -33,7 +33,12 @@ export class Navigator {
 
   constructor(private readonly registry: Registry = appRegistry) {}
 
+  /**
+   * Attaches the route table and a stack. A new stack replaces the one before (a second
+   * root in the same process): the pages of the earlier stack are closed.
+   */
   attach(routes: readonly RouteEntry[], driver: StackDriver): void {
+    this.syncWithStack(new Set());
     this.routes = routes;
     this.driver = driver;
   }
@@ -67,6 +72,17 @@ export class Navigator {
     if (!driver) return;
     const { screen, params } = this.open(name, args);
     driver.replace(screen, params);
+  }
+
+  /**
+   * Replaces the page `pageKey` by the route `name`, wherever that page is in the stack:
+   * what was opened on top of it stays. Nothing happens when the page is gone.
+   */
+  replacePage(pageKey: string, name: string, args: readonly unknown[] = []): void {
+    const driver = this.readyDriver();
+    if (!driver || !this.pages.has(pageKey)) return;
+    const { screen, params } = this.open(name, args);
+    driver.replacePage(pageKey, screen, params);
   }
 
   back(): void {

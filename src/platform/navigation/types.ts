@@ -39,5 +39,7 @@ export interface StackDriver {
   top(): PageParams | undefined;
   push(screen: string, params: PageParams): void;
   replace(screen: string, params: PageParams): void;
+  /** Replaces the route showing page `pageKey`, wherever it is in the stack. */
+  replacePage(pageKey: string, screen: string, params: PageParams): void;
   back(): void;
 }

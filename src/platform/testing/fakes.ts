@@ -151,6 +151,12 @@ export class FakeStackDriver implements StackDriver {
     this.stack.push({ screen, params });
     this.changed();
   }
+  replacePage(pageKey: string, screen: string, params: PageParams) {
+    const index = this.stack.findIndex((r) => r.params.pageKey === pageKey);
+    if (index === -1) return;
+    this.stack[index] = { screen, params };
+    this.changed();
+  }
   back() {
     if (this.stack.length > 1) this.stack.pop();
     this.changed();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigator } from '../../platform/navigation/navigator';
@@ -55,7 +55,7 @@ describe('a tap on an item', () => {
 });
 
 test('every bar shows the one selection, and going back does not change it', async () => {
-  attachTestStack('/homepage');
+  const stack = attachTestStack('/homepage');
   await render(
     <>
       <View testID="below">
@@ -66,8 +66,14 @@ test('every bar shows the one selection, and going back does not change it', asy
       </View>
     </>,
   );
-  await fireEvent.press(within(screen.getByTestId('top')).getByRole('tab', { name: 'الخريطة' }));
-  navigator.back();
-  const below = within(screen.getByTestId('below')).getByRole('tab', { name: 'الخريطة' });
-  expect(below).toBeSelected();
+  const mapItem = (bar: string) =>
+    within(screen.getByTestId(bar)).getByRole('tab', { name: 'الخريطة' });
+  await fireEvent.press(mapItem('top'));
+  expect(stack.openedAs()).toEqual(['/homepage', '/homepage/map_global']);
+  expect(mapItem('below')).toBeSelected();
+
+  // Back really removes the map page, and the selection stays where the tap left it.
+  await act(async () => navigator.back());
+  expect(stack.openedAs()).toEqual(['/homepage']);
+  expect(selectedLabels()).toEqual(['الخريطة', 'الخريطة']);
 });

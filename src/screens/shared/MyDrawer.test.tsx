@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { DrawerFrame } from './DrawerFrame';
@@ -7,25 +6,14 @@ import { homeAppBar } from './homeAppBar';
 import { MyDrawer } from './MyDrawer';
 import { attachTestStack } from './testStack';
 
-// The library's slide animation does not run under Jest; this stand-in shows whether the
-// frame holds the drawer open, and offers the library's close request.
-jest.mock('react-native-drawer-layout', () => {
-  const { Pressable, View: StubView } = jest.requireActual('react-native');
-  return {
-    Drawer: (props: {
-      open: boolean;
-      onClose: () => void;
-      children: ReactNode;
-      renderDrawerContent: () => ReactNode;
-    }) => (
-      <StubView testID={props.open ? 'drawer-open' : 'drawer-closed'}>
-        {props.children}
-        {props.renderDrawerContent()}
-        <Pressable testID="drawer-overlay" onPress={props.onClose} />
-      </StubView>
-    ),
-  };
-});
+/**
+ * Whether the drawer library holds the drawer open. Its slide does not run under Jest, so
+ * this reads the state it hands its overlay, the layer whose press asks it to close.
+ */
+function drawerIsOpen(): boolean {
+  return closeOverlay().parent?.props.open === true;
+}
+const closeOverlay = () => screen.getByRole('button', { name: 'Close drawer' });
 
 describe('the drawer entries', () => {
   test.each([
@@ -79,10 +67,10 @@ describe('a screen in the drawer frame', () => {
 
   test('opens its drawer from the app bar menu button, which replaces the back button', async () => {
     await renderScreen();
-    expect(screen.getByTestId('drawer-closed')).toBeOnTheScreen();
+    expect(drawerIsOpen()).toBe(false);
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
-    expect(screen.getByTestId('drawer-open')).toBeOnTheScreen();
+    expect(drawerIsOpen()).toBe(true);
   });
 
   test('keeps the drawer open when an entry pushes a route, until it is closed', async () => {
@@ -90,8 +78,8 @@ describe('a screen in the drawer frame', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
     await fireEvent.press(screen.getByRole('button', { name: 'التصنيفات' }));
     expect(stack.openedAs()).toEqual(['/homepage', '/homepage/categories']);
-    expect(screen.getByTestId('drawer-open')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('drawer-overlay'));
-    expect(screen.getByTestId('drawer-closed')).toBeOnTheScreen();
+    expect(drawerIsOpen()).toBe(true);
+    await fireEvent.press(closeOverlay());
+    expect(drawerIsOpen()).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { decodeList } from '../../dal/models/decode';
 import { HomeCategory } from '../../dal/models/homeCategory';
 import { type Num, decimalNum, integerNum } from '../../dal/models/num';
 import { Place } from '../../dal/models/place';
+import { navigator } from '../../platform/navigation/navigator';
 import { registry } from '../../platform/registry';
 import { MemoryBackend, PersistentStore } from '../../platform/store/keyValueStore';
 import { CategoryGrid, CategoryGridShimmer } from './CategoryGrid';
@@ -12,6 +13,7 @@ import { PlaceMainItem } from './PlaceMainItem';
 import { PlaceRowItem } from './PlaceRowItem';
 import { PlaceRowList } from './PlaceRowList';
 import { buildStarRating, ratingOf, starMarks } from './starRating';
+import { attachTestStack } from './testStack';
 
 function place(id: number, fields: { stars?: Num; image?: string } = {}): Place {
   return new Place({
@@ -131,9 +133,18 @@ describe('the category grid', () => {
     ).toEqual([2, 2]);
   });
 
-  test('a card carries the shared-element tag of its category', async () => {
+  test('a tap on a card opens the category, whose header picture carries the tag of the card', async () => {
+    const stack = attachTestStack('/homepage');
     await render(<CategoryGrid categories={[category(7)]} />);
-    expect(screen.getByTestId('category7')).toBeTruthy();
+    const card = screen.getByRole('button', { name: 'تصنيف 7' });
+    await fireEvent.press(card);
+    expect(stack.openedAs()).toEqual(['/homepage', '/CategoryScreen']);
+
+    await render(navigator.pageElement(stack.top()!.pageKey)!);
+    const scroll = screen.getByTestId('category-scroll');
+    const tagged = scroll.queryAll((node) => node.props.nativeID === card.props.testID);
+    expect(tagged).toHaveLength(1);
+    expect(card.props.testID).toBe('category7');
   });
 });
 

@@ -1,7 +1,6 @@
 import { User } from '../dal/models/user';
 import { PersistentStore, type StoreBackend, MemoryBackend } from '../platform/store/keyValueStore';
-import { BoxClient } from './boxClient';
-import { currentUser, setCurrentUser } from './currentUser';
+import { BoxClient, currentUser, setCurrentUser } from './session';
 
 const sara = new User({ id: 7n, name: 'سارة', email: 'sara@tavrel.test', avatar: '' });
 const omar = new User({
