@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, previewUrl, settled } from './browser';
 
 let browser: Browser;
@@ -81,6 +82,7 @@ test("a place's map button opens its map with one marker whose info window names
   assert.equal(await page.getByRole('tab', { name: 'الخريطة' }).count(), 0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(artifactsDir, 'map.png') });
+  await checkA11y(page, 'map of one place');
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -97,6 +99,7 @@ test('the map item shows every place, in clusters, and a marker names its place'
 
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(artifactsDir, 'global-map.png') });
+  await checkA11y(page, 'map of all places');
 
   // Zoomed out until the farthest city is in view, every place is on the map: alone, or
   // counted in a cluster.

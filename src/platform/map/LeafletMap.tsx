@@ -110,6 +110,9 @@ export function LeafletMap({ initialCamera, markers, onMapCreated, clustered }: 
     const element = document.createElement('div');
     element.className = 'tavrel-map';
     element.dir = 'ltr';
+    // A landmark of its own, so the markers and their info windows are found as the map's.
+    element.setAttribute('role', 'region');
+    element.setAttribute('aria-label', 'الخريطة');
     hostElement.appendChild(element);
     const { target, zoom } = initialCamera;
     const leaflet = L.map(element, {
