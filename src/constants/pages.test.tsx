@@ -4,9 +4,12 @@ import { NotificationController } from '../dal/controllers/notificationControlle
 import { PlacesController } from '../dal/controllers/placesController';
 import { SplashController } from '../dal/controllers/splashController';
 import { WishListController } from '../dal/controllers/wishListController';
+import { decodeList } from '../dal/models/decode';
+import { Place } from '../dal/models/place';
 import { Navigator } from '../platform/navigation/navigator';
 import { Registry } from '../platform/registry';
-import { FakeStackDriver } from '../platform/testing/fakes';
+import { installPlatform } from '../platform/services';
+import { FakeStackDriver, fakePlatform } from '../platform/testing/fakes';
 import { routes } from './pages';
 
 function start() {
@@ -118,12 +121,18 @@ describe('the route table', () => {
     navigator.replaceNamed('/homepage');
     const maps = () =>
       registry.registered().filter((c): c is MapController => c instanceof MapController);
-    navigator.pushNamed('/homepage/map', [{ name: 'أ' }]);
+    installPlatform(fakePlatform().services);
+    const place = (name: string) =>
+      decodeList(JSON.stringify([{ id: 1, name, lat: '1', lng: '2' }]), Place.fromMap)[0]!;
+    navigator.pushNamed('/homepage/map', [place('أ')]);
     navigator.pushNamed('/homepage/places');
-    navigator.pushNamed('/homepage/map', [{ name: 'ب' }]);
-    expect(maps().map((m) => m.place)).toEqual([{ name: 'أ' }, { name: 'ب' }]);
+    navigator.pushNamed('/homepage/map', [place('ب')]);
+    expect(maps().map((m) => m.place.name)).toEqual(['أ', 'ب']);
     navigator.back();
-    expect(maps().map((m) => m.place)).toEqual([{ name: 'أ' }]);
+    expect(maps().map((m) => m.place.name)).toEqual(['أ']);
+    // Without a place as its argument the page has nothing to show and registers nothing.
+    navigator.pushNamed('/homepage/map', [{ name: 'ج' }]);
+    expect(maps()).toHaveLength(1);
   });
 
   test('a view is pushed under "/" and its class name, never twice in a row', () => {
