@@ -7,7 +7,7 @@ import { GLOBAL_CAMERA, GlobalMapController } from '../src/dal/controllers/globa
 import { boundsAround, MarkerClusters } from '../src/platform/map/clusters';
 import type { HttpClient } from '../src/platform/http';
 import { installPlatform } from '../src/platform/services';
-import { fakePlatform } from '../src/platform/testing/fakes';
+import { fakePlatform } from '../src/testing/fakes';
 
 const PLACES = 10_000;
 const RUNS = 15;

@@ -1,14 +1,13 @@
 import { showSnack } from '../platform/overlay/overlayStore';
 import { platform } from '../platform/services';
-import { log } from './log';
+import { log } from '../platform/log';
+import { Palette } from '../theme/uiStyles';
 
 export const LOCATION_DENIED_TITLE = 'Location Permission Denied';
 export const LOCATION_DENIED_MESSAGE =
   'Please enable location permission in the app settings to use this feature.';
 
 const DURATION_MS = 3000;
-/** The titled snack bar's own grey, apart from the app's warning and success colours. */
-const TITLED_SNACK_COLOR = '#333333';
 
 /**
  * The location permission check of both maps. The answer only decides what the user is
@@ -33,7 +32,7 @@ export async function checkLocationPermission(): Promise<void> {
       showSnack({
         title: LOCATION_DENIED_TITLE,
         message: LOCATION_DENIED_MESSAGE,
-        color: TITLED_SNACK_COLOR,
+        color: Palette.titledSnack,
         durationMs: DURATION_MS,
       });
       break;

@@ -4,9 +4,9 @@ import { GlobalMapController } from '../dal/controllers/globalMapController';
 import { installMapView } from '../platform/map/mapViewHost';
 import { dismissSnack } from '../platform/overlay/overlayStore';
 import { installPlatform } from '../platform/services';
-import { fakeMapView } from '../platform/testing/fakeMapView';
-import { fakePlatform } from '../platform/testing/fakes';
-import { pendingHttp, type PendingGet } from '../platform/testing/pendingHttp';
+import { fakeMapView } from '../testing/fakeMapView';
+import { fakePlatform } from '../testing/fakes';
+import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
 import { RETRY_TEXT } from './shared/kit/LoadFailure';
 import { GlobalMapScreen } from './GlobalMapScreen';
 

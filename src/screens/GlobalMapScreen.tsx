@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../constants/uiStyles';
 import { GLOBAL_CAMERA, type GlobalMapController } from '../dal/controllers/globalMapController';
 import { PlatformMapView } from '../platform/map/mapViewHost';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
-import { CircularProgress } from './shared/CircularProgress';
-import { DrawerFrame } from './shared/DrawerFrame';
-import { homeAppBar } from './shared/homeAppBar';
+import { MapColors, Tints } from '../theme/uiStyles';
+import { CircularProgress } from './shared/kit/CircularProgress';
 import { LoadFailure } from './shared/kit/LoadFailure';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
 
 /**
  * Every place of the map list on one map, gathered into clusters where they overlap. A
@@ -19,40 +17,36 @@ import { LoadFailure } from './shared/kit/LoadFailure';
 export function GlobalMapScreen({ controller }: { controller: GlobalMapController }) {
   const map = useController(controller);
   return (
-    <DrawerFrame>
-      <View style={styles.screen} testID="global-map-screen">
-        {homeAppBar()}
-        <View style={styles.body}>
-          {map.isLoading ? (
-            <View style={styles.centred}>
-              <CircularProgress value={undefined} />
-            </View>
-          ) : (
-            <>
-              <PlatformMapView
-                initialCamera={GLOBAL_CAMERA}
-                markers={map.markers}
-                onMapCreated={map.onMapCreated}
-                clustered
-              />
-              {map.loadFailed ? (
-                <View style={styles.failure}>
-                  <LoadFailure onRetry={() => void map.retry()} />
-                </View>
-              ) : null}
-            </>
-          )}
-        </View>
-        <BottomNav />
+    <ScreenFrame drawer appBar="home" bottomNav testID="global-map-screen">
+      <View style={styles.body}>
+        {map.isLoading ? (
+          <View style={styles.centred}>
+            <CircularProgress value={undefined} />
+          </View>
+        ) : (
+          <>
+            <PlatformMapView
+              initialCamera={GLOBAL_CAMERA}
+              markers={map.markers}
+              onMapCreated={map.onMapCreated}
+              clustered
+              colors={MapColors}
+            />
+            {map.loadFailed ? (
+              <View style={styles.failure}>
+                <LoadFailure onRetry={() => void map.retry()} />
+              </View>
+            ) : null}
+          </>
+        )}
       </View>
-    </DrawerFrame>
+    </ScreenFrame>
   );
 }
 GlobalMapScreen.displayName = 'GlobalMapScreen';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, direction: 'rtl', backgroundColor: Palette.lightGrey },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(241,241,241,0.9)' },
+  failure: { ...StyleSheet.absoluteFill, backgroundColor: Tints.veil },
 });

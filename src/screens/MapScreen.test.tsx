@@ -9,9 +9,9 @@ import { Navigator } from '../platform/navigation/navigator';
 import { dismissSnack } from '../platform/overlay/overlayStore';
 import { Registry } from '../platform/registry';
 import { installPlatform } from '../platform/services';
-import { fakeMapView } from '../platform/testing/fakeMapView';
-import { FakeUrlLauncher } from '../platform/testing/fakeUrlLauncher';
-import { FakeStackDriver, fakePlatform } from '../platform/testing/fakes';
+import { fakeMapView } from '../testing/fakeMapView';
+import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
+import { FakeStackDriver, fakePlatform } from '../testing/fakes';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { NO_COORDINATES_TEXT, NO_PLACE_TEXT } from './MapScreen';
 
@@ -94,7 +94,7 @@ describe('MapScreen', () => {
     navigator.back();
     navigator.back();
     const maps = registry.registered().filter((c) => c instanceof MapController);
-    expect(maps.map((c) => [c.place.name, c.markers.map((m) => m.title)])).toEqual([['أ', ['أ']]]);
+    expect(maps.map((c) => [c.place?.name, c.markers.map((m) => m.title)])).toEqual([['أ', ['أ']]]);
   });
 
   test.each([

@@ -1,9 +1,9 @@
-import { setLogSink } from '../../helpers/log';
+import { setLogSink } from '../../platform/log';
 import { LOCATION_DENIED_TITLE } from '../../helpers/locationPermission';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
 import { installPlatform } from '../../platform/services';
-import { fakePlatform } from '../../platform/testing/fakes';
-import { pendingHttp, type PendingGet } from '../../platform/testing/pendingHttp';
+import { fakePlatform } from '../../testing/fakes';
+import { pendingHttp, type PendingGet } from '../../testing/pendingHttp';
 import { GLOBAL_CAMERA, GlobalMapController } from './globalMapController';
 import { NO_ANSWER_MESSAGE } from './load';
 

@@ -1,5 +1,5 @@
 import { checkLocationPermission } from '../../helpers/locationPermission';
-import { isDevelopmentBuild, log } from '../../helpers/log';
+import { isDevelopmentBuild, log } from '../../platform/log';
 import { Controller } from '../../platform/controller';
 import type { CameraPosition, MapHandle, MapMarker } from '../../platform/map/mapView';
 import { PlaceClient } from '../clients/placeClient';

@@ -1,10 +1,10 @@
-import { setLogSink } from '../../helpers/log';
+import { setLogSink } from '../../platform/log';
 import { LOCATION_DENIED_MESSAGE, LOCATION_DENIED_TITLE } from '../../helpers/locationPermission';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
 import type { PermissionAnswer } from '../../platform/permissions/permissions';
 import { installPlatform } from '../../platform/services';
-import { FakePermissions, fakePlatform } from '../../platform/testing/fakes';
-import { settle } from '../../platform/testing/pendingHttp';
+import { FakePermissions, fakePlatform } from '../../testing/fakes';
+import { settle } from '../../testing/pendingHttp';
 import { decodeList } from '../models/decode';
 import { Place } from '../models/place';
 import { MapController } from './mapController';
@@ -174,6 +174,16 @@ describe('MapController', () => {
     expect(map.initialCamera).toBeUndefined();
     expect(map.markers).toEqual([]);
     expect(lines.some((l) => l.includes('has no coordinates'))).toBe(true);
+  });
+
+  test('without a place there is nothing to show and nothing is asked', async () => {
+    const fake = fakePlatform();
+    installPlatform(fake.services);
+    const map = new MapController(undefined);
+    await map.onInit();
+    expect(fake.calls).toEqual([]);
+    expect(map.initialCamera).toBeUndefined();
+    expect(map.markers).toEqual([]);
   });
 
   test('the created map redraws the views and is not kept', () => {

@@ -1,5 +1,5 @@
 import { checkLocationPermission } from '../../helpers/locationPermission';
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import { Controller } from '../../platform/controller';
 import type { CameraPosition, LatLng, MapHandle, MapMarker } from '../../platform/map/mapView';
 import type { Place } from '../models/place';
@@ -9,9 +9,10 @@ import { placeMarker, positionOf } from './mapMarkers';
 export const PLACE_ZOOM = 12;
 
 /**
- * The map of one place: each map page has its own, made with the place it shows. It
- * loads nothing; once the location check has been answered, whatever the answer, the
- * place's marker is added.
+ * The map of one place: each map page has its own, made with the place it shows, or with
+ * none when the page was opened without one (by a notification's payload, say). It loads
+ * nothing; once the location check has been answered, whatever the answer, the place's
+ * marker is added. Without a place there is nothing to show and nothing is asked.
  */
 export class MapController extends Controller {
   /** Where the place lies, or nothing when its `lat` or `lng` is not a decimal number. */
@@ -20,9 +21,9 @@ export class MapController extends Controller {
   readonly initialCamera: CameraPosition | undefined;
   markers: readonly MapMarker[] = [];
 
-  constructor(readonly place: Place) {
+  constructor(readonly place: Place | undefined) {
     super();
-    this.position = positionOf(place.lat, place.lng);
+    this.position = place && positionOf(place.lat, place.lng);
     this.initialCamera = this.position && {
       target: this.position,
       zoom: PLACE_ZOOM,
@@ -33,6 +34,7 @@ export class MapController extends Controller {
 
   override async onInit(): Promise<void> {
     super.onInit();
+    if (!this.place) return;
     await this._checkLocationPermission();
     this.addMarkers();
   }
@@ -42,6 +44,7 @@ export class MapController extends Controller {
   }
 
   addMarkers(): void {
+    if (!this.place) return;
     const marker = placeMarker(this.place);
     if (!marker) {
       log(

@@ -5,8 +5,8 @@ import { feature, mesh } from 'topojson-client';
 import atlasJson from 'world-atlas/countries-50m.json';
 
 import { MarkerClusters } from './clusters';
-import { installLeafletStyle, MAP_COLORS } from './leafletStyle';
-import type { MapMarker, MapViewProps } from './mapView';
+import { installLeafletStyle } from './leafletStyle';
+import type { MapColors, MapMarker, MapViewProps } from './mapView';
 
 /** The TopoJSON shapes of world-atlas, typed as topojson-client reads them. */
 type Atlas = Parameters<typeof mesh>[0];
@@ -32,17 +32,19 @@ function worldShapes() {
   return world;
 }
 
-/** The red pin of a single marker, its point on the position. */
-const pinIcon = L.divIcon({
-  className: 'tavrel-pin',
-  html:
-    '<svg width="27" height="41" viewBox="0 0 27 41" aria-hidden="true">' +
-    '<path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 41 13.5 41S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="#EA4335" stroke="#A52714" stroke-width="1"/>' +
-    '<circle cx="13.5" cy="13.5" r="4.5" fill="#A52714"/></svg>',
-  iconSize: [27, 41],
-  iconAnchor: [13.5, 41],
-  popupAnchor: [0, -36],
-});
+/** The pin of a single marker, its point on the position. */
+function pinIcon(colors: MapColors): L.DivIcon {
+  return L.divIcon({
+    className: 'tavrel-pin',
+    html:
+      '<svg width="27" height="41" viewBox="0 0 27 41" aria-hidden="true">' +
+      `<path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 41 13.5 41S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="${colors.pin}" stroke="${colors.pinEdge}" stroke-width="1"/>` +
+      `<circle cx="13.5" cy="13.5" r="4.5" fill="${colors.pinEdge}"/></svg>`,
+    iconSize: [27, 41],
+    iconAnchor: [13.5, 41],
+    popupAnchor: [0, -36],
+  });
+}
 
 function clusterIcon(count: number): L.DivIcon {
   const size = count < 10 ? 34 : count < 100 ? 40 : 48;
@@ -70,9 +72,9 @@ function infoWindow(marker: MapMarker): HTMLElement {
   return box;
 }
 
-function singleMarker(marker: MapMarker): L.Marker {
+function singleMarker(marker: MapMarker, icon: L.DivIcon): L.Marker {
   const drawn = L.marker([marker.position.latitude, marker.position.longitude], {
-    icon: pinIcon,
+    icon,
     title: marker.title,
     keyboard: true,
   });
@@ -92,7 +94,13 @@ function singleMarker(marker: MapMarker): L.Marker {
  * it comes apart. The camera is that of the phone: Leaflet's zoom levels are Google's.
  * Leaflet does not rotate or tilt the map, so the camera's bearing and tilt are 0.
  */
-export function LeafletMap({ initialCamera, markers, onMapCreated, clustered }: MapViewProps) {
+export function LeafletMap({
+  initialCamera,
+  markers,
+  onMapCreated,
+  clustered,
+  colors,
+}: MapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const layer = useRef<L.LayerGroup | undefined>(undefined);
@@ -105,7 +113,7 @@ export function LeafletMap({ initialCamera, markers, onMapCreated, clustered }: 
   useEffect(() => {
     const hostElement = host.current as unknown as HTMLElement | null;
     if (!hostElement) return;
-    installLeafletStyle();
+    installLeafletStyle(colors);
     // A node of Leaflet's own inside the view, so React never rewrites what Leaflet set.
     const element = document.createElement('div');
     element.className = 'tavrel-map';
@@ -130,11 +138,11 @@ export function LeafletMap({ initialCamera, markers, onMapCreated, clustered }: 
     const shapes = worldShapes();
     L.geoJSON(shapes.land, {
       interactive: false,
-      style: { stroke: false, fillColor: MAP_COLORS.land, fillOpacity: 1 },
+      style: { stroke: false, fillColor: colors.land, fillOpacity: 1 },
     }).addTo(leaflet);
     L.geoJSON(shapes.borders, {
       interactive: false,
-      style: { color: MAP_COLORS.border, weight: 1, fill: false },
+      style: { color: colors.border, weight: 1, fill: false },
     }).addTo(leaflet);
     layer.current = L.layerGroup().addTo(leaflet);
     map.current = leaflet;
@@ -156,9 +164,10 @@ export function LeafletMap({ initialCamera, markers, onMapCreated, clustered }: 
     const leaflet = map.current;
     const group = layer.current;
     if (!leaflet || !group) return;
+    const pin = pinIcon(colors);
     if (!clustered) {
       group.clearLayers();
-      for (const marker of markers) group.addLayer(singleMarker(marker));
+      for (const marker of markers) group.addLayer(singleMarker(marker, pin));
       return () => void group.clearLayers();
     }
     const clusters = new MarkerClusters(markers);
@@ -176,7 +185,7 @@ export function LeafletMap({ initialCamera, markers, onMapCreated, clustered }: 
       );
       for (const item of items) {
         if (item.kind === 'marker') {
-          group.addLayer(singleMarker(item.marker));
+          group.addLayer(singleMarker(item.marker, pin));
           continue;
         }
         const { latitude, longitude } = item.position;
@@ -202,16 +211,16 @@ export function LeafletMap({ initialCamera, markers, onMapCreated, clustered }: 
       leaflet.off('moveend', draw);
       group.clearLayers();
     };
-  }, [markers, clustered]);
+  }, [markers, clustered, colors]);
 
   return (
     <View style={styles.fill}>
-      <View ref={host} style={styles.map} testID="leaflet-map" />
+      <View ref={host} style={[styles.map, { backgroundColor: colors.sea }]} testID="leaflet-map" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  map: { ...StyleSheet.absoluteFill, backgroundColor: MAP_COLORS.sea },
+  map: StyleSheet.absoluteFill,
 });

@@ -1,9 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import GoogleMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { boundsAround, type Bounds, MarkerClusters, zoomOfSpan } from './clusters';
-import type { MapViewProps } from './mapView';
+import type { MapColors, MapViewProps } from './mapView';
 
 /**
  * The phone's map view: Google Maps through react-native-maps. It is given the initial
@@ -12,7 +13,7 @@ import type { MapViewProps } from './mapView';
  * markers that overlap at the current zoom gather into a cluster; a tap on it zooms in
  * until it comes apart.
  */
-export function MapView({ initialCamera, markers, onMapCreated, clustered }: MapViewProps) {
+export function MapView({ initialCamera, markers, onMapCreated, clustered, colors }: MapViewProps) {
   const map = useRef<GoogleMapView>(null);
   const { width, height } = useWindowDimensions();
   const [view, setView] = useState<{ bounds: Bounds; zoom: number }>(() => ({
@@ -79,11 +80,7 @@ export function MapView({ initialCamera, markers, onMapCreated, clustered }: Map
               })
             }
           >
-            <View style={styles.cluster}>
-              <View style={styles.clusterInner}>
-                <Text style={styles.count}>{item.count}</Text>
-              </View>
-            </View>
+            <ClusterBubble count={item.count} colors={colors} />
           </Marker>
         ),
       )}
@@ -91,23 +88,28 @@ export function MapView({ initialCamera, markers, onMapCreated, clustered }: Map
   );
 }
 
+const BUBBLE = 40;
+
+/** A cluster: its count on a dark disc inside a light halo. */
+function ClusterBubble({ count, colors }: { count: number; colors: MapColors }) {
+  return (
+    <Svg width={BUBBLE} height={BUBBLE}>
+      <Circle cx={BUBBLE / 2} cy={BUBBLE / 2} r={BUBBLE / 2} fill={colors.clusterHalo} />
+      <Circle cx={BUBBLE / 2} cy={BUBBLE / 2} r={BUBBLE / 2 - 4} fill={colors.clusterCore} />
+      <SvgText
+        x={BUBBLE / 2}
+        y={BUBBLE / 2 + 4.5}
+        fontSize={13}
+        fontWeight="bold"
+        fill={colors.clusterText}
+        textAnchor="middle"
+      >
+        {String(count)}
+      </SvgText>
+    </Svg>
+  );
+}
+
 const styles = StyleSheet.create({
   map: { flex: 1 },
-  cluster: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(252,170,0,0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clusterInner: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#b35c00',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: { color: '#ffffff', fontWeight: 'bold', fontSize: 13 },
 });

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../../helpers/log';
+import { log } from '../log';
 import type { MapViewProps } from './mapView';
 
 let loaded: ComponentType<MapViewProps> | undefined;
@@ -27,10 +27,14 @@ export function MapView(props: MapViewProps) {
       open = false;
     };
   }, [Map]);
-  return Map ? <Map {...props} /> : <View style={styles.waiting} testID="map-loading" />;
+  // The sea, so the page does not flash while the map comes in.
+  return Map ? (
+    <Map {...props} />
+  ) : (
+    <View style={[styles.waiting, { backgroundColor: props.colors.sea }]} testID="map-loading" />
+  );
 }
 
 const styles = StyleSheet.create({
-  // The sea colour of the map, so the page does not flash while the map comes in.
-  waiting: { flex: 1, backgroundColor: '#aadaff' },
+  waiting: { flex: 1 },
 });

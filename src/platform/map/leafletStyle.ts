@@ -4,15 +4,12 @@
  * in the map's own bundle and is added to the page when the first map is drawn.
  */
 
-export const MAP_COLORS = {
-  sea: '#aadaff',
-  land: '#f2efe9',
-  border: '#a09a90',
-} as const;
+import type { MapColors } from './mapView';
 
-const CSS = `
+/** Leaflet's own rules as its style sheet writes them, with our pins, clusters and countries. */
+const css = (colors: MapColors) => `
 .tavrel-map { position: absolute; inset: 0; overflow: hidden; outline-offset: 1px;
-  background: ${MAP_COLORS.sea}; font-family: Cairo_400Regular, sans-serif; font-size: 13px;
+  background: ${colors.sea}; font-family: Cairo_400Regular, sans-serif; font-size: 13px;
   line-height: 1.5; -webkit-tap-highlight-color: transparent; touch-action: none; }
 .tavrel-map .leaflet-pane, .tavrel-map .leaflet-marker-icon, .tavrel-map .leaflet-pane > svg,
 .tavrel-map .leaflet-zoom-box, .tavrel-map .leaflet-layer { position: absolute; left: 0; top: 0; }
@@ -76,19 +73,19 @@ const CSS = `
 .tavrel-pin { background: none; border: none; }
 .tavrel-pin svg { display: block; filter: drop-shadow(0 1px 1px rgba(0,0,0,0.35)); }
 .tavrel-cluster { display: flex !important; align-items: center; justify-content: center;
-  border-radius: 50%; background: rgba(252,170,0,0.35); }
+  border-radius: 50%; background: ${colors.clusterHalo}; }
 .tavrel-cluster span { display: flex; align-items: center; justify-content: center;
-  width: calc(100% - 8px); height: calc(100% - 8px); border-radius: 50%; background: #b35c00;
-  color: #fff; font: bold 13px sans-serif; }
+  width: calc(100% - 8px); height: calc(100% - 8px); border-radius: 50%;
+  background: ${colors.clusterCore}; color: ${colors.clusterText}; font: bold 13px sans-serif; }
 `;
 
 let installed = false;
 
-export function installLeafletStyle(): void {
+export function installLeafletStyle(colors: MapColors): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const style = document.createElement('style');
   style.setAttribute('data-tavrel', 'map');
-  style.textContent = CSS;
+  style.textContent = css(colors);
   document.head.appendChild(style);
 }

@@ -34,6 +34,18 @@ export interface MapMarker {
 /** The map that was created; callers may only tell that it exists. */
 export type MapHandle = object;
 
+/** The colours a map view draws its own parts in; the app's theme holds them. */
+export interface MapColors {
+  readonly sea: string;
+  readonly land: string;
+  readonly border: string;
+  readonly pin: string;
+  readonly pinEdge: string;
+  readonly clusterHalo: string;
+  readonly clusterCore: string;
+  readonly clusterText: string;
+}
+
 export interface MapViewProps {
   readonly initialCamera: CameraPosition;
   readonly markers: readonly MapMarker[];
@@ -41,4 +53,5 @@ export interface MapViewProps {
   readonly onMapCreated: (map: MapHandle) => void;
   /** Markers that overlap at the current zoom gather into one cluster with their count. */
   readonly clustered?: boolean;
+  readonly colors: MapColors;
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { log } from '../../helpers/log';
+import { log } from '../log';
 import type { MapViewProps } from './mapView';
 
 let installed: ComponentType<MapViewProps> | undefined;
