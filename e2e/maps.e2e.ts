@@ -118,6 +118,34 @@ test('the map item shows every place, in clusters, and a marker names its place'
     await page.waitForTimeout(400);
   }
 
+  // A drag pans the map: the clusters move with it, the same way.
+  const biggest = () =>
+    clusters(page)
+      .filter({ hasText: new RegExp(`^${Math.max(...counts)}$`) })
+      .first();
+  const counts = await clusters(page).evaluateAll((all) => all.map((c) => Number(c.textContent)));
+  const before = await biggest().boundingBox();
+  const map = await page.getByRole('region', { name: 'الخريطة' }).boundingBox();
+  assert.ok(before && map);
+  const [x, y] = [map.x + map.width / 2, map.y + map.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 60, y + 40, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  const moved = await biggest().boundingBox();
+  assert.ok(moved, 'the cluster is still in view');
+  // At least as far as the drag went, a little further when the throw carries on.
+  const [dx, dy] = [moved.x - before.x, moved.y - before.y];
+  assert.ok(dx <= -58 && dx > -100 && dy >= 38 && dy < 80, `moved by ${dx}, ${dy}`);
+
+  // The wheel zooms: the drawn items change as clusters come apart.
+  const drawnBefore = (await clusters(page).count()) + (await markers(page).count());
+  await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
+  await page.mouse.wheel(0, -600);
+  await page.waitForTimeout(800);
+  assert.notEqual((await clusters(page).count()) + (await markers(page).count()), drawnBefore);
+
   // Clusters come apart as the map zooms in, until single markers stand.
   for (let i = 0; i < 8 && (await markers(page).count()) === 0; i++) {
     await clusters(page).first().click();
