@@ -155,7 +155,16 @@ test('the map item shows every place, in clusters, and a marker names its place'
   const name = await marker.getAttribute('aria-label');
   assert.ok(name && records.some((r) => r.name === name), `marker "${name}"`);
   await marker.click();
-  await page.locator('.leaflet-popup-content').getByText(name, { exact: true }).waitFor();
+  const info = page.locator('.leaflet-popup-content').getByText(name, { exact: true });
+  await info.waitFor();
+  // Panning redraws the clusters; the open info window stays while its marker is in view.
+  const box = (await marker.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 20, box.y + 80, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  assert.ok(await info.isVisible(), 'the info window is still open');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

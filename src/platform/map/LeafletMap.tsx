@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { feature, mesh } from 'topojson-client';
 import atlasJson from 'world-atlas/countries-50m.json';
 
-import { MarkerClusters } from './clusters';
+import { type ClusterItem, MarkerClusters } from './clusters';
 import { installLeafletStyle } from './leafletStyle';
 import type { MapColors, MapMarker, MapViewProps } from './mapView';
 
@@ -85,6 +85,26 @@ function singleMarker(marker: MapMarker, icon: L.DivIcon): L.Marker {
     element?.setAttribute('data-testid', 'map-marker');
   });
   return drawn;
+}
+
+/** A cluster with its count; a tap zooms in to where it comes apart. */
+function clusterMarker(
+  item: Extract<ClusterItem, { kind: 'cluster' }>,
+  onTap: () => void,
+): L.Marker {
+  const label = `مجموعة أماكن: ${item.count}`;
+  const cluster = L.marker([item.position.latitude, item.position.longitude], {
+    icon: clusterIcon(item.count),
+    keyboard: true,
+    title: label,
+  });
+  cluster.on('click', onTap);
+  cluster.on('add', () => {
+    const element = cluster.getElement();
+    element?.setAttribute('aria-label', label);
+    element?.setAttribute('data-testid', 'map-cluster');
+  });
+  return cluster;
 }
 
 /**
@@ -171,8 +191,11 @@ export function LeafletMap({
       return () => void group.clearLayers();
     }
     const clusters = new MarkerClusters(markers);
+    // What is on the map, by item: a redraw adds and removes only what changed, so an
+    // info window stays open while its marker stays in view (its own pan into view
+    // ends in a redraw too).
+    const drawn = new Map<string, L.Marker>();
     const draw = () => {
-      group.clearLayers();
       const bounds = leaflet.getBounds();
       const items = clusters.at(
         {
@@ -183,26 +206,25 @@ export function LeafletMap({
         },
         leaflet.getZoom(),
       );
+      const keep = new Set(items.map((item) => item.key));
+      for (const [key, shown] of drawn) {
+        if (keep.has(key)) continue;
+        group.removeLayer(shown);
+        drawn.delete(key);
+      }
       for (const item of items) {
-        if (item.kind === 'marker') {
-          group.addLayer(singleMarker(item.marker, pin));
-          continue;
-        }
-        const { latitude, longitude } = item.position;
-        const cluster = L.marker([latitude, longitude], {
-          icon: clusterIcon(item.count),
-          keyboard: true,
-          title: `مجموعة أماكن: ${item.count}`,
-        });
-        cluster.on('click', () =>
-          leaflet.setView([latitude, longitude], clusters.expansionZoom(item.clusterId)),
-        );
-        cluster.on('add', () => {
-          const element = cluster.getElement();
-          element?.setAttribute('aria-label', `مجموعة أماكن: ${item.count}`);
-          element?.setAttribute('data-testid', 'map-cluster');
-        });
-        group.addLayer(cluster);
+        if (drawn.has(item.key)) continue;
+        const shown =
+          item.kind === 'marker'
+            ? singleMarker(item.marker, pin)
+            : clusterMarker(item, () =>
+                leaflet.setView(
+                  [item.position.latitude, item.position.longitude],
+                  clusters.expansionZoom(item.clusterId),
+                ),
+              );
+        drawn.set(item.key, shown);
+        group.addLayer(shown);
       }
     };
     draw();
@@ -210,6 +232,7 @@ export function LeafletMap({
     return () => {
       leaflet.off('moveend', draw);
       group.clearLayers();
+      drawn.clear();
     };
   }, [markers, clustered, colors]);
 
