@@ -14,6 +14,7 @@ import { GlobalMapScreen } from '../screens/GlobalMapScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { MapScreen } from '../screens/MapScreen';
+import { NotificationsScreen } from '../screens/NotificationsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlacesScreen } from '../screens/PlacesScreen';
 import { SearchScreen } from '../screens/SearchScreen';
@@ -104,8 +105,8 @@ export const routes = [
     name: '/homepage/notifications/',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new NotificationController(), owner);
-      return <PlaceholderScreen route="/homepage/notifications/" />;
+      const controller = registry.register(new NotificationController(), owner);
+      return <NotificationsScreen controller={controller} />;
     },
   },
   {
