@@ -59,7 +59,10 @@ export function OverlayHost() {
         key={snack?.key}
         visible={snack !== undefined}
         duration={snack?.durationMs ?? 3000}
-        onDismiss={() => dismissSnack(snack?.key)}
+        onDismiss={() => {
+          // Its own key only: without one, every queued snack bar would go too.
+          if (snack) dismissSnack(snack.key);
+        }}
         style={[styles.snack, snack ? { backgroundColor: snack.color } : null]}
         wrapperStyle={styles.snackWrapper}
         contentStyle={styles.snackContent}
