@@ -10,12 +10,14 @@ import {
 import { toJsonText } from './jsonText';
 import { type Num, IntegerNum, isNum, parseInteger, parseNum } from './num';
 import {
+  MARK,
   MEMBER_LIMIT,
   NeedsExactReading,
   isNumberMark,
   markedInteger,
   markedNum,
   markedText,
+  memberInteger,
   memberNum,
   type WireValue,
   wideAnswer,
@@ -28,6 +30,10 @@ import {
  * The objects come from the fast reading (wire.ts) or the exact one (json.ts): a number is
  * a marked string or a `Num`, and a string that begins with U+0000 is a mark. Every reading
  * of a value goes through `textIn` and `numIn` below, which know both.
+ *
+ * These run for every field of every record of an answer, so the common case (a plain text,
+ * a whole double) is tested first and with operators rather than calls: on Hermes'
+ * interpreter a call costs more than the test it makes.
  */
 
 export type { FromMap };
@@ -36,7 +42,8 @@ type Member = WireValue | undefined;
 
 /** The text a value holds, or undefined when it is not a text (a number mark included). */
 function textIn(value: Member): string | undefined {
-  return typeof value === 'string' ? markedText(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  return value[0] !== MARK ? value : markedText(value);
 }
 
 /** The number a member's value holds, or undefined when it is not a number. */
@@ -70,7 +77,7 @@ function wrongValue(object: JsonObject, key: string, expected: string, value: Me
 export function requiredInteger(object: JsonObject, key: string): bigint {
   const value: Member = object[key];
   if (typeof value === 'number') {
-    if (Number.isInteger(value)) return BigInt(value);
+    if (value % 1 === 0) return memberInteger(value);
   } else if (typeof value === 'string') {
     if (isNumberMark(value)) {
       const integer = markedInteger(value);
@@ -97,6 +104,7 @@ export function requiredText(object: JsonObject, key: string): string {
 export function defaultedText(object: JsonObject, key: string, fallback = ''): string {
   const value: Member = object[key];
   if (typeof value === 'string') {
+    if (value[0] !== MARK) return value;
     const text = markedText(value);
     if (text !== undefined) return text;
   } else if (absent(object, value)) {
@@ -131,16 +139,18 @@ export function defaultedTextList(object: JsonObject, key: string): readonly str
   if (absent(object, value)) return Object.freeze([]);
   if (!Array.isArray(value)) return wrongValue(object, key, 'a list of texts or null', value);
   const list = value as readonly JsonValue[];
-  const texts: string[] = [];
+  let texts: string[] | undefined;
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
     const text = textIn(element);
     if (text === undefined) {
       throw new DecodeError(`expected a text, got ${describe(element)}`).within(i).within(key);
     }
-    texts.push(text);
+    // A marked text loses its mark; the others are copied as they are, natively.
+    if (text !== element) (texts ??= list.slice(0, i) as string[]).push(text);
+    else if (texts !== undefined) texts.push(text);
   }
-  return Object.freeze(texts);
+  return Object.freeze(texts ?? (list.slice() as string[]));
 }
 
 // ── parsed: the value's text form read as a number or an integer ─────────────────────────
@@ -177,7 +187,7 @@ export function parsedNumberOr(object: JsonObject, key: string, fallback: Num): 
 export function parsedInteger(object: JsonObject, key: string): bigint {
   const value: Member = object[key];
   if (typeof value === 'number') {
-    if (Number.isInteger(value)) return BigInt(value);
+    if (value % 1 === 0) return memberInteger(value);
   } else if (typeof value === 'string') {
     if (isNumberMark(value)) {
       const integer = markedInteger(value);
@@ -205,7 +215,7 @@ export function textOf(object: JsonObject, key: string): string {
 /** null or missing gives null; an object goes through `fromMap`; anything else fails. */
 export function nestedRecord<T>(object: JsonObject, key: string, fromMap: FromMap<T>): T | null {
   const value: Member = object[key];
-  if (absent(object, value)) return null;
+  if ((value === undefined || value === null) && absent(object, value)) return null;
   if (!isJsonObject(value)) return wrongValue(object, key, 'an object or null', value);
   return within(key, fromMap, value);
 }

@@ -225,9 +225,25 @@ export function textMarked(value: string): string {
   return value.charCodeAt(0) === 0 ? MARK + value : value;
 }
 
+/**
+ * Small integers, made once: ratings, counts, codes and the ids of cities repeat in every
+ * record, and bigints and frozen numbers can be shared.
+ */
+const SMALL = 1024;
+const SMALL_BIGINTS: readonly bigint[] = Array.from({ length: SMALL }, (_, i) => BigInt(i));
+const SMALL_INTEGERS: readonly IntegerNum[] = SMALL_BIGINTS.map((i) => new IntegerNum(i));
+
+/** The bigint of a whole double (which is exact: a member's integer of up to 15 digits). */
+export function memberInteger(value: number): bigint {
+  return value >= 0 && value < SMALL ? (SMALL_BIGINTS[value] as bigint) : BigInt(value);
+}
+
 /** The number a member's double stands for: whole is an integer, else a decimal. */
 export function memberNum(value: number): Num {
-  return Number.isInteger(value) ? new IntegerNum(BigInt(value)) : new DecimalNum(value);
+  if (!Number.isInteger(value)) return new DecimalNum(value);
+  return value >= 0 && value < SMALL
+    ? (SMALL_INTEGERS[value] as IntegerNum)
+    : new IntegerNum(BigInt(value));
 }
 
 /** A double whose text is not known (a list element, or on the way to a message). */
