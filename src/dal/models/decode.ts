@@ -23,20 +23,14 @@ export type FromMap<T> = (map: JsonObject) => T;
  * answer.
  */
 export function decodeList<T>(source: string | JsonArray, fromMap: FromMap<T>): readonly T[] {
-  if (typeof source !== 'string') {
-    const records: T[] = [];
-    for (let i = 0; i < source.length; i++) {
-      records.push(within(i, decodeElement, source[i], fromMap));
-    }
-    return Object.freeze(records);
-  }
+  if (typeof source !== 'string') return decodeElements(source, fromMap, false);
   return decodeAnswer(
     () => {
       const value = readWire(source);
       if (!Array.isArray(value)) {
         throw new DecodeError(`expected a list at the top level, got ${describe(value)}`);
       }
-      return decodeList(value as JsonArray, fromMap);
+      return decodeElements(value as JsonValue[], fromMap, true);
     },
     () => {
       const records: T[] = [];
@@ -46,6 +40,20 @@ export function decodeList<T>(source: string | JsonArray, fromMap: FromMap<T>): 
       return Object.freeze(records);
     },
   );
+}
+
+/**
+ * The elements in order. A list that the reading made for this decoding alone (`release`)
+ * lets go of each element once its record is made, so that the answer's tree is garbage
+ * while the records are being made instead of living beside them all until the end.
+ */
+function decodeElements<T>(list: JsonArray, fromMap: FromMap<T>, release: boolean): readonly T[] {
+  const records: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    records.push(within(i, decodeElement, list[i], fromMap));
+    if (release) (list as JsonValue[])[i] = null;
+  }
+  return Object.freeze(records);
 }
 
 /** Body text to one record: the text must be one JSON object. */

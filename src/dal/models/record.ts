@@ -30,15 +30,25 @@ export class FrozenRecord<Fields extends object> {
 }
 
 /**
- * The `fromMap` of a record type: the reader makes the fields as one object literal and
- * that object becomes the record, frozen, with the type's prototype. It is the same value
- * that `new Type(fields)` makes, without copying the fields one by one, which costs a
- * property transition per field on Hermes' interpreter.
+ * Whether the engine is Hermes, whose interpreter (no JIT) copies fields one by one slowly:
+ * each is a property transition. V8 is the other engine here (the web preview and the
+ * tests), where that copy is cheap but a frozen object whose prototype was set after its
+ * making gets a hidden class of its own, four times the record's size.
+ */
+const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/**
+ * The `fromMap` of a record type: the reader makes the fields as one object literal, and
+ * the record is made from it in the way that is cheap on the engine: on Hermes that object
+ * itself becomes the record (its prototype set, then frozen); elsewhere `new Type(fields)`
+ * copies it. Both make the same value.
  */
 export function fromMapOf<T, Fields extends object>(
-  type: abstract new (fields: Fields) => T,
+  type: new (fields: Fields) => T,
   read: (map: JsonObject) => Fields,
+  literal = ON_HERMES,
 ): FromMap<T> {
+  if (!literal) return (map) => new type(read(map));
   const prototype = type.prototype as object;
   return (map) => Object.freeze(Object.setPrototypeOf(read(map), prototype) as T);
 }
