@@ -181,7 +181,10 @@ export function parsedNumber(object: JsonObject, key: string): Num {
 
 /** Like `parsedNumber`, but a missing key or null gives `fallback`. */
 export function parsedNumberOr(object: JsonObject, key: string, fallback: Num): Num {
-  return absent(object, object[key]) ? fallback : parsedNumber(object, key);
+  const value: Member = object[key];
+  if (value !== undefined && value !== null) return parsedNumber(object, key);
+  absent(object, value);
+  return fallback;
 }
 
 export function parsedInteger(object: JsonObject, key: string): bigint {

@@ -1,6 +1,14 @@
 import { DecodeError } from './decodeError';
 import { type JsonValue } from './jsonValue';
-import { DecimalNum, IntegerNum, MAX_INT64, MIN_INT64, type Num } from './num';
+import {
+  DecimalNum,
+  IntegerNum,
+  MAX_INT64,
+  MIN_INT64,
+  type Num,
+  wholeBigInt,
+  wholeIntegerNum,
+} from './num';
 
 /**
  * The fast reading of an answer: the engine's native `JSON.parse` does the work, after one
@@ -225,25 +233,14 @@ export function textMarked(value: string): string {
   return value.charCodeAt(0) === 0 ? MARK + value : value;
 }
 
-/**
- * Small integers, made once: ratings, counts, codes and the ids of cities repeat in every
- * record, and bigints and frozen numbers can be shared.
- */
-const SMALL = 1024;
-const SMALL_BIGINTS: readonly bigint[] = Array.from({ length: SMALL }, (_, i) => BigInt(i));
-const SMALL_INTEGERS: readonly IntegerNum[] = SMALL_BIGINTS.map((i) => new IntegerNum(i));
-
-/** The bigint of a whole double (which is exact: a member's integer of up to 15 digits). */
+/** The bigint of a member's whole double (exact: an integer of up to 15 digits). */
 export function memberInteger(value: number): bigint {
-  return value >= 0 && value < SMALL ? (SMALL_BIGINTS[value] as bigint) : BigInt(value);
+  return wholeBigInt(value);
 }
 
 /** The number a member's double stands for: whole is an integer, else a decimal. */
 export function memberNum(value: number): Num {
-  if (!Number.isInteger(value)) return new DecimalNum(value);
-  return value >= 0 && value < SMALL
-    ? (SMALL_INTEGERS[value] as IntegerNum)
-    : new IntegerNum(BigInt(value));
+  return value % 1 === 0 ? wholeIntegerNum(value) : new DecimalNum(value);
 }
 
 /** A double whose text is not known (a list element, or on the way to a message). */
