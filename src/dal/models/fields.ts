@@ -10,7 +10,7 @@ import {
 import { toJsonText } from './jsonText';
 import { type Num, IntegerNum, isNum, parseInteger, parseNum } from './num';
 import {
-  MARK,
+  PLAIN,
   MEMBER_LIMIT,
   NeedsExactReading,
   isNumberMark,
@@ -43,7 +43,7 @@ type Member = WireValue | undefined;
 /** The text a value holds, or undefined when it is not a text (a number mark included). */
 function textIn(value: Member): string | undefined {
   if (typeof value !== 'string') return undefined;
-  return value[0] !== MARK ? value : markedText(value);
+  return value >= PLAIN ? value : markedText(value);
 }
 
 /** The number a member's value holds, or undefined when it is not a number. */
@@ -104,7 +104,7 @@ export function requiredText(object: JsonObject, key: string): string {
 export function defaultedText(object: JsonObject, key: string, fallback = ''): string {
   const value: Member = object[key];
   if (typeof value === 'string') {
-    if (value[0] !== MARK) return value;
+    if (value >= PLAIN) return value;
     const text = markedText(value);
     if (text !== undefined) return text;
   } else if (absent(object, value)) {

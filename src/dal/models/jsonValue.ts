@@ -1,4 +1,4 @@
-import { type Num, isNum } from './num';
+import { DecimalNum, IntegerNum, type Num, isNum } from './num';
 import { type WireValue, markedNum, markedText, unmarked } from './wire';
 
 /**
@@ -14,7 +14,13 @@ export interface JsonObject {
 }
 
 export function isJsonObject(value: WireValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isNum(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof IntegerNum) &&
+    !(value instanceof DecimalNum)
+  );
 }
 
 /** Describes a value for an error message: strings quoted and cut short, containers by kind. */

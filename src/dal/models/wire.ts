@@ -52,6 +52,12 @@ export type WireValue = JsonValue | number;
 export const MARK = '\u0000';
 
 /**
+ * Every string at or above this one is neither empty nor begins with the mark: the test of
+ * a plain text, one string comparison, which on Hermes allocates nothing and calls nothing.
+ */
+export const PLAIN = '\u0001';
+
+/**
  * Raised while decoding when the fast reading cannot give the exact answer; the answer is
  * then read again by the exact reader. Outside a decoding it reads as a decoding failure.
  */
@@ -203,7 +209,7 @@ function checkInt64(start: number, end: number): void {
 
 /** A string that stands for a number: the mark, then a digit, a minus or a point. */
 export function isNumberMark(value: string): boolean {
-  return marks && value.charCodeAt(0) === 0 && value.charCodeAt(1) !== 0;
+  return marks && value < PLAIN && value.length > 1 && value.charCodeAt(1) !== 0;
 }
 
 /** The integer a number mark holds, or undefined when the mark holds a decimal. */
@@ -224,7 +230,7 @@ export function markedNum(mark: string): Num {
  * marked text (a text that began with U+0000). Undefined for a number mark.
  */
 export function markedText(value: string): string | undefined {
-  if (!marks || value.charCodeAt(0) !== 0) return value;
+  if (value >= PLAIN || !marks || value.length === 0) return value;
   return value.charCodeAt(1) === 0 ? value.slice(1) : undefined;
 }
 
