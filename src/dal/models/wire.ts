@@ -153,49 +153,52 @@ export function readWire(source: string): JsonValue {
 }
 
 /**
+ * The end of the number token at `start` (strict RFC 8259 grammar), or -1 if there is none.
+ * One-character strings again: digits are compared as strings, without a call.
+ */
+function numberEnd(start: number): number {
+  let pos = start;
+  let c = text[pos];
+  if (c === '-') c = text[++pos];
+  if (c === '0') {
+    c = text[++pos];
+  } else if (c !== undefined && c >= '1' && c <= '9') {
+    do c = text[++pos];
+    while (c !== undefined && c >= '0' && c <= '9');
+  } else {
+    return -1;
+  }
+  numberIsInteger = true;
+  if (c === '.') {
+    numberIsInteger = false;
+    c = text[++pos];
+    if (!(c !== undefined && c >= '0' && c <= '9')) return -1;
+    do c = text[++pos];
+    while (c !== undefined && c >= '0' && c <= '9');
+  }
+  if (c === 'e' || c === 'E') {
+    numberIsInteger = false;
+    c = text[++pos];
+    if (c === '+' || c === '-') c = text[++pos];
+    if (!(c !== undefined && c >= '0' && c <= '9')) return -1;
+    do c = text[++pos];
+    while (c !== undefined && c >= '0' && c <= '9');
+  }
+  return pos;
+}
+
+/**
  * Whether a double would lose what the number token at start..end says: a decimal with a
  * whole value, or an integer of more than 15 digits (which must also fit in 64 bits).
  */
 function loses(start: number, end: number): boolean {
-  const digits = text.charCodeAt(start) === 0x2d ? end - start - 1 : end - start;
+  const digits = text[start] === '-' ? end - start - 1 : end - start;
   if (numberIsInteger) {
     if (digits <= 15) return false;
     if (digits >= 19) checkInt64(start, end);
     return true;
   }
   return Number.isInteger(+text.slice(start, end));
-}
-
-/** The end of the number token at `start` (strict RFC 8259 grammar), or -1 if there is none. */
-function numberEnd(start: number): number {
-  let pos = start;
-  let c = text.charCodeAt(pos);
-  if (c === 0x2d) c = text.charCodeAt(++pos);
-  if (c === 0x30) {
-    c = text.charCodeAt(++pos);
-  } else if (c >= 0x31 && c <= 0x39) {
-    do c = text.charCodeAt(++pos);
-    while (c >= 0x30 && c <= 0x39);
-  } else {
-    return -1;
-  }
-  numberIsInteger = true;
-  if (c === 0x2e) {
-    numberIsInteger = false;
-    c = text.charCodeAt(++pos);
-    if (!(c >= 0x30 && c <= 0x39)) return -1;
-    do c = text.charCodeAt(++pos);
-    while (c >= 0x30 && c <= 0x39);
-  }
-  if (c === 0x65 || c === 0x45) {
-    numberIsInteger = false;
-    c = text.charCodeAt(++pos);
-    if (c === 0x2b || c === 0x2d) c = text.charCodeAt(++pos);
-    if (!(c >= 0x30 && c <= 0x39)) return -1;
-    do c = text.charCodeAt(++pos);
-    while (c >= 0x30 && c <= 0x39);
-  }
-  return pos;
 }
 
 function checkInt64(start: number, end: number): void {
