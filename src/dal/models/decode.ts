@@ -11,6 +11,8 @@ import { NeedsExactReading, endReading, readWire } from './wire';
 
 export type FromMap<T> = (map: JsonObject) => T;
 
+const NO_RECORDS: readonly never[] = Object.freeze([]);
+
 /**
  * A list of records, from body text or from a JSON list inside a record: the list's every
  * element must be an object, decoded in order with `fromMap` into a new frozen list. The
@@ -48,9 +50,12 @@ export function decodeList<T>(source: string | JsonArray, fromMap: FromMap<T>): 
  * while the records are being made instead of living beside them all until the end.
  */
 function decodeElements<T>(list: JsonArray, fromMap: FromMap<T>, release: boolean): readonly T[] {
-  const records: T[] = [];
+  // Leaves of a tree carry empty lists by the thousand; one frozen empty list serves all.
+  if (list.length === 0) return NO_RECORDS as readonly T[];
+  // Made at its length and filled by index: no native call per element.
+  const records = new Array<T>(list.length);
   for (let i = 0; i < list.length; i++) {
-    records.push(within(i, decodeElement, list[i], fromMap));
+    records[i] = within(i, decodeElement, list[i], fromMap);
     if (release) (list as JsonValue[])[i] = null;
   }
   return Object.freeze(records);

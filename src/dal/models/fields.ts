@@ -19,6 +19,7 @@ import {
   markedText,
   memberInteger,
   memberNum,
+  ownedAnswer,
   type WireValue,
   wideAnswer,
 } from './wire';
@@ -96,6 +97,7 @@ export function requiredNumber(object: JsonObject, key: string): Num {
 
 export function requiredText(object: JsonObject, key: string): string {
   const value: Member = object[key];
+  if (typeof value === 'string' && value >= PLAIN) return value;
   return textIn(value) ?? wrongValue(object, key, 'a text', value);
 }
 
@@ -133,10 +135,12 @@ export function defaultedSecretText(object: JsonObject, key: string): string {
   throw new DecodeError(`expected a text or null, got ${kind}`).within(key);
 }
 
+const NO_TEXTS: readonly string[] = Object.freeze([]);
+
 /** A list of texts where missing or null gives an empty list. */
 export function defaultedTextList(object: JsonObject, key: string): readonly string[] {
   const value: Member = object[key];
-  if (absent(object, value)) return Object.freeze([]);
+  if (absent(object, value)) return NO_TEXTS;
   if (!Array.isArray(value)) return wrongValue(object, key, 'a list of texts or null', value);
   const list = value as readonly JsonValue[];
   let texts: string[] | undefined;
@@ -150,7 +154,9 @@ export function defaultedTextList(object: JsonObject, key: string): readonly str
     if (text !== element) (texts ??= list.slice(0, i) as string[]).push(text);
     else if (texts !== undefined) texts.push(text);
   }
-  return Object.freeze(texts ?? (list.slice() as string[]));
+  if (texts !== undefined) return Object.freeze(texts);
+  if (list.length === 0) return NO_TEXTS;
+  return Object.freeze(ownedAnswer() ? (list as string[]) : (list.slice() as string[]));
 }
 
 // ── parsed: the value's text form read as a number or an integer ─────────────────────────

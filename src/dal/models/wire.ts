@@ -91,10 +91,22 @@ export function wideAnswer(): boolean {
   return wide;
 }
 
+/**
+ * Whether the lists of the answer being decoded belong to the decoding alone (they came
+ * from `JSON.parse` inside `readWire`), so that a list of texts may be frozen as it is
+ * instead of copied.
+ */
+let owned = false;
+
+export function ownedAnswer(): boolean {
+  return owned;
+}
+
 /** Called once the decoding of an answer read by `readWire` has ended, either way. */
 export function endReading(): void {
   wide = false;
   marks = true;
+  owned = false;
 }
 
 let text = '';
@@ -146,6 +158,7 @@ export function readWire(source: string): JsonValue {
     }
     wide = source.length >= MEMBER_LIMIT * 5;
     marks = copied > 0;
+    owned = true;
     return value;
   } finally {
     text = '';
