@@ -7,7 +7,10 @@ import { buildWeb } from '../scripts/buildWeb';
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
-/** The size of the web preview's JavaScript, as a phone would download it. */
+/**
+ * The size of the web preview's JavaScript, as a phone would download it: the first load
+ * (index), and the bundles fetched later (the map's, when a map route first opens).
+ */
 async function web(): Promise<void> {
   const outputDir = resolve('dist/bench');
   await buildWeb(outputDir, 'https://api.tavrel.example/api/');
@@ -15,8 +18,13 @@ async function web(): Promise<void> {
   for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, file));
     const gzip = gzipSync(bytes, { level: 9 }).length;
+    const when = file.startsWith('index-')
+      ? 'first load'
+      : file.startsWith('LeafletMap-')
+        ? 'fetched when a map opens'
+        : 'fetched later';
     console.log(
-      `web bundle ${file}: ${statSync(join(jsDir, file)).size} bytes, ${gzip} bytes gzip`,
+      `web bundle ${file} (${when}): ${statSync(join(jsDir, file)).size} bytes, ${gzip} bytes gzip`,
     );
   }
 }
