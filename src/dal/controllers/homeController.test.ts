@@ -77,6 +77,8 @@ describe('HomeController', () => {
     await again;
 
     expect(home.isLoadingCategories).toBe(false);
+    expect(home.categoriesLoadFailed).toBe(true);
+    expect(home.placesLoadFailed).toBe(false);
     expect(home.categories.map((c) => c.id)).toEqual([3n]);
     expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
     expect(lines.some((line) => line.includes('getCategories failed'))).toBe(true);
@@ -90,6 +92,14 @@ describe('HomeController', () => {
     await init;
     expect(home.isLoadingCategories).toBe(false);
     expect(home.latestPlaces.map((p) => p.id)).toEqual([8n]);
+    expect([home.categoriesLoadFailed, home.placesLoadFailed]).toEqual([true, false]);
+
+    // A retry that gets its answer clears the failure.
+    const retry = home.getCategories();
+    await pending[2]!.answer(`[${category(4)}]`);
+    await retry;
+    expect(home.categoriesLoadFailed).toBe(false);
+    expect(home.categories.map((c) => c.id)).toEqual([4n]);
   });
 
   test('overlapping loads show the answer that arrived last', async () => {

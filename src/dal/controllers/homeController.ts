@@ -17,6 +17,10 @@ export class HomeController extends Controller {
   latestPlaces: readonly Place[] = [];
   isLoadingCategories = false;
   isLoadingPlaces = false;
+  /** The last load of the categories got no answer. */
+  categoriesLoadFailed = false;
+  /** The last load of the latest places got no answer. */
+  placesLoadFailed = false;
 
   /** `http` reaches the service the build names unless a test hands in its own. */
   constructor(http: RestClientOptions = {}) {
@@ -44,6 +48,7 @@ export class HomeController extends Controller {
       setLoading: (on) => (this.isLoadingCategories = on),
       request: () => this._categoryRepo.getCategories(),
       store: (list) => (this.categories = list),
+      setFailed: (failed) => (this.categoriesLoadFailed = failed),
     });
   }
 
@@ -53,6 +58,7 @@ export class HomeController extends Controller {
       setLoading: (on) => (this.isLoadingPlaces = on),
       request: () => this._placeRepo.latest(),
       store: (list) => (this.latestPlaces = list),
+      setFailed: (failed) => (this.placesLoadFailed = failed),
     });
   }
 }

@@ -6,10 +6,12 @@ import { NO_ANSWER_MESSAGE, runLoad } from './load';
 class ListController extends Controller {
   items: readonly string[] = ['kept'];
   isLoading = false;
-  /** What each redraw saw: the flag and the list. */
+  failed = false;
+  /** What each redraw saw: the flags and the list. */
   readonly frames: string[] = [];
   override update(): void {
-    this.frames.push(`${this.isLoading ? 'loading' : 'idle'}:${this.items.join(',')}`);
+    const state = this.isLoading ? 'loading' : this.failed ? 'failed' : 'idle';
+    this.frames.push(`${state}:${this.items.join(',')}`);
     super.update();
   }
   load(request: () => Promise<readonly string[]>) {
@@ -18,6 +20,7 @@ class ListController extends Controller {
       setLoading: (on) => (this.isLoading = on),
       request,
       store: (items) => (this.items = items),
+      setFailed: (failed) => (this.failed = failed),
     });
   }
 }
@@ -48,9 +51,18 @@ describe('runLoad', () => {
   test('a load without an answer clears the flag, keeps the list, logs and warns', async () => {
     const c = new ListController();
     await expect(c.load(() => Promise.reject(new Error('no route to host')))).resolves.toBe(false);
-    expect(c.frames).toEqual(['loading:kept', 'idle:kept']);
+    expect(c.frames).toEqual(['loading:kept', 'failed:kept']);
     expect(logged.some((line) => line.includes('no route to host'))).toBe(true);
     expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
+  });
+
+  test('the failure is recorded before the last redraw and cleared by the next answer', async () => {
+    const c = new ListController();
+    await c.load(() => Promise.reject(new TypeError('Network request failed')));
+    // While the next load runs the failure still stands: the screen shows its loading state.
+    await c.load(async () => []);
+    expect(c.frames).toEqual(['loading:kept', 'failed:kept', 'loading:kept', 'idle:']);
+    expect(c.failed).toBe(false);
   });
 
   test('overlapping loads end with the answer that completed last', async () => {

@@ -14,6 +14,11 @@ export interface Load<T> {
   readonly request: () => Promise<T>;
   /** Replaces the controller's list as a whole with the answer. */
   readonly store: (result: T) => void;
+  /**
+   * Records whether the load got no answer, before the last redraw: true when it failed,
+   * false when its answer was stored. A list that can fail keeps this to show its failure.
+   */
+  readonly setFailed?: (failed: boolean) => void;
 }
 
 /**
@@ -35,10 +40,12 @@ export async function runLoad<T>(controller: Controller, load: Load<T>): Promise
   try {
     const result = await load.request();
     load.store(result);
+    load.setFailed?.(false);
     load.setLoading(false);
     controller.update();
     return true;
   } catch (error) {
+    load.setFailed?.(true);
     load.setLoading(false);
     controller.update();
     log(`${controller.constructor.name}.${load.name} failed: ${String(error)}`);

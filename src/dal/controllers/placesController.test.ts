@@ -138,6 +138,8 @@ describe('PlacesController failures', () => {
 
     await noAnswer(http);
     expect(places.isLoadingMost).toBe(false);
+    expect(places.mostLoadFailed).toBe(true);
+    expect([places.premiumLoadFailed, places.latestLoadFailed]).toEqual([false, false]);
     expect(places.mostPlaces.map((p) => p.name)).toEqual(['kept']);
     expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
   });
@@ -148,8 +150,14 @@ describe('PlacesController failures', () => {
     places.onInit();
     await http.pending[0]!.fail();
     expect(places.isLoadingPremium).toBe(false);
+    expect(places.premiumLoadFailed).toBe(true);
     places.searchPlaces('');
     expect(places.searchResults).toEqual([]);
+
+    const retry = places.loadPremium();
+    await http.pending[1]!.answer(placesJson('A'));
+    await retry;
+    expect(places.premiumLoadFailed).toBe(false);
   });
 });
 

@@ -46,6 +46,10 @@ export class PlacesController extends Controller {
   isLoadingPremium = false;
   isLoadingLatest = false;
   isLoadingMost = false;
+  /** The last load of each list got no answer. */
+  premiumLoadFailed = false;
+  latestLoadFailed = false;
+  mostLoadFailed = false;
   /** Made by `onInit`: the registry always starts a controller before a screen draws it. */
   tabController!: TabController;
 
@@ -89,6 +93,7 @@ export class PlacesController extends Controller {
       setLoading: (on) => (this.isLoadingPremium = on),
       request: () => this._placeRepo.premium(),
       store: (list) => (this.premiumPlaces = list),
+      setFailed: (failed) => (this.premiumLoadFailed = failed),
     });
   }
 
@@ -98,6 +103,7 @@ export class PlacesController extends Controller {
       setLoading: (on) => (this.isLoadingMost = on),
       request: () => this._placeRepo.most(),
       store: (list) => (this.mostPlaces = list),
+      setFailed: (failed) => (this.mostLoadFailed = failed),
     });
   }
 
@@ -107,6 +113,7 @@ export class PlacesController extends Controller {
       setLoading: (on) => (this.isLoadingLatest = on),
       request: () => this._placeRepo.latest(),
       store: (list) => (this.latestPlaces = list),
+      setFailed: (failed) => (this.latestLoadFailed = failed),
     });
   }
 
