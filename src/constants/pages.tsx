@@ -11,9 +11,13 @@ import type { RouteEntry } from '../platform/navigation/types';
 import { LoginScreen } from '../screens/LoginScreen';
 import { CategoriesScreen } from '../screens/CategoriesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { MovesScreen } from '../screens/MovesScreen';
+import { OrderDetailsScreen } from '../screens/OrderDetailsScreen';
+import { OrderListScreen, type OrderListKind } from '../screens/OrderListScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlacesScreen } from '../screens/PlacesScreen';
 import { SearchScreen } from '../screens/SearchScreen';
+import { SellerOrdersScreen } from '../screens/SellerOrdersScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
 /**
@@ -47,23 +51,17 @@ export const routes: readonly RouteEntry[] = [
       return <HomeScreen controller={home} />;
     },
   },
-  ...(
-    [
-      '/homepage/orders',
-      '/homepage/done_orders',
-      '/homepage/new_orders',
-      '/homepage/ware-orders',
-    ] as const
-  ).map(
-    (name): RouteEntry => ({
-      name,
-      transition: 'default',
-      createPage: ({ registry, owner }) => {
-        registry.register(new OrdersController(), owner);
-        return <PlaceholderScreen route={name} />;
-      },
-    }),
-  ),
+  orderList('/homepage/orders', 'all'),
+  orderList('/homepage/done_orders', 'done'),
+  orderList('/homepage/new_orders', 'new'),
+  {
+    name: '/homepage/ware-orders',
+    transition: 'default',
+    createPage: ({ registry, owner }) => {
+      const orders = registry.register(new OrdersController(), owner);
+      return <SellerOrdersScreen controller={orders} />;
+    },
+  },
   {
     name: '/homepage/categories',
     transition: 'default',
@@ -76,17 +74,18 @@ export const routes: readonly RouteEntry[] = [
   {
     name: '/homepage/order',
     transition: 'default',
-    createPage: ({ registry }) => {
-      registry.find(OrdersController);
-      return <PlaceholderScreen route="/homepage/order" />;
-    },
+    // Finds the controller of the lists below; opened from a payload there may be none.
+    createPage: ({ registry }) => (
+      <OrderDetailsScreen controller={registry.find(OrdersController)} />
+    ),
   },
   {
     name: '/homepage/moves',
     transition: 'default',
+    // Looks up the home controller, which may be missing; the screen needs nothing of it.
     createPage: ({ registry }) => {
       registry.find(HomeController);
-      return <PlaceholderScreen route="/homepage/moves" />;
+      return <MovesScreen />;
     },
   },
   {
@@ -131,3 +130,15 @@ export const routes: readonly RouteEntry[] = [
     },
   },
 ];
+
+/** An order list: registers the orders controller unless one is, and shows its list. */
+function orderList(name: string, kind: OrderListKind): RouteEntry {
+  return {
+    name,
+    transition: 'default',
+    createPage: ({ registry, owner }) => {
+      const orders = registry.register(new OrdersController(), owner);
+      return <OrderListScreen controller={orders} kind={kind} />;
+    },
+  };
+}

@@ -1,0 +1,224 @@
+import { memo, useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  type ScrollViewProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Palette, TextStyles, textStyle } from '../constants/uiStyles';
+import {
+  DONE_STATUS,
+  NEW_STATUS,
+  type OrdersController,
+} from '../dal/controllers/ordersController';
+import type { Order } from '../dal/models/order';
+import { navigator } from '../platform/navigation/navigator';
+import { useController } from '../platform/useController';
+import { LoadFailure } from './shared/kit/LoadFailure';
+import { OrdersFrame } from './shared/OrdersFrame';
+import { RefreshableScroll } from './shared/RefreshableScroll';
+
+/** Shown in place of the lists to a visitor: nothing is asked of the service. */
+export const SIGN_IN_FIRST_TEXT = 'يرجى تسجيل الدخول أولاً';
+
+export type OrderListKind = 'all' | 'new' | 'done';
+
+interface OrderList {
+  readonly title: string;
+  /** Shown when the list is empty; some end in a space. */
+  readonly empty: string;
+  readonly orders: (controller: OrdersController) => readonly Order[];
+  readonly badge: (order: Order) => string;
+  readonly opens: (order: Order) => boolean;
+}
+
+const isNew = (order: Order) => order.status === NEW_STATUS;
+
+/** The three lists: one design, these differences. */
+export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderList>> = {
+  all: {
+    title: 'كل الطلبات',
+    empty: 'لا يوجد طلبات ',
+    orders: (c) => c.orders,
+    badge: (order) => (order.status === DONE_STATUS ? Palette.success : Palette.brandOrange),
+    opens: isNew,
+  },
+  new: {
+    title: 'الطلبات الجديدة',
+    empty: 'لا يوجد طلبات جديدة',
+    orders: (c) => c.newOrders,
+    badge: () => Palette.brandOrange,
+    opens: () => true,
+  },
+  done: {
+    title: 'الطلبات التامة',
+    empty: 'لا يوجد طلبات تامة',
+    orders: (c) => c.doneOrders,
+    badge: () => Palette.success,
+    opens: () => false,
+  },
+};
+
+/** Selects the order and opens its details above the list. */
+export function openOrder(controller: OrdersController, order: Order): void {
+  controller.setSelected(order.id);
+  navigator.pushNamed('/homepage/order', [order]);
+}
+
+interface OrderListScreenProps {
+  readonly controller: OrdersController;
+  readonly kind: OrderListKind;
+}
+
+/** One of the courier's order lists, pulled down to reload. */
+export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
+  const orders = useController(controller);
+  const list = ORDER_LISTS[kind];
+  return (
+    <OrdersFrame>
+      <View style={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {list.title}
+        </Text>
+        <View style={styles.gap} />
+        <View style={styles.area}>
+          <ListArea controller={orders} list={list} />
+        </View>
+      </View>
+    </OrdersFrame>
+  );
+}
+
+function ListArea({ controller, list }: { controller: OrdersController; list: OrderList }) {
+  const refresh = useCallback(() => controller.getOrders(), [controller]);
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => <RefreshableScroll {...props} onRefresh={refresh} />,
+    [refresh],
+  );
+  if (controller.needsSignIn) return <CentredText text={SIGN_IN_FIRST_TEXT} />;
+  if (controller.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={Palette.brandOrange}
+          accessibilityRole="progressbar"
+          testID="orders-progress"
+        />
+      </View>
+    );
+  }
+  const orders = list.orders(controller);
+  const failed = controller.loadFailed && orders.length === 0;
+  return (
+    <FlatList
+      style={orders.length > 0 ? styles.box : styles.fill}
+      data={orders}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => (
+        <OrderRow
+          order={item}
+          badge={list.badge(item)}
+          onOpen={list.opens(item) ? () => openOrder(controller, item) : undefined}
+        />
+      )}
+      // The empty text sits in the list, so a courier with no orders can pull for new ones.
+      ListEmptyComponent={
+        failed ? <LoadFailure onRetry={refresh} /> : <CentredText text={list.empty} />
+      }
+      contentContainerStyle={orders.length > 0 ? undefined : styles.fillContent}
+      renderScrollComponent={renderScroll}
+      alwaysBounceVertical
+      overScrollMode="always"
+      testID="orders-list"
+    />
+  );
+}
+
+const keyOf = (order: Order) => order.id.toString();
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.empty}>{text}</Text>
+    </View>
+  );
+}
+
+export interface OrderRowProps {
+  readonly order: Order;
+  readonly badge: string;
+  /** Opens the order; rows without it do not react. */
+  readonly onOpen?: () => void;
+}
+
+/** One order: its number on a round badge, the address, the net value and the date. */
+export const OrderRow = memo(function OrderRow({ order, badge, onOpen }: OrderRowProps) {
+  const content = (
+    <>
+      <View style={[styles.badge, { backgroundColor: badge }]} testID="order-badge">
+        <Text style={styles.badgeText}>{order.id.toString()}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.rowTitle}>{order.adress}</Text>
+        <Text style={styles.rowSubtitle}>{'صافي القيمة : ' + order.net.text}</Text>
+      </View>
+      <Text style={styles.rowDate}>{order.createdAt}</Text>
+    </>
+  );
+  if (!onOpen) {
+    return (
+      <View style={styles.row} testID="order-row">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onOpen}
+      accessibilityRole="button"
+      testID="order-row"
+      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+const BADGE_RADIUS = 30;
+
+const styles = StyleSheet.create({
+  content: { flex: 1, margin: 20, alignItems: 'flex-start' },
+  title: { ...TextStyles.title, color: Palette.brandOrange },
+  gap: { height: 10 },
+  area: { flex: 1, alignSelf: 'stretch' },
+  box: { height: 500, flexGrow: 0 },
+  fill: { flex: 1 },
+  fillContent: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { ...textStyle(13, 'regular'), color: Palette.textGrey, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 10,
+    gap: 16,
+    minHeight: 2 * BADGE_RADIUS,
+  },
+  badge: {
+    width: 2 * BADGE_RADIUS,
+    height: 2 * BADGE_RADIUS,
+    borderRadius: BADGE_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...textStyle(12, 'bold'), color: Palette.white },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  rowTitle: { ...textStyle(12, 'bold'), color: Palette.brandOrange, textAlign: 'left' },
+  rowSubtitle: { ...textStyle(12, 'regular'), color: Palette.textGrey, textAlign: 'left' },
+  rowDate: { ...textStyle(8, 'regular'), color: Palette.textGrey },
+});

@@ -1,0 +1,130 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import { type ReactNode, useEffect } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../constants/uiStyles';
+import type { OrderSheet, OrdersController } from '../dal/controllers/ordersController';
+import { useController } from '../platform/useController';
+import { priButton } from './shared/buttons';
+import { inputText } from './shared/input';
+import { spacer } from './shared/spaces';
+
+/** The sheet open above the details screen, if any. */
+export function OrderSheetHost({ controller }: { controller: OrdersController }) {
+  const kind: OrderSheet | null = controller.openSheet;
+  if (kind === null) return null;
+  return (
+    <SheetFrame key={kind} onClose={() => controller.closeSheet()}>
+      {kind === 'done' ? (
+        <DeliverySheet controller={controller} />
+      ) : (
+        <FailureSheet controller={controller} />
+      )}
+    </SheetFrame>
+  );
+}
+
+/**
+ * A bottom sheet that closes on a swipe down, a tap on the backdrop and the back button
+ * (Escape in the web preview), and rides above the keyboard while a field is typed in.
+ */
+function SheetFrame({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    if (Platform.OS === 'web') window.addEventListener('keydown', escape);
+    return () => {
+      back.remove();
+      if (Platform.OS === 'web') window.removeEventListener('keydown', escape);
+    };
+  }, [onClose]);
+  return (
+    <BottomSheet
+      index={0}
+      enableDynamicSizing
+      enablePanDownToClose
+      onClose={onClose}
+      backdropComponent={Backdrop}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backgroundStyle={styles.background}
+      handleIndicatorStyle={styles.handle}
+    >
+      <BottomSheetView style={styles.sheet} testID="order-sheet">
+        <View style={styles.panel}>{children}</View>
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel="إغلاق"
+    />
+  );
+}
+
+/** The matching code the customer gives; the confirm button shows only once it matches. */
+export function DeliverySheet({ controller }: { controller: OrdersController }) {
+  useController(controller.sheetView);
+  return (
+    <>
+      {inputText('أدخل رمز المطابقة ', 'يمكنك طلبه من الزبون للمطابقة', controller.otpInput, {
+        keyboard: 'number-pad',
+        onChanged: (text) => controller.checkOTP(text),
+        autoComplete: 'off',
+        autoCorrect: false,
+        testID: 'otp-field',
+      })}
+      {spacer()}
+      {controller.otpMatched
+        ? priButton('تم التوصيل', () => void controller.setdone(), {
+            showprogess: controller.isSendingDone,
+          })
+        : null}
+    </>
+  );
+}
+
+/** Why the delivery failed; a report may go with an empty reason. */
+export function FailureSheet({ controller }: { controller: OrdersController }) {
+  useController(controller.sheetView);
+  return (
+    <>
+      {inputText('تقرير المندوب ', 'سبب الإلغاء', controller.reasonInput, {
+        testID: 'reason-field',
+      })}
+      {spacer()}
+      {priButton('رفع التقرير', () => void controller.setUndone(), {
+        showprogess: controller.isSendingUndone,
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: Palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  handle: { backgroundColor: Palette.textGrey },
+  sheet: { direction: 'rtl' },
+  panel: {
+    backgroundColor: Palette.white,
+    borderRadius: 10,
+    minHeight: 200,
+    padding: 10,
+  },
+});
