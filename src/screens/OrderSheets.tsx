@@ -60,8 +60,10 @@ function SheetFrame({ onClose, children }: { onClose: () => void; children: Reac
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
     >
-      <BottomSheetView style={styles.sheet} testID="order-sheet">
-        <View style={styles.panel}>{children}</View>
+      <BottomSheetView style={styles.sheet}>
+        <View style={styles.panel} testID="order-sheet">
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheet>
   );
