@@ -197,7 +197,8 @@ const styles = StyleSheet.create({
   title: { ...TextStyles.title, color: Palette.brandOrange },
   gap: { height: 10 },
   area: { flex: 1, alignSelf: 'stretch' },
-  box: { height: 500, flexGrow: 0 },
+  // 500 high, shrinking on a screen too short for it.
+  box: { height: 500, flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   fill: { flex: 1 },
   fillContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
