@@ -5,7 +5,7 @@ import type { OrderDetail } from '../../dal/models/orderDetail';
 import { lineTotalText, priceText } from './orderAmounts';
 
 const HEADERS = ['المنتج', 'الكمية', 'السعر', 'الاجمالي'] as const;
-const WIDTHS = [150, 70, 100, 110] as const;
+const WIDTHS = [120, 60, 80, 90] as const;
 
 /** The lines of an order, scrolling sideways when wider than the screen. */
 export function OrderItemsTable({ details }: { details: readonly OrderDetail[] }) {
