@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 
 import { OrdersController } from '../src/dal/controllers/ordersController';
-import { pendingHttp } from '../src/platform/testing/pendingHttp';
+import { pendingHttp } from '../src/testing/pendingHttp';
 import { OrderDetailsScreen } from '../src/screens/OrderDetailsScreen';
 import { OrderListScreen } from '../src/screens/OrderListScreen';
 import { type Fiber, nameOf, treeReader } from './fiberTree';

@@ -1,41 +1,13 @@
-import { Cairo_400Regular, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
-import { MyApp } from './app';
-import { log } from './helpers/log';
+import { log } from './platform/log';
 import { _firebaseMessagingBackgroundHandler } from './helpers/notificationService';
-import { main } from './main';
 import {
   createPlatformServices,
   registerNotificationBackgroundEvents,
 } from './platform/createServices';
 import { installPlatform, platform } from './platform/services';
-
-let started = false;
-
-/**
- * Until start-up has asked for the permissions and loaded the store, and the fonts are in, a blank page;
- * then the application root. Start-up begins when this first mounts, so a background
- * message that wakes the process without a screen never asks for permissions.
- */
-function Root() {
-  const [ready, setReady] = useState(false);
-  // Every text is set in Cairo, so the first screen waits for its two faces; should they
-  // fail to load, the app still starts, in the system font.
-  const [fontsLoaded, fontError] = useFonts({ Cairo_400Regular, Cairo_700Bold });
-  useEffect(() => {
-    if (started) return;
-    started = true;
-    void main(() => setReady(true));
-  }, []);
-  return ready && (fontsLoaded || fontError) ? (
-    <MyApp />
-  ) : (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }} />
-  );
-}
+import { Root } from './root';
 
 export function start(): void {
   installPlatform(createPlatformServices());

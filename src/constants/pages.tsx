@@ -7,10 +7,11 @@ import { OrdersController } from '../dal/controllers/ordersController';
 import { PlacesController } from '../dal/controllers/placesController';
 import { SplashController } from '../dal/controllers/splashController';
 import { WishListController } from '../dal/controllers/wishListController';
-import type { RouteEntry } from '../platform/navigation/types';
-import { LoginScreen } from '../screens/LoginScreen';
+import { Place } from '../dal/models/place';
+import type { PageContext, RouteEntry } from '../platform/navigation/types';
 import { CategoriesScreen } from '../screens/CategoriesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { LoginScreen } from '../screens/LoginScreen';
 import { MovesScreen } from '../screens/MovesScreen';
 import { OrderDetailsScreen } from '../screens/OrderDetailsScreen';
 import { OrderListScreen, type OrderListKind } from '../screens/OrderListScreen';
@@ -20,17 +21,41 @@ import { SearchScreen } from '../screens/SearchScreen';
 import { SellerOrdersScreen } from '../screens/SellerOrdersScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
+/** The wishlist every page that draws hearts registers, or takes the one registered. */
+const wishlistOf = ({ registry, owner }: PageContext) =>
+  registry.register(new WishListController(), owner);
+
+/** The orders controller of the four order routes: registered by the first, taken by the rest. */
+const ordersOf = ({ registry, owner }: PageContext) =>
+  registry.register(new OrdersController(), owner);
+
+/** One of the three order lists, drawn from the orders controller. */
+const orderListRoute = <N extends string>(name: N, kind: OrderListKind) =>
+  ({
+    name,
+    transition: 'default',
+    createPage: (page: PageContext) => <OrderListScreen controller={ordersOf(page)} kind={kind} />,
+  }) as const;
+
 /**
  * The fifteen named routes, in order. Each page factory runs when its route opens and
  * registers its controllers, or takes the ones already registered (the registry keeps
- * the first of each type), so screens of one feature share one state.
+ * the first of each type), so screens of one feature share one state; it hands them to
+ * its screen as props. Every route whose screen draws hearts registers the wishlist, so a
+ * page opened alone (by a notification during the splash, say) has one too.
+ *
+ * Views pushed outside this table, under "/" and their class name (`navigator.pushView`):
+ * - `CategoryScreen`: from a category card (screens/shared/cards/CategoryItem.tsx) on the
+ *   home and categories screens, and from a sub-category chip on a category screen;
+ * - `PlaceScreen`: from a place card (screens/shared/cards/openPlace.ts) on the home,
+ *   places, search and category screens.
  */
-export const routes: readonly RouteEntry[] = [
+export const routes = [
   {
     name: '/',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new SplashController(), owner);
+      registry.register(new SplashController(owner), owner);
       return <SplashScreen />;
     },
   },
@@ -45,30 +70,25 @@ export const routes: readonly RouteEntry[] = [
   {
     name: '/homepage',
     transition: 'default',
-    createPage: ({ registry, owner }) => {
-      const home = registry.register(new HomeController(), owner);
-      registry.register(new WishListController(), owner);
-      return <HomeScreen controller={home} />;
+    createPage: (page) => {
+      const home = page.registry.register(new HomeController(), page.owner);
+      return <HomeScreen controller={home} wishlist={wishlistOf(page)} />;
     },
   },
-  orderList('/homepage/orders', 'all'),
-  orderList('/homepage/done_orders', 'done'),
-  orderList('/homepage/new_orders', 'new'),
+  orderListRoute('/homepage/orders', 'all'),
+  orderListRoute('/homepage/done_orders', 'done'),
+  orderListRoute('/homepage/new_orders', 'new'),
   {
     name: '/homepage/ware-orders',
     transition: 'default',
-    createPage: ({ registry, owner }) => {
-      const orders = registry.register(new OrdersController(), owner);
-      return <SellerOrdersScreen controller={orders} />;
-    },
+    createPage: (page) => <SellerOrdersScreen controller={ordersOf(page)} />,
   },
   {
     name: '/homepage/categories',
     transition: 'default',
-    createPage: ({ registry, owner }) => {
-      const home = registry.register(new HomeController(), owner);
-      registry.register(new WishListController(), owner);
-      return <CategoriesScreen controller={home} />;
+    createPage: (page) => {
+      const home = page.registry.register(new HomeController(), page.owner);
+      return <CategoriesScreen controller={home} wishlist={wishlistOf(page)} />;
     },
   },
   {
@@ -100,17 +120,19 @@ export const routes: readonly RouteEntry[] = [
     name: '/homepage/map',
     transition: 'slideFromLeftFade',
     createPage: ({ registry, owner, args }) => {
-      // Every map page owns its controller, even with another map page below it.
-      registry.registerOwn(new MapController(args[0]), owner);
+      // Every map page owns its controller, even with another map page below it. A name
+      // from outside carries no place.
+      const place = args[0] instanceof Place ? args[0] : undefined;
+      registry.registerOwn(new MapController(place), owner);
       return <PlaceholderScreen route="/homepage/map" />;
     },
   },
   {
     name: '/homepage/places',
     transition: 'circularReveal',
-    createPage: ({ registry, owner }) => {
-      const places = registry.register(new PlacesController(), owner);
-      return <PlacesScreen controller={places} />;
+    createPage: (page) => {
+      const places = page.registry.register(new PlacesController(), page.owner);
+      return <PlacesScreen controller={places} wishlist={wishlistOf(page)} />;
     },
   },
   {
@@ -124,21 +146,19 @@ export const routes: readonly RouteEntry[] = [
   {
     name: '/search',
     transition: 'sizeFromCentre',
-    createPage: ({ registry, owner }) => {
-      const places = registry.register(new PlacesController(), owner);
-      return <SearchScreen controller={places} />;
+    createPage: (page) => {
+      const places = page.registry.register(new PlacesController(), page.owner);
+      return <SearchScreen controller={places} wishlist={wishlistOf(page)} />;
     },
   },
-];
+] as const satisfies readonly RouteEntry[];
 
-/** An order list: registers the orders controller unless one is, and shows its list. */
-function orderList(name: string, kind: OrderListKind): RouteEntry {
-  return {
-    name,
-    transition: 'default',
-    createPage: ({ registry, owner }) => {
-      const orders = registry.register(new OrdersController(), owner);
-      return <OrderListScreen controller={orders} kind={kind} />;
-    },
-  };
+/** The names of the route table: `navigator.pushNamed` takes nothing else, so a typo does not compile. */
+export type RouteName = (typeof routes)[number]['name'];
+type TableRouteName = RouteName;
+
+declare module '../platform/navigation/types' {
+  interface RouteRegister {
+    readonly routeName: TableRouteName;
+  }
 }

@@ -1,3 +1,4 @@
+import { createGuardedServices } from './guardedServices';
 import { createLocalNotifications } from './notifications/service';
 import { createPermissions } from './permissions/service';
 import { createPushMessaging } from './push/client';
@@ -9,10 +10,10 @@ import { PersistentStore } from './store/keyValueStore';
 export { registerNotificationBackgroundEvents } from './notifications/service';
 
 export function createPlatformServices(): PlatformServices {
-  return {
-    store: new PersistentStore(createStoreBackend()),
-    push: createPushMessaging(),
-    notifications: createLocalNotifications(),
-    permissions: createPermissions(),
-  };
+  return createGuardedServices({
+    store: () => new PersistentStore(createStoreBackend()),
+    push: createPushMessaging,
+    notifications: createLocalNotifications,
+    permissions: createPermissions,
+  });
 }

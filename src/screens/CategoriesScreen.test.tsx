@@ -1,36 +1,66 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { HomeController } from '../dal/controllers/homeController';
 import { WishListController } from '../dal/controllers/wishListController';
 import { registry } from '../platform/registry';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
-import { pendingHttp } from '../platform/testing/pendingHttp';
+import { pendingHttp } from '../testing/pendingHttp';
 import { CategoriesScreen } from './CategoriesScreen';
 
 const OWNER = 'categories-screen-test';
 
+let wishlist: WishListController;
 beforeEach(async () => {
   const store = new PersistentStore(new MemoryBackend());
   await store.load();
-  registry.register(new WishListController(store), OWNER);
+  wishlist = registry.register(new WishListController(store), OWNER);
 });
 afterEach(() => registry.release(OWNER));
 
 async function shown() {
   const http = pendingHttp();
   const home = new HomeController(http.options);
-  await render(<CategoriesScreen controller={home} />);
+  await render(<CategoriesScreen controller={home} wishlist={wishlist} />);
   return { home, http };
 }
 
 describe('CategoriesScreen', () => {
-  test('the title stands at the content margin with a gap of 20 under it', async () => {
-    await shown();
-    const title = StyleSheet.flatten(screen.getByRole('header', { name: 'التصنيفات' }).props.style);
-    expect(title.marginTop ?? title.marginVertical ?? 0).toBe(0);
-    expect(title.marginBottom ?? title.marginVertical).toBe(20);
-    expect(title.textAlign).toBeUndefined();
+  test('the title heads the list: inside the scroll, before every category and its placeholders', async () => {
+    const { http } = await shown();
+    const scroll = () => screen.getByTestId('categories-scroll');
+    // Host elements in reading order: the header, then the cards or the placeholders.
+    const inOrder = () =>
+      scroll()
+        .queryAll(
+          (node) =>
+            node.props.accessibilityRole === 'header' ||
+            node.props.accessibilityRole === 'button' ||
+            node.props.testID === 'category-shimmer',
+        )
+        .map((node) =>
+          node.props.accessibilityRole === 'header'
+            ? 'title'
+            : (node.props.accessibilityLabel ?? node.props.testID),
+        );
+
+    await act(() => scroll().props.refreshControl.props.onRefresh());
+    expect(inOrder()).toEqual(['title', ...Array(6).fill('category-shimmer')]);
+    await act(() =>
+      http.pending[0]!.answer(
+        JSON.stringify(
+          [1, 2].map((id) => ({
+            id,
+            name: `تصنيف ${id}`,
+            image: '',
+            childrenCount: 0,
+            children: [],
+            places: [],
+          })),
+        ),
+      ),
+    );
+    expect(within(scroll()).getByRole('header', { name: 'التصنيفات' })).toBeOnTheScreen();
+    expect(inOrder()).toEqual(['title', 'تصنيف 1', 'تصنيف 2']);
   });
 
   test('a pull reloads the categories alone', async () => {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OrdersFrame } from './shared/OrdersFrame';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
 
 /** The account's movements: no service delivers them yet, so the area stays empty. */
 export function MovesScreen() {
   return (
-    <OrdersFrame testID="moves">
+    <ScreenFrame appBar="home" bottomNav testID="moves">
       <View style={styles.area} testID="moves-area" />
-    </OrdersFrame>
+    </ScreenFrame>
   );
 }
 MovesScreen.displayName = 'MovesScreen';

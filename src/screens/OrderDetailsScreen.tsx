@@ -1,14 +1,15 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette, TextStyles, textStyle } from '../constants/uiStyles';
 import type { OrdersController } from '../dal/controllers/ordersController';
 import type { Order } from '../dal/models/order';
 import { useController } from '../platform/useController';
+import { Palette } from '../theme/uiStyles';
 import { OrderSheetHost } from './OrderSheets';
-import { dangerButton, greyButton, priButton, successButton } from './shared/buttons';
-import { OrderItemsTable } from './shared/OrderItemsTable';
-import { OrdersFrame } from './shared/OrdersFrame';
-import { spacer } from './shared/spaces';
+import { OrderItemsTable } from './shared/cards/OrderItemsTable';
+import { dangerButton, greyButton, priButton, successButton } from './shared/kit/Buttons';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { spacer } from './shared/kit/Spacer';
+import { Text } from './shared/kit/Text';
 
 /** Shown when the details are opened with no order selected, or no orders at all. */
 export const NO_ORDER_TEXT = 'لا يوجد طلب محدد';
@@ -38,11 +39,13 @@ export function OrderDetailsScreen({ controller }: { controller: OrdersControlle
 
 function NoOrder() {
   return (
-    <OrdersFrame testID="order-details">
+    <ScreenFrame appBar="home" bottomNav testID="order-details">
       <View style={styles.centre}>
-        <Text style={styles.noOrder}>{NO_ORDER_TEXT}</Text>
+        <Text variant="body" color={Palette.textGrey} style={styles.centredText}>
+          {NO_ORDER_TEXT}
+        </Text>
       </View>
-    </OrdersFrame>
+    </ScreenFrame>
   );
 }
 
@@ -52,26 +55,37 @@ function Details({ controller }: { controller: OrdersController }) {
   if (order === null) return <NoOrder />;
   return (
     <View style={styles.page}>
-      <OrdersFrame testID="order-details">
+      <ScreenFrame appBar="home" bottomNav testID="order-details">
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text
+            variant="title"
+            color={Palette.brandOrange}
+            style={styles.start}
+            accessibilityRole="header"
+          >
             {'رقم الطلب :  #' + order.id.toString()}
           </Text>
           {spacer({ height: 20 })}
           <Divider />
-          <Text style={styles.subheading}>{'تفاصيل الطلب : '}</Text>
+          <Text variant="label" color={Palette.textGrey} style={styles.subheading}>
+            {'تفاصيل الطلب : '}
+          </Text>
           <Divider />
           {spacer({ height: 20 })}
           {detailLines(order).map((line, i) => (
             <View key={i}>
-              <Text style={styles.line}>{line}</Text>
+              <Text variant="label" color={Palette.detailText} style={styles.start}>
+                {line}
+              </Text>
               {spacer()}
             </View>
           ))}
           <Divider />
           {orders.acceptStatus === 0 ? (
             <View style={styles.panel} testID="accept-question">
-              <Text style={styles.question}>{'هل توافق على استلام الطلب ؟ '}</Text>
+              <Text variant="body" color={Palette.textGrey} style={styles.start}>
+                {'هل توافق على استلام الطلب ؟ '}
+              </Text>
               {spacer()}
               {successButton(() => void orders.acceptOrder(1))}
               {spacer()}
@@ -79,7 +93,9 @@ function Details({ controller }: { controller: OrdersController }) {
             </View>
           ) : (
             <View style={styles.delivery} testID="delivery-part">
-              <Text style={styles.subheading}>{'الفاتورة : '}</Text>
+              <Text variant="label" color={Palette.textGrey} style={styles.subheading}>
+                {'الفاتورة : '}
+              </Text>
               <Divider />
               <OrderItemsTable details={order.details} />
               {priButton('تم التوصيل', () => orders.showDoneDialog())}
@@ -88,7 +104,7 @@ function Details({ controller }: { controller: OrdersController }) {
             </View>
           )}
         </ScrollView>
-      </OrdersFrame>
+      </ScreenFrame>
       <OrderSheetHost controller={orders} />
     </View>
   );
@@ -103,16 +119,10 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 20, alignItems: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noOrder: { ...textStyle(13, 'regular'), color: Palette.textGrey, textAlign: 'center' },
-  heading: { ...TextStyles.title, color: Palette.brandOrange, textAlign: 'left' },
-  subheading: {
-    ...TextStyles.label,
-    color: Palette.textGrey,
-    textAlign: 'left',
-    marginVertical: 8,
-  },
-  line: { ...TextStyles.label, color: '#505050', textAlign: 'left' },
-  divider: { height: 1, backgroundColor: '#DDDDDD', marginVertical: 4 },
+  centredText: { textAlign: 'center' },
+  start: { textAlign: 'left' },
+  subheading: { textAlign: 'left', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: Palette.greyButton, marginVertical: 4 },
   panel: {
     backgroundColor: Palette.white,
     borderRadius: 10,
@@ -120,6 +130,5 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 10,
   },
-  question: { ...textStyle(13, 'regular'), color: Palette.textGrey, textAlign: 'left' },
   delivery: { marginTop: 10, gap: 10 },
 });

@@ -5,11 +5,9 @@ import {
   Pressable,
   type ScrollViewProps,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { Palette, TextStyles, textStyle } from '../constants/uiStyles';
 import {
   DONE_STATUS,
   NEW_STATUS,
@@ -18,9 +16,11 @@ import {
 import type { Order } from '../dal/models/order';
 import { navigator } from '../platform/navigation/navigator';
 import { useController } from '../platform/useController';
+import { Palette, Tints } from '../theme/uiStyles';
 import { LoadFailure } from './shared/kit/LoadFailure';
-import { OrdersFrame } from './shared/OrdersFrame';
-import { RefreshableScroll } from './shared/RefreshableScroll';
+import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
 
 /** Shown in place of the lists to a visitor: nothing is asked of the service. */
 export const SIGN_IN_FIRST_TEXT = 'يرجى تسجيل الدخول أولاً';
@@ -79,9 +79,9 @@ export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
   const orders = useController(controller);
   const list = ORDER_LISTS[kind];
   return (
-    <OrdersFrame>
+    <ScreenFrame appBar="home" bottomNav testID="order-list">
       <View style={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" color={Palette.brandOrange} accessibilityRole="header">
           {list.title}
         </Text>
         <View style={styles.gap} />
@@ -89,7 +89,7 @@ export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
           <ListArea controller={orders} list={list} />
         </View>
       </View>
-    </OrdersFrame>
+    </ScreenFrame>
   );
 }
 
@@ -144,7 +144,9 @@ const keyOf = (order: Order) => order.id.toString();
 function CentredText({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.empty}>{text}</Text>
+      <Text variant="body" color={Palette.textGrey} style={styles.centredText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -161,13 +163,21 @@ export const OrderRow = memo(function OrderRow({ order, badge, onOpen }: OrderRo
   const content = (
     <>
       <View style={[styles.badge, { backgroundColor: badge }]} testID="order-badge">
-        <Text style={styles.badgeText}>{order.id.toString()}</Text>
+        <Text variant="smallBold" color={Palette.white}>
+          {order.id.toString()}
+        </Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.rowTitle}>{order.adress}</Text>
-        <Text style={styles.rowSubtitle}>{'صافي القيمة : ' + order.net.text}</Text>
+        <Text variant="smallBold" color={Palette.brandOrange} style={styles.start}>
+          {order.adress}
+        </Text>
+        <Text variant="hint" color={Palette.textGrey} style={styles.start}>
+          {'صافي القيمة : ' + order.net.text}
+        </Text>
       </View>
-      <Text style={styles.rowDate}>{order.createdAt}</Text>
+      <Text variant="note" color={Palette.textGrey}>
+        {order.createdAt}
+      </Text>
     </>
   );
   if (!onOpen) {
@@ -183,7 +193,7 @@ export const OrderRow = memo(function OrderRow({ order, badge, onOpen }: OrderRo
       onPress={onOpen}
       accessibilityRole="button"
       testID="order-row"
-      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      android_ripple={{ color: Tints.rowRipple }}
     >
       {content}
     </Pressable>
@@ -194,7 +204,6 @@ const BADGE_RADIUS = 30;
 
 const styles = StyleSheet.create({
   content: { flex: 1, margin: 20, alignItems: 'flex-start' },
-  title: { ...TextStyles.title, color: Palette.brandOrange },
   gap: { height: 10 },
   area: { flex: 1, alignSelf: 'stretch' },
   // 500 high, shrinking on a screen too short for it.
@@ -202,7 +211,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   fillContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...textStyle(13, 'regular'), color: Palette.textGrey, textAlign: 'center' },
+  centredText: { textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,9 +226,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...textStyle(12, 'bold'), color: Palette.white },
   texts: { flex: 1, alignItems: 'flex-start' },
-  rowTitle: { ...textStyle(12, 'bold'), color: Palette.brandOrange, textAlign: 'left' },
-  rowSubtitle: { ...textStyle(12, 'regular'), color: Palette.textGrey, textAlign: 'left' },
-  rowDate: { ...textStyle(8, 'regular'), color: Palette.textGrey },
+  start: { textAlign: 'left' },
 });

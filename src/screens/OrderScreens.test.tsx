@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { Palette } from '../constants/uiStyles';
+import { Palette } from '../theme/uiStyles';
 import { OrdersController } from '../dal/controllers/ordersController';
 import type { RestClientOptions } from '../dal/clients/restClient';
 import { User } from '../dal/models/user';
-import { setCurrentUser } from '../helpers/currentUser';
+import { setCurrentUser } from '../helpers/session';
 import type { HttpClient } from '../platform/http';
 import { decodeList } from '../dal/models/decode';
 import { Order } from '../dal/models/order';
 import { WareOrder } from '../dal/models/wareOrder';
 import { navigator } from '../platform/navigation/navigator';
 import type { RouteEntry } from '../platform/navigation/types';
-import { FakeUrlLauncher } from '../platform/testing/fakeUrlLauncher';
-import { FakeStackDriver } from '../platform/testing/fakes';
-import { pendingHttp } from '../platform/testing/pendingHttp';
+import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
+import { FakeStackDriver } from '../testing/fakes';
+import { pendingHttp } from '../testing/pendingHttp';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { MovesScreen } from './MovesScreen';
 import { NO_ORDER_TEXT, OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrderListScreen, SIGN_IN_FIRST_TEXT } from './OrderListScreen';
 import { NO_SELLER_ORDERS_TEXT, SellerOrdersScreen } from './SellerOrdersScreen';
-import { OrderItemsTable } from './shared/OrderItemsTable';
+import { OrderItemsTable } from './shared/cards/OrderItemsTable';
 
 interface OrderJson {
   id: number;

@@ -1,17 +1,18 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  BottomSheetTextInput,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../constants/uiStyles';
 import type { OrderSheet, OrdersController } from '../dal/controllers/ordersController';
 import { useController } from '../platform/useController';
-import { priButton } from './shared/buttons';
-import { inputText } from './shared/input';
-import { spacer } from './shared/spaces';
+import { Palette } from '../theme/uiStyles';
+import { priButton } from './shared/kit/Buttons';
+import { inputText } from './shared/kit/InputText';
+import { spacer } from './shared/kit/Spacer';
 
 /** The sheet open above the details screen, if any. */
 export function OrderSheetHost({ controller }: { controller: OrdersController }) {
@@ -92,6 +93,7 @@ export function DeliverySheet({ controller }: { controller: OrdersController }) 
         autoComplete: 'off',
         autoCorrect: false,
         testID: 'otp-field',
+        field: BottomSheetTextInput,
       })}
       {spacer()}
       {controller.otpMatched
@@ -110,6 +112,7 @@ export function FailureSheet({ controller }: { controller: OrdersController }) {
     <>
       {inputText('تقرير المندوب ', 'سبب الإلغاء', controller.reasonInput, {
         testID: 'reason-field',
+        field: BottomSheetTextInput,
       })}
       {spacer()}
       {priButton('رفع التقرير', () => void controller.setUndone(), {

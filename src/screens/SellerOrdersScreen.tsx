@@ -6,24 +6,24 @@ import {
   Pressable,
   type ScrollViewProps,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { Palette, TextStyles, textStyle } from '../constants/uiStyles';
 import type { OrdersController } from '../dal/controllers/ordersController';
 import type { WareOrder } from '../dal/models/wareOrder';
-import { log } from '../helpers/log';
 import { SnackBars } from '../helpers/snackBars';
 import { telUri } from '../helpers/telUri';
+import { log } from '../platform/log';
 import { urlLauncher } from '../platform/urlLauncher';
 import { useController } from '../platform/useController';
-import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
+import { Palette } from '../theme/uiStyles';
 import { SIGN_IN_FIRST_TEXT } from './OrderListScreen';
+import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
 import { LoadFailure } from './shared/kit/LoadFailure';
-import { NetworkPicture } from './shared/NetworkPicture';
-import { OrdersFrame } from './shared/OrdersFrame';
-import { RefreshableScroll } from './shared/RefreshableScroll';
+import { NetworkPicture } from './shared/kit/NetworkPicture';
+import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
 
 export const NO_SELLER_ORDERS_TEXT = 'لا يوجد طلبات';
 
@@ -79,9 +79,9 @@ export function SellerOrdersScreen({ controller }: { controller: OrdersControlle
       />
     );
   return (
-    <OrdersFrame testID="seller-orders">
+    <ScreenFrame appBar="home" bottomNav testID="seller-orders">
       <View style={styles.body}>{body}</View>
-    </OrdersFrame>
+    </ScreenFrame>
   );
 }
 SellerOrdersScreen.displayName = 'SellerOrdersScreen';
@@ -89,7 +89,9 @@ SellerOrdersScreen.displayName = 'SellerOrdersScreen';
 function Centred({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.empty}>{text}</Text>
+      <Text variant="body" color={Palette.textGrey} style={styles.centredText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -98,11 +100,20 @@ function Centred({ text }: { text: string }) {
 export function SellerOrderCard({ order }: { order: WareOrder }) {
   return (
     <View style={styles.card} testID="seller-order">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        variant="label"
+        color={Palette.brandOrange}
+        style={styles.start}
+        accessibilityRole="header"
+      >
         {order.sellerName}
       </Text>
-      <Text style={styles.line}>{order.companyName}</Text>
-      <Text style={styles.line}>{'العنون : ' + order.adress}</Text>
+      <Text variant="label" color={Palette.detailText} style={styles.start}>
+        {order.companyName}
+      </Text>
+      <Text variant="label" color={Palette.detailText} style={styles.start}>
+        {'العنون : ' + order.adress}
+      </Text>
       {order.phone !== '' ? (
         <Pressable
           style={styles.call}
@@ -111,19 +122,25 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
           accessibilityLabel={order.phone}
         >
           <MaterialIcons name="phone" size={18} color={Palette.white} />
-          <Text style={styles.callText}>{order.phone}</Text>
+          <Text variant="button" color={Palette.white}>
+            {order.phone}
+          </Text>
         </Pressable>
       ) : null}
       <View style={styles.picture}>
         <NetworkPicture uri={order.shippingImage} contentFit="cover" testID="shipment-picture" />
       </View>
       {order.details.map((line) => (
-        <Text key={line.id.toString()} style={styles.item}>
+        <Text key={line.id.toString()} variant="hint" color={Palette.textGrey} style={styles.start}>
           {line.productName + ' × ' + line.qty.text}
         </Text>
       ))}
-      <Text style={styles.line}>{'اجور التوصيل : ' + order.deliveryFees + ' ل.س'}</Text>
-      <Text style={styles.line}>{'حالة التوصيل : ' + order.deliveryStatus.toString()}</Text>
+      <Text variant="label" color={Palette.detailText} style={styles.start}>
+        {'اجور التوصيل : ' + order.deliveryFees + ' ل.س'}
+      </Text>
+      <Text variant="label" color={Palette.detailText} style={styles.start}>
+        {'حالة التوصيل : ' + order.deliveryStatus.toString()}
+      </Text>
     </View>
   );
 }
@@ -133,7 +150,8 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   list: { gap: 12, paddingBottom: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...textStyle(13, 'regular'), color: Palette.textGrey, textAlign: 'center' },
+  centredText: { textAlign: 'center' },
+  start: { textAlign: 'left' },
   card: {
     backgroundColor: Palette.white,
     borderRadius: 10,
@@ -141,9 +159,6 @@ const styles = StyleSheet.create({
     gap: 6,
     alignItems: 'flex-start',
   },
-  title: { ...TextStyles.label, color: Palette.brandOrange, textAlign: 'left' },
-  line: { ...TextStyles.label, color: '#505050', textAlign: 'left' },
-  item: { ...textStyle(12, 'regular'), color: Palette.textGrey, textAlign: 'left' },
   call: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -154,6 +169,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 44,
   },
-  callText: { ...TextStyles.button, color: Palette.white },
   picture: { alignSelf: 'stretch', height: 160, borderRadius: 10, overflow: 'hidden' },
 });

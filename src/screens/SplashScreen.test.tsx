@@ -5,11 +5,11 @@ import { routes } from '../constants/pages';
 import { HomeController } from '../dal/controllers/homeController';
 import { SplashController } from '../dal/controllers/splashController';
 import { User } from '../dal/models/user';
-import { currentUser } from '../helpers/currentUser';
+import { currentUser } from '../helpers/session';
 import { StackHost } from '../platform/navigation/StackHost';
 import { registry } from '../platform/registry';
 import { installPlatform } from '../platform/services';
-import { fakePlatform } from '../platform/testing/fakes';
+import { fakePlatform } from '../testing/fakes';
 
 const sara = new User({ id: 7n, name: 'سارة', email: 'sara@tavrel.test', avatar: '' });
 

@@ -1,14 +1,14 @@
 import { Fragment, createElement } from 'react';
 
-import { Palette } from '../../constants/uiStyles';
-import { setCurrentUser } from '../../helpers/currentUser';
-import { setLogSink } from '../../helpers/log';
+import { Palette } from '../../theme/uiStyles';
+import { setCurrentUser } from '../../helpers/session';
+import { setLogSink } from '../../platform/log';
 import type { HttpAnswer, HttpClient } from '../../platform/http';
 import { navigator } from '../../platform/navigation/navigator';
 import type { RouteEntry } from '../../platform/navigation/types';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
-import { FakeStackDriver } from '../../platform/testing/fakes';
-import { settle } from '../../platform/testing/pendingHttp';
+import { FakeStackDriver } from '../../testing/fakes';
+import { settle } from '../../testing/pendingHttp';
 import type { RestClientOptions } from '../clients/restClient';
 import { User } from '../models/user';
 import { NO_ANSWER_MESSAGE } from './load';

@@ -1,5 +1,5 @@
-import { currentUser } from '../../helpers/currentUser';
-import { log } from '../../helpers/log';
+import { currentUser } from '../../helpers/session';
+import { log } from '../../platform/log';
 import { SnackBars } from '../../helpers/snackBars';
 import { TextInputState } from '../../helpers/textInputState';
 import { Controller } from '../../platform/controller';

@@ -1,15 +1,15 @@
 import { Fragment, createElement } from 'react';
 
-import { currentUser, setCurrentUser } from '../../helpers/currentUser';
+import { currentUser, setCurrentUser } from '../../helpers/session';
 import { navigator } from '../../platform/navigation/navigator';
 import type { RouteEntry } from '../../platform/navigation/types';
 import { installPlatform } from '../../platform/services';
-import { FakeStackDriver, fakePlatform } from '../../platform/testing/fakes';
+import { FakeStackDriver, fakePlatform } from '../../testing/fakes';
 import { User } from '../models/user';
 import { SplashController } from './splashController';
 
 const page = () => createElement(Fragment);
-const routes: RouteEntry[] = ['/', '/homepage'].map((name) => ({
+const routes: RouteEntry[] = ['/', '/homepage', '/homepage/notifications/'].map((name) => ({
   name,
   transition: 'default',
   createPage: page,
@@ -27,7 +27,7 @@ async function start(saved: Record<string, string> = {}) {
   navigator.attach(routes, driver);
   const first = navigator.openInitial('/');
   driver.push(first.screen, first.params);
-  return { driver, controller: new SplashController() };
+  return { driver, controller: new SplashController(first.params.pageKey) };
 }
 
 beforeEach(() => {
@@ -75,6 +75,18 @@ describe('the splash gate', () => {
     await controller.onInit();
     expect(currentUser).toBeNull();
     jest.advanceTimersByTime(6000);
+    expect(driver.openedAs()).toEqual(['/homepage']);
+  });
+
+  test('a screen opened on top during the six seconds stays; home replaces the splash beneath it', async () => {
+    const { driver, controller } = await start();
+    await controller.onInit();
+    jest.advanceTimersByTime(3000);
+    navigator.pushNamed('/homepage/notifications/');
+    jest.advanceTimersByTime(3000);
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/notifications/']);
+    // Back from the notifications lands on home, not on a dead splash page.
+    navigator.back();
     expect(driver.openedAs()).toEqual(['/homepage']);
   });
 

@@ -1,5 +1,4 @@
-import { BoxClient } from '../../helpers/boxClient';
-import { setCurrentUser } from '../../helpers/currentUser';
+import { BoxClient, setCurrentUser } from '../../helpers/session';
 import { Controller } from '../../platform/controller';
 import { navigator } from '../../platform/navigation/navigator';
 
@@ -8,14 +7,19 @@ export const SPLASH_DELAY_MS = 6000;
 
 /**
  * The gate of every start: restores the signed-in user, if any, into `currentUser`, then
- * after six seconds replaces the splash route with the home route, signed in or not.
+ * after six seconds replaces its own splash page with the home route, signed in or not.
+ * A screen opened on top meanwhile (a tapped notification) stays; home comes in beneath it.
  */
 export class SplashController extends Controller {
   readonly boxClient: BoxClient;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _closed = false;
 
-  constructor(boxClient: BoxClient = new BoxClient()) {
+  /** `pageKey` is the splash page's own key: the page that the timer replaces. */
+  constructor(
+    private readonly _pageKey: string,
+    boxClient: BoxClient = new BoxClient(),
+  ) {
     super();
     this.boxClient = boxClient;
   }
@@ -34,7 +38,7 @@ export class SplashController extends Controller {
     if (this._closed) return;
     this._timer = setTimeout(() => {
       this._timer = undefined;
-      navigator.replaceNamed('/homepage');
+      navigator.replacePage(this._pageKey, '/homepage');
     }, SPLASH_DELAY_MS);
   }
 

@@ -1,12 +1,8 @@
+import { setLogSink } from '../../platform/log';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
-import { fakePlatform } from '../../platform/testing/fakes';
+import { fakePlatform } from '../../testing/fakes';
 import { installPlatform } from '../../platform/services';
-import {
-  type KeyValueStore,
-  MemoryBackend,
-  PersistentStore,
-  type StoreValue,
-} from '../../platform/store/keyValueStore';
+import { MemoryBackend, PersistentStore } from '../../platform/store/keyValueStore';
 import {
   ADDED_MESSAGE,
   REMOVED_MESSAGE,
@@ -21,17 +17,6 @@ async function controllerOn(backend: MemoryBackend) {
   const wishlist = new WishListController(store);
   wishlist.onInit();
   return wishlist;
-}
-
-/** A store that hands back whatever it holds, as a store of another shape might. */
-function rawStore(stored: unknown): KeyValueStore {
-  const values = new Map<string, unknown>([[WISHLIST_KEY, stored]]);
-  return {
-    load: async () => {},
-    read: (key) => values.get(key) as StoreValue | undefined,
-    write: async (key, value) => void values.set(key, value),
-    remove: async (key) => void values.delete(key),
-  };
 }
 
 /** Lets the not-awaited writes reach the device copy. */
@@ -82,22 +67,46 @@ describe('WishListController', () => {
   });
 
   test.each([
-    ['a list with other elements among the texts', [7, '9', ['3'], true, null, '9'], ['9']],
-    ['a text', '12', []],
-    ['a boolean', true, []],
-    ['a number', 12, []],
-    ['an object', { 0: '12' }, []],
+    ['a list with other elements among the texts', '[7,"9",["3"],true,null,{"a":"5"},"9"]', ['9']],
+    ['a list of a number and a text', '[7,"9"]', ['9']],
+    ['a text', '"12"', []],
+    ['a boolean', 'true', []],
+    ['a number', '12', []],
+    ['an object', '{"0":"12"}', []],
+    ['not JSON', '["12"', []],
   ])(
-    'a stored value that is %s keeps only its texts, and the next save replaces it',
-    (_, stored, ids) => {
-      const store = rawStore(stored);
-      const wishlist = new WishListController(store);
-      wishlist.onInit();
+    'stored on the phone, %s keeps only its texts, and the next save keeps them too',
+    async (_, encoded, ids) => {
+      const backend = new MemoryBackend({ [WISHLIST_KEY]: encoded });
+      const wishlist = await controllerOn(backend);
       expect([...wishlist.wishlistIds]).toEqual(ids);
       wishlist.addToWishlist('4');
-      expect(store.read(WISHLIST_KEY)).toEqual([...ids, '4']);
+      await settle();
+      expect(JSON.parse(backend.saved.get(WISHLIST_KEY)!)).toEqual([...ids, '4']);
     },
   );
+
+  test('a save that the storage refuses keeps the set for this run and is reported', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const store = new PersistentStore({
+        loadAll: async () => new Map([[WISHLIST_KEY, '["5"]']]),
+        persist: async () => {
+          throw new Error('disk full');
+        },
+      });
+      await store.load();
+      const wishlist = new WishListController(store);
+      wishlist.onInit();
+      wishlist.addToWishlist('12');
+      await settle();
+      expect([...wishlist.wishlistIds]).toEqual(['5', '12']);
+      expect(lines).toContain('Saving "wishlist" failed: Error: disk full');
+    } finally {
+      setLogSink(previous);
+    }
+  });
 
   test('without a store of its own it uses the installed platform store', async () => {
     const { store, services } = fakePlatform();

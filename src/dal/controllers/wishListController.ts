@@ -1,10 +1,10 @@
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import { SnackBars } from '../../helpers/snackBars';
 import { Controller } from '../../platform/controller';
-import { platform } from '../../platform/services';
 import type { KeyValueStore } from '../../platform/store/keyValueStore';
+import { StoredValues, storedTable } from '../../platform/store/storedValues';
 
-export const WISHLIST_KEY = 'wishlist';
+export const WISHLIST_KEY = storedTable.wishlist.key;
 export const ADDED_MESSAGE = 'تمت الإضافة لقائمة التفضيل';
 export const REMOVED_MESSAGE = 'تمت الإزالة من قائمة التفضيل';
 
@@ -16,13 +16,12 @@ export const REMOVED_MESSAGE = 'تمت الإزالة من قائمة التفض
 export class WishListController extends Controller {
   readonly wishlistIds = new Set<string>();
 
-  /** Without a store of its own it uses the platform's, looked up when first needed. */
-  constructor(private readonly _ownStore?: KeyValueStore) {
-    super();
-  }
+  private readonly _stored: StoredValues;
 
-  private get _store(): KeyValueStore {
-    return this._ownStore ?? platform().store;
+  /** Without a store of its own it uses the platform's, looked up when first needed. */
+  constructor(store?: KeyValueStore) {
+    super();
+    this._stored = new StoredValues(store);
   }
 
   override onInit(): void {
@@ -50,25 +49,16 @@ export class WishListController extends Controller {
     this._loadWishlist();
   }
 
-  /** Merges the stored list into the set; elements that are not texts are skipped. */
+  /**
+   * Merges the stored list into the set. Elements that are not texts are skipped, and a
+   * stored value that is no list reads as empty; the next save writes the set without them.
+   */
   private _loadWishlist(): void {
-    const stored = this._store.read(WISHLIST_KEY);
-    if (stored === undefined) return;
-    // Anything but a list is an unreadable wishlist: it reads as empty, and the next
-    // save replaces it.
-    if (!Array.isArray(stored)) {
-      log(`Stored "${WISHLIST_KEY}" is not a list; it reads as empty.`);
-      return;
-    }
-    for (const element of stored as readonly unknown[]) {
-      if (typeof element === 'string') this.wishlistIds.add(element);
-    }
+    for (const id of this._stored.read('wishlist')) this.wishlistIds.add(id);
   }
 
   /** The store's copy changes at once; reaching the device's storage is not waited for. */
   private _saveWishlist(): void {
-    this._store
-      .write(WISHLIST_KEY, [...this.wishlistIds])
-      .catch((error: unknown) => log(`Saving "${WISHLIST_KEY}" failed: ${String(error)}`));
+    void this._stored.write('wishlist', [...this.wishlistIds]);
   }
 }

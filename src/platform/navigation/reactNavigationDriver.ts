@@ -33,6 +33,16 @@ export const reactNavigationDriver: StackDriver = {
   },
   push: (screen, params) => navigationRef.dispatch(StackActions.push(screen, params)),
   replace: (screen, params) => navigationRef.dispatch(StackActions.replace(screen, params)),
+  replacePage: (pageKey, screen, params) => {
+    const state = navigationRef.getRootState();
+    const route = state?.routes.find((r) => (r.params as Partial<PageParams>)?.pageKey === pageKey);
+    if (!state || !route) return;
+    navigationRef.dispatch({
+      ...StackActions.replace(screen, params),
+      source: route.key,
+      target: state.key,
+    });
+  },
   back: () => {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },

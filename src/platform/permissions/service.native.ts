@@ -10,6 +10,7 @@ import {
 } from 'react-native-permissions';
 
 import * as Overlay from '../../../modules/overlay-permission';
+import { requestOverlayWith, type ForegroundWatch, type OverlaySystem } from './overlayRequest';
 import type { PermissionAnswer, Permissions } from './permissions';
 
 function answerOf(status: PermissionStatus): PermissionAnswer {
@@ -27,16 +28,31 @@ function answerOf(status: PermissionStatus): PermissionAnswer {
   }
 }
 
-/** Resolves when the app comes back to the foreground, after the user left a settings screen. */
-function nextReturnToApp(): Promise<void> {
-  return new Promise((resolve) => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      subscription.remove();
-      resolve();
-    });
+/** The app leaving the foreground for a settings screen, and coming back from it. */
+function watchForeground(): ForegroundWatch {
+  let leave = () => {};
+  let back = () => {};
+  const left = new Promise<void>((resolve) => (leave = resolve));
+  const returned = new Promise<void>((resolve) => (back = resolve));
+  let away = false;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') {
+      if (away) back();
+    } else {
+      away = true;
+      leave();
+    }
   });
+  return { left, returned, cancel: () => subscription.remove() };
 }
+
+const overlaySystem: OverlaySystem = {
+  canDrawOverlays: Overlay.canDrawOverlays,
+  openSettings: Overlay.openOverlaySettings,
+  watchForeground,
+  apiLevel: typeof Platform.Version === 'number' ? Platform.Version : 0,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
 
 const location = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
 
@@ -48,11 +64,9 @@ export function createPermissions(): Permissions {
     },
     async requestOverlay() {
       if (Platform.OS !== 'android') return 'unavailable';
-      if (Overlay.canDrawOverlays()) return 'granted';
-      const back = nextReturnToApp();
-      await Overlay.openOverlaySettings();
-      await back;
-      return Overlay.canDrawOverlays() ? 'granted' : 'denied';
+      // A build without the module has nothing to ask with: the answer is denied.
+      if (!Overlay.isAvailable) return 'denied';
+      return requestOverlayWith(overlaySystem);
     },
     async checkLocation() {
       return answerOf(await check(location));

@@ -15,14 +15,17 @@ describe('PersistentStore', () => {
     expect(store.read('list')).toEqual(['1', '22', ['3']]);
   });
 
-  test.each([['not json'], ['{"a":1}'], ['12'], ['null'], ['[1]']])(
-    'a stored %j that is no value of ours reads as absent',
-    async (encoded) => {
-      const store = new PersistentStore(new MemoryBackend({ key: encoded }));
-      await store.load();
-      expect(store.read('key')).toBeUndefined();
-    },
-  );
+  test.each([
+    ['not json', undefined],
+    ['null', undefined],
+    ['{"a":1}', { a: 1 }],
+    ['12', 12],
+    ['[7,"9"]', [7, '9']],
+  ])('a stored %j reads as %j: the store keeps any JSON value as it is', async (encoded, read) => {
+    const store = new PersistentStore(new MemoryBackend({ key: encoded }));
+    await store.load();
+    expect(store.read('key')).toEqual(read);
+  });
 
   test('a write changes the copy at once and completes when persisted', async () => {
     let persist!: () => void;

@@ -1,15 +1,18 @@
-import { log } from '../../helpers/log';
+import { log } from '../log';
 
-/** What the store holds under a key: a text, a boolean or a list of such values. */
+/** What the app writes under a key: a text, a boolean or a list of such values. */
 export type StoreValue = string | boolean | readonly StoreValue[];
 
 /**
  * The default container of the key-value store. Reads are synchronous, from the copy
  * loaded at start-up; a write changes that copy at once and completes when persisted.
+ * A read gives the stored JSON value as it is, whatever its shape (an earlier version of
+ * the app, or another writer, may have stored anything): the table of stored values
+ * (`storedValues.ts`) reads it into its type, keeping what it can.
  */
 export interface KeyValueStore {
   load(): Promise<void>;
-  read(key: string): StoreValue | undefined;
+  read(key: string): unknown;
   write(key: string, value: StoreValue): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -20,29 +23,24 @@ export interface StoreBackend {
   persist(key: string, encoded: string | undefined): Promise<void>;
 }
 
-function isStoreValue(value: unknown): value is StoreValue {
-  if (typeof value === 'string' || typeof value === 'boolean') return true;
-  return Array.isArray(value) && value.every(isStoreValue);
-}
-
-/** A stored text that is not a value of ours reads as absent, never as a failure. */
-export function decodeStoreValue(encoded: string): StoreValue | undefined {
+/** A stored text that is not JSON at all (or is null) reads as absent, never as a failure. */
+export function decodeStoreValue(encoded: string): unknown {
   try {
     const value: unknown = JSON.parse(encoded);
-    return isStoreValue(value) ? value : undefined;
+    return value === null ? undefined : value;
   } catch {
     return undefined;
   }
 }
 
 export class PersistentStore implements KeyValueStore {
-  private values = new Map<string, StoreValue>();
+  private values = new Map<string, unknown>();
 
   constructor(private readonly backend: StoreBackend) {}
 
   async load(): Promise<void> {
     const loaded = await this.backend.loadAll();
-    const values = new Map<string, StoreValue>();
+    const values = new Map<string, unknown>();
     for (const [key, encoded] of loaded) {
       const value = decodeStoreValue(encoded);
       if (value === undefined) log(`Stored value of "${key}" is unreadable; it reads as absent.`);
@@ -53,7 +51,7 @@ export class PersistentStore implements KeyValueStore {
     this.values = values;
   }
 
-  read(key: string): StoreValue | undefined {
+  read(key: string): unknown {
     return this.values.get(key);
   }
 

@@ -1,0 +1,119 @@
+import { User } from '../dal/models/user';
+import { PersistentStore, type StoreBackend, MemoryBackend } from '../platform/store/keyValueStore';
+import { BoxClient, currentUser, setCurrentUser } from './session';
+
+const sara = new User({ id: 7n, name: 'سارة', email: 'sara@tavrel.test', avatar: '' });
+const omar = new User({
+  id: 9223372036854775807n,
+  name: 'عمر',
+  email: '0999000001',
+  avatar: 'https://tavrel.test/a.png',
+});
+
+/** A backend whose writes wait until the test lets them finish, recording their order. */
+function heldBackend() {
+  const persisted: [string, string | undefined][] = [];
+  const pending: (() => void)[] = [];
+  const backend: StoreBackend = {
+    loadAll: async () => new Map(),
+    persist: (key, encoded) =>
+      new Promise<void>((resolve) =>
+        pending.push(() => {
+          persisted.push([key, encoded]);
+          resolve();
+        }),
+      ),
+  };
+  /** Lets the oldest held write finish, then lets the awaiting code run on. */
+  const finishNext = async () => {
+    pending.shift()?.();
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+  return { backend, persisted, pending, finishNext };
+}
+
+async function loadedStore(saved: Record<string, string>) {
+  const store = new PersistentStore(new MemoryBackend(saved));
+  await store.load();
+  return store;
+}
+
+beforeEach(() => setCurrentUser(null));
+
+describe('BoxClient', () => {
+  test('saveUserInfo removes the old record, writes the new one, and only then sets the current user', async () => {
+    const held = heldBackend();
+    const box = new BoxClient(new PersistentStore(held.backend));
+    const saved = box.saveUserInfo(sara);
+
+    await held.finishNext();
+    expect(held.persisted).toEqual([['tav_userdata', undefined]]);
+    expect(currentUser).toBeNull();
+
+    await held.finishNext();
+    expect(held.persisted).toEqual([
+      ['tav_userdata', undefined],
+      ['tav_userdata', JSON.stringify(sara.toJson())],
+    ]);
+    await saved;
+    expect(currentUser).toBe(sara);
+  });
+
+  test('the record is the exact toJson text and a second user replaces the first', async () => {
+    const backend = new MemoryBackend();
+    const box = new BoxClient(new PersistentStore(backend));
+    await box.setAuthed();
+    await box.saveUserInfo(sara);
+    expect(JSON.parse(backend.saved.get('tav_userdata')!)).toBe(
+      '{"id":7,"name":"سارة","email":"sara@tavrel.test","avatar":""}',
+    );
+
+    await box.setAuthed();
+    await box.saveUserInfo(omar);
+    expect(JSON.parse(backend.saved.get('tav_userdata')!)).toBe(omar.toJson());
+    expect(backend.saved.get('tav_authed')).toBe('true');
+    expect(currentUser).toBe(omar);
+  });
+
+  test('every instance sees what another stored', async () => {
+    const store = new PersistentStore(new MemoryBackend());
+    await new BoxClient(store).saveUserInfo(omar);
+    await new BoxClient(store).setAuthed();
+    const other = new BoxClient(store);
+    expect(await other.checkAuthed()).toBe(true);
+    expect(other.getUserInfo()).toEqual(omar);
+  });
+
+  test('a stored record read after a restart gives the same four values', async () => {
+    const store = await loadedStore({ tav_userdata: JSON.stringify(sara.toJson()) });
+    expect(new BoxClient(store).getUserInfo()).toEqual(sara);
+  });
+
+  test.each([
+    ['no record', {}],
+    ['a record that is not JSON', { tav_userdata: '"{id:7"' }],
+    [
+      'a record with a text id',
+      { tav_userdata: JSON.stringify('{"id":"7","name":"a","email":"b","avatar":""}') },
+    ],
+    [
+      'a record without avatar',
+      { tav_userdata: JSON.stringify('{"id":7,"name":"a","email":"b"}') },
+    ],
+    ['a record that is a list', { tav_userdata: JSON.stringify('[]') }],
+    ['a record stored as a boolean', { tav_userdata: 'true' }],
+  ])('getUserInfo with %s gives nothing, without failing', async (_name, saved) => {
+    const store = await loadedStore(saved);
+    expect(new BoxClient(store).getUserInfo()).toBeNull();
+  });
+
+  test.each([
+    ['no flag', false, {}],
+    ['the flag true', true, { tav_authed: 'true' }],
+    ['the flag false', false, { tav_authed: 'false' }],
+    ['the text "true"', false, { tav_authed: '"true"' }],
+  ])('checkAuthed with %s gives %s', async (_name, expected, saved) => {
+    const store = await loadedStore(saved);
+    expect(await new BoxClient(store).checkAuthed()).toBe(expected);
+  });
+});

@@ -1,0 +1,74 @@
+import { User } from '../dal/models/user';
+import type { KeyValueStore } from '../platform/store/keyValueStore';
+import { StoredValues } from '../platform/store/storedValues';
+import { log } from '../platform/log';
+
+/**
+ * The session: who is signed in on this phone. `currentUser` is the signed-in user of
+ * this process, or null for a visitor; `BoxClient` keeps the user and the signed-in flag
+ * in the key-value store.
+ */
+
+/**
+ * The signed-in user of this process, or null for a visitor. It is null at every process
+ * start; the sign-in store sets it after a login and the splash gate restores it from the
+ * phone. The order and notification requests carry its `id`.
+ */
+export let currentUser: User | null = null;
+
+/** Only the sign-in store and the splash gate set it (and tests, to start from a visitor). */
+export function setCurrentUser(user: User | null): void {
+  currentUser = user;
+}
+
+/**
+ * The sign-in store over the default container of the key-value store. Every instance
+ * works on that same container, so all of them see the same values.
+ */
+export class BoxClient {
+  private readonly _values: StoredValues;
+
+  /** Without a container of its own it uses the platform's, taken when first used. */
+  constructor(box?: KeyValueStore) {
+    this._values = new StoredValues(box);
+  }
+
+  /** The container. */
+  get box(): KeyValueStore {
+    return this._values.store;
+  }
+
+  /** Stores the user in place of the one stored before, then makes it the current user. */
+  async saveUserInfo(user: User): Promise<void> {
+    await this._values.remove('userData');
+    await this._values.write('userData', user.toJson());
+    setCurrentUser(user);
+  }
+
+  async setAuthed(): Promise<void> {
+    await this._values.write('authed', true);
+  }
+
+  /**
+   * The stored user, or null when no record is stored or the stored text is not one user
+   * object: a broken record makes a visitor instead of stopping the app at its first screen.
+   */
+  getUserInfo(): User | null {
+    const stored = this._values.read('userData');
+    if (stored === null) {
+      log('No stored user record; continuing as a visitor.');
+      return null;
+    }
+    try {
+      return User.fromJson(stored);
+    } catch (error) {
+      log(`The stored user record is unreadable (${String(error)}); continuing as a visitor.`);
+      return null;
+    }
+  }
+
+  /** True only when the flag is stored as true; an absent value counts as false. */
+  async checkAuthed(): Promise<boolean> {
+    return this._values.read('authed');
+  }
+}
