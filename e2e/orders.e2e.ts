@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 
 const COURIER = { id: 1, email: 'courier@tavrel.test' };
@@ -60,9 +61,11 @@ async function snackText(page: Page, containing: string): Promise<string | null>
   return snack.textContent();
 }
 
+/** A screenshot of the screen at rest, which must pass the accessibility check. */
 async function shot(page: Page, name: string, restingOn: string) {
   await settled(page, restingOn);
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+  await checkA11y(page, name);
 }
 
 /** The row of order `id` in the list on top. */
@@ -84,6 +87,8 @@ async function signIn(page: Page) {
   await page.getByTestId('home-scroll').waitFor();
   await page.getByRole('tab', { name: 'الملف الشخصي' }).click();
   await page.getByTestId('login-screen').waitFor();
+  // The login page slides in: its button is pressed once it has come to rest.
+  await settled(page, 'login-screen');
   await page.getByTestId('login-identifier').fill(COURIER.email);
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
@@ -152,7 +157,13 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     assert.match((await table.getByRole('cell').allTextContents()).join(' '), /\$\d+\.\d\d/);
     await shot(page, 'order-delivery', 'order-details');
 
-    await page.getByRole('button', { name: 'تم التوصيل', exact: true }).last().click();
+    // Escape (the web preview's back button) closes the sheet; the button opens it again.
+    const deliver = page.getByRole('button', { name: 'تم التوصيل', exact: true }).last();
+    await deliver.click();
+    await topSheet(page).waitFor();
+    await page.keyboard.press('Escape');
+    await topSheet(page).waitFor({ state: 'detached' });
+    await deliver.click();
     const code = topSheet(page).getByRole('textbox', { name: 'أدخل رمز المطابقة ' });
     await code.waitFor();
     const confirm = topSheet(page).getByRole('button', { name: 'تم التوصيل', exact: true });
@@ -163,14 +174,21 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     await confirm.waitFor();
     await shot(page, 'sheet-delivery', 'order-sheet');
 
-    // The service drops the confirmation after a while: pressed twice meanwhile, one is sent.
-    await addFault({ path: '/api/delivery-done-order', delayMs: 800, drop: true });
+    // The service refuses, after a while: pressed twice meanwhile, one confirmation is sent.
+    await addFault({ path: '/api/delivery-done-order', delayMs: 800, status: 503 });
     await confirm.click();
     await confirm.click();
-    await page.getByText(NO_ANSWER, { exact: true }).last().waitFor();
+    await page.getByText('تعذر إتمام العملية', { exact: true }).last().waitFor();
     assert.equal(await requestCount('/api/delivery-done-order'), 1);
     assert.equal(await topSheet(page).getByTestId('button-progress').count(), 0);
+
+    // The service drops every connection (the browser retries a dropped one by itself).
+    await addFault({ path: '/api/delivery-done-order', drop: true, times: 100 });
+    await confirm.click();
+    await page.getByText(NO_ANSWER, { exact: true }).last().waitFor();
+    assert.equal(await topSheet(page).getByTestId('button-progress').count(), 0);
     assert.equal((await serviceOrder(101)).status, 2);
+    assert.equal((await service('/dev/faults', { method: 'DELETE' })).status, 200);
 
     // The same button, once more, goes through.
     await confirm.click();
@@ -192,6 +210,7 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     const reason = topSheet(page).getByRole('textbox', { name: 'تقرير المندوب ' });
     await reason.fill(REASON);
     // A tap on the backdrop closes the sheet; the reason stays for when it opens again.
+    await settled(page, 'order-sheet');
     await page.mouse.click(195, 120);
     await topSheet(page).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'لم يتم التوصيل' }).last().click();

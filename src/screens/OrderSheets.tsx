@@ -1,6 +1,9 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
   BottomSheetTextInput,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
@@ -13,6 +16,13 @@ import { Palette } from '../theme/uiStyles';
 import { priButton } from './shared/kit/Buttons';
 import { inputText } from './shared/kit/InputText';
 import { spacer } from './shared/kit/Spacer';
+
+/**
+ * The sheet's own field, which moves the sheet above the keyboard on the phone. The web
+ * preview has no on-screen keyboard, and that field asks React Native for the focused input
+ * in a way react-native-web does not offer, so the preview takes the plain field.
+ */
+const sheetField = Platform.OS === 'web' ? undefined : BottomSheetTextInput;
 
 /** The sheet open above the details screen, if any. */
 export function OrderSheetHost({ controller }: { controller: OrdersController }) {
@@ -55,11 +65,16 @@ function SheetFrame({ onClose, children }: { onClose: () => void; children: Reac
       enablePanDownToClose
       onClose={onClose}
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      // The sheet is a region of the page, not a slider: its fields and button are what a
+      // screen reader should reach, and the back button closes it.
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
-      backgroundStyle={styles.background}
-      handleIndicatorStyle={styles.handle}
+      backgroundComponent={Background}
     >
       <BottomSheetView style={styles.sheet}>
         <View style={styles.panel} testID="order-sheet">
@@ -82,6 +97,25 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+/** The sheet's white surface; the library's own announces itself as a slider. */
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+/** The grip to swipe the sheet down by; a picture for screen readers, not a control. */
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      indicatorStyle={styles.handle}
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
 /** The matching code the customer gives; the confirm button shows only once it matches. */
 export function DeliverySheet({ controller }: { controller: OrdersController }) {
   useController(controller.sheetView);
@@ -93,7 +127,7 @@ export function DeliverySheet({ controller }: { controller: OrdersController }) 
         autoComplete: 'off',
         autoCorrect: false,
         testID: 'otp-field',
-        field: BottomSheetTextInput,
+        field: sheetField,
       })}
       {spacer()}
       {controller.otpMatched
@@ -112,7 +146,7 @@ export function FailureSheet({ controller }: { controller: OrdersController }) {
     <>
       {inputText('تقرير المندوب ', 'سبب الإلغاء', controller.reasonInput, {
         testID: 'reason-field',
-        field: BottomSheetTextInput,
+        field: sheetField,
       })}
       {spacer()}
       {priButton('رفع التقرير', () => void controller.setUndone(), {
