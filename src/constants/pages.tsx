@@ -13,6 +13,7 @@ import { CategoriesScreen } from '../screens/CategoriesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { MovesScreen } from '../screens/MovesScreen';
+import { NotificationsScreen } from '../screens/NotificationsScreen';
 import { OrderDetailsScreen } from '../screens/OrderDetailsScreen';
 import { OrderListScreen, type OrderListKind } from '../screens/OrderListScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
@@ -112,8 +113,8 @@ export const routes = [
     name: '/homepage/notifications/',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new NotificationController(), owner);
-      return <PlaceholderScreen route="/homepage/notifications/" />;
+      const controller = registry.register(new NotificationController(), owner);
+      return <NotificationsScreen controller={controller} />;
     },
   },
   {
