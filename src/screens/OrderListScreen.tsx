@@ -1,12 +1,5 @@
 import { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  type ScrollViewProps,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   DONE_STATUS,
@@ -18,7 +11,7 @@ import { navigator } from '../platform/navigation/navigator';
 import { useController } from '../platform/useController';
 import { Palette, Tints } from '../theme/uiStyles';
 import { LoadFailure } from './shared/kit/LoadFailure';
-import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { RefreshableList } from './shared/kit/RefreshableList';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 
@@ -95,10 +88,6 @@ export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
 
 function ListArea({ controller, list }: { controller: OrdersController; list: OrderList }) {
   const refresh = useCallback(() => controller.getOrders(), [controller]);
-  const renderScroll = useCallback(
-    (props: ScrollViewProps) => <RefreshableScroll {...props} onRefresh={refresh} />,
-    [refresh],
-  );
   if (controller.needsSignIn) return <CentredText text={SIGN_IN_FIRST_TEXT} />;
   if (controller.isLoading) {
     return (
@@ -115,7 +104,7 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
   const orders = list.orders(controller);
   const failed = controller.loadFailed && orders.length === 0;
   return (
-    <FlatList
+    <RefreshableList
       style={orders.length > 0 ? styles.box : styles.fill}
       data={orders}
       keyExtractor={keyOf}
@@ -131,7 +120,7 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
         failed ? <LoadFailure onRetry={refresh} /> : <CentredText text={list.empty} />
       }
       contentContainerStyle={orders.length > 0 ? undefined : styles.fillContent}
-      renderScrollComponent={renderScroll}
+      onRefresh={refresh}
       alwaysBounceVertical
       overScrollMode="always"
       testID="orders-list"

@@ -76,7 +76,7 @@ function SheetFrame({ onClose, children }: { onClose: () => void; children: Reac
       android_keyboardInputMode="adjustResize"
       backgroundComponent={Background}
     >
-      <BottomSheetView style={styles.sheet}>
+      <BottomSheetView>
         <View style={styles.panel} testID="order-sheet">
           {children}
         </View>
@@ -159,7 +159,6 @@ export function FailureSheet({ controller }: { controller: OrdersController }) {
 const styles = StyleSheet.create({
   background: { backgroundColor: Palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   handle: { backgroundColor: Palette.textGrey },
-  sheet: { direction: 'rtl' },
   panel: {
     backgroundColor: Palette.white,
     borderRadius: 10,

@@ -1,13 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  type ScrollViewProps,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrdersController } from '../dal/controllers/ordersController';
 import type { WareOrder } from '../dal/models/wareOrder';
@@ -21,7 +14,7 @@ import { SIGN_IN_FIRST_TEXT } from './OrderListScreen';
 import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { NetworkPicture } from './shared/kit/NetworkPicture';
-import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { RefreshableList } from './shared/kit/RefreshableList';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 
@@ -42,10 +35,6 @@ export async function callSeller(order: WareOrder): Promise<void> {
 export function SellerOrdersScreen({ controller }: { controller: OrdersController }) {
   const orders = useController(controller);
   const refresh = useCallback(() => controller.getOrders(), [controller]);
-  const renderScroll = useCallback(
-    (props: ScrollViewProps) => <RefreshableScroll {...props} onRefresh={refresh} />,
-    [refresh],
-  );
   let body;
   if (orders.needsSignIn) body = <Centred text={SIGN_IN_FIRST_TEXT} />;
   else if (orders.isLoading)
@@ -60,7 +49,7 @@ export function SellerOrdersScreen({ controller }: { controller: OrdersControlle
     );
   else
     body = (
-      <FlatList
+      <RefreshableList
         data={orders.sellerOrders}
         keyExtractor={(order) => order.id.toString()}
         renderItem={({ item }) => <SellerOrderCard order={item} />}
@@ -72,7 +61,7 @@ export function SellerOrdersScreen({ controller }: { controller: OrdersControlle
           )
         }
         contentContainerStyle={orders.sellerOrders.length > 0 ? styles.list : styles.fill}
-        renderScrollComponent={renderScroll}
+        onRefresh={refresh}
         alwaysBounceVertical
         overScrollMode="always"
         testID="seller-orders-list"
