@@ -163,6 +163,19 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     await topSheet(page).waitFor();
     await page.keyboard.press('Escape');
     await topSheet(page).waitFor({ state: 'detached' });
+    // A swipe down on it closes it too.
+    await deliver.click();
+    await settled(page, 'order-sheet');
+    const grip = await topSheet(page).boundingBox();
+    assert.ok(grip);
+    await page.mouse.move(195, grip.y - 12);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) {
+      await page.mouse.move(195, grip.y - 12 + step * 30);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await topSheet(page).waitFor({ state: 'detached' });
     await deliver.click();
     const code = topSheet(page).getByRole('textbox', { name: 'أدخل رمز المطابقة ' });
     await code.waitFor();
