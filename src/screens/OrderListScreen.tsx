@@ -88,6 +88,8 @@ export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
 
 function ListArea({ controller, list }: { controller: OrdersController; list: OrderList }) {
   const refresh = useCallback(() => controller.getOrders(), [controller]);
+  // One callback for every row, so a redraw of the list leaves the rows as they are.
+  const open = useCallback((order: Order) => openOrder(controller, order), [controller]);
   if (controller.needsSignIn) return <CentredText text={SIGN_IN_FIRST_TEXT} />;
   if (controller.isLoading) {
     return (
@@ -112,7 +114,7 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
         <OrderRow
           order={item}
           badge={list.badge(item)}
-          onOpen={list.opens(item) ? () => openOrder(controller, item) : undefined}
+          onOpen={list.opens(item) ? open : undefined}
         />
       )}
       // The empty text sits in the list, so a courier with no orders can pull for new ones.
@@ -144,7 +146,7 @@ export interface OrderRowProps {
   readonly order: Order;
   readonly badge: string;
   /** Opens the order; rows without it do not react. */
-  readonly onOpen?: () => void;
+  readonly onOpen?: (order: Order) => void;
 }
 
 /** One order: its number on a round badge, the address, the net value and the date. */
@@ -179,7 +181,7 @@ export const OrderRow = memo(function OrderRow({ order, badge, onOpen }: OrderRo
   return (
     <Pressable
       style={styles.row}
-      onPress={onOpen}
+      onPress={() => onOpen(order)}
       accessibilityRole="button"
       testID="order-row"
       android_ripple={{ color: Tints.rowRipple }}
