@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { users } from '../server/db/demoDelivery';
 import { DEFAULT_DEMO_PASSWORD, startServer } from '../server/index';
 import { buildWeb } from './buildWeb';
-import { DEFAULT_DEMO_ADDRESS, demoAddress } from './demoAddress';
+import { demoAddress, demoListen } from './demoAddress';
 
 /**
  * The demo: builds the web preview against the reference service, unless the last build
@@ -13,10 +13,9 @@ import { DEFAULT_DEMO_ADDRESS, demoAddress } from './demoAddress';
  */
 async function demo(): Promise<void> {
   const started = Date.now();
-  const host = process.env.TAVREL_HOST || '127.0.0.1';
-  const port = Number(process.env.TAVREL_PORT || 8080);
+  const { host, port } = demoListen(process.env);
   const password = process.env.TAVREL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-  const address = demoAddress();
+  const address = demoAddress(process.env);
 
   const webRoot = resolve('dist/web');
   const build = await buildWeb(webRoot, `${address}/api/`, {
@@ -42,7 +41,7 @@ async function demo(): Promise<void> {
     `Demo couriers (password "${password}"): ${users.map((u) => `${u.email} / ${u.phone}`).join(', ')}`,
   );
   // The push command finds the demo through the same settings; say them when they are not the defaults.
-  const settings = address === DEFAULT_DEMO_ADDRESS ? '' : `--url ${address} `;
+  const settings = address === demoAddress({}) ? '' : `--url ${address} `;
   console.log(
     `Send a push message: npm run push -- ${settings}--title "…" --body "…" --payload /homepage/orders`,
   );

@@ -1,10 +1,13 @@
-/** The address the demo listens on, from TAVREL_HOST (127.0.0.1) and TAVREL_PORT (8080). */
-export function demoAddress(
-  env: Readonly<Record<string, string | undefined>> = process.env,
-): string {
-  const host = env.TAVREL_HOST || '127.0.0.1';
-  const port = Number(env.TAVREL_PORT || 8080);
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+/** The environment variables the demo reads. */
+export type Settings = Readonly<Record<string, string | undefined>>;
+
+/** Where the demo listens, from TAVREL_HOST (127.0.0.1) and TAVREL_PORT (8080). */
+export function demoListen(env: Settings): { host: string; port: number } {
+  return { host: env.TAVREL_HOST || '127.0.0.1', port: Number(env.TAVREL_PORT || 8080) };
 }
 
-export const DEFAULT_DEMO_ADDRESS = demoAddress({});
+/** The demo's address as a URL without a final "/": an IPv6 host goes in brackets. */
+export function demoAddress(env: Settings): string {
+  const { host, port } = demoListen(env);
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}

@@ -1,8 +1,29 @@
-// Sends a development push message to every web preview connected to the demo:
+// Sends a development push message to every web preview connected to the service:
 //   npm run push -- --title "…" --body "…" --payload /homepage/new_orders [--url http://127.0.0.1:8080]
-// Without --url it reaches the demo where TAVREL_HOST and TAVREL_PORT put it, as the demo does.
+// Without --url it reaches the demo where TAVREL_HOST and TAVREL_PORT put it, as `npm run demo` does.
 import { parseArgs } from '../server/cliArgs';
-import { demoAddress } from './demoAddress';
+import { demoAddress, type Settings } from './demoAddress';
+
+export interface DevPush {
+  /** The service's address, without a final "/". */
+  readonly url: string;
+  readonly message: { title?: string; body?: string; data: Record<string, string> };
+}
+
+/** The push that the command line asks for; the address defaults to the demo's own. */
+export function devPushOf(argv: readonly string[], env: Settings): DevPush {
+  const args = parseArgs(argv, ['title', 'body', 'payload', 'url'], []);
+  const url = (args.values.get('url') ?? demoAddress(env)).replace(/\/+$/, '');
+  const payload = args.values.get('payload');
+  return {
+    url,
+    message: {
+      title: args.values.get('title'),
+      body: args.values.get('body'),
+      data: payload === undefined ? {} : { payload },
+    },
+  };
+}
 
 /** Why a request reached no service at all, as a sentence for the user. */
 function unreachable(url: string, error: unknown): Error {
@@ -17,14 +38,7 @@ function unreachable(url: string, error: unknown): Error {
 }
 
 async function main(): Promise<void> {
-  const args = parseArgs(process.argv.slice(2), ['title', 'body', 'payload', 'url'], []);
-  const url = (args.values.get('url') ?? demoAddress()).replace(/\/+$/, '');
-  const payload = args.values.get('payload');
-  const message = {
-    title: args.values.get('title'),
-    body: args.values.get('body'),
-    data: payload === undefined ? {} : { payload },
-  };
+  const { url, message } = devPushOf(process.argv.slice(2), process.env);
   const response = await fetch(`${url}/dev/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
@@ -34,15 +48,15 @@ async function main(): Promise<void> {
   });
   const text = await response.text();
   if (response.status !== 202) {
-    throw new Error(
-      `The service at ${url} answered ${response.status}: ${text} (is it the demo, started with development tools?)`,
-    );
+    throw new Error(`the service answered ${response.status}: ${text} (is it running with --dev?)`);
   }
   const { delivered } = JSON.parse(text) as { delivered: number };
   console.log(`delivered to ${delivered} connected preview${delivered === 1 ? '' : 's'}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

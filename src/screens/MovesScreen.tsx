@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+
+/** The account's movements: no service delivers them yet, so the area stays empty. */
+export function MovesScreen() {
+  return (
+    <ScreenFrame appBar="home" bottomNav testID="moves">
+      <View style={styles.area} testID="moves-area" />
+    </ScreenFrame>
+  );
+}
+MovesScreen.displayName = 'MovesScreen';
+
+const styles = StyleSheet.create({
+  area: { flex: 1, margin: 20 },
+});
