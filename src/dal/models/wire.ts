@@ -83,9 +83,11 @@ let wide = false;
 
 /**
  * Whether a string that begins with U+0000 is a mark. Only the fast reading of an answer in
- * which it marked nothing clears it, for the decoding that follows.
+ * which it marked nothing clears it, for the decoding that follows: every string of that
+ * answer is then a plain text, which the record decoders read without a string comparison
+ * (one costs about as much as reading the member on Hermes' interpreter).
  */
-let marks = true;
+export let marks = true;
 
 export function wideAnswer(): boolean {
   return wide;
@@ -125,6 +127,12 @@ export function readWire(source: string): JsonValue {
     // One-character strings rather than char codes: indexing is the cheaper of the two on
     // Hermes' interpreter, and this loop runs once per colon of the answer.
     for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+      // Most values are texts: one look after the colon settles those.
+      let start = colon + 1;
+      let c = text[start];
+      if (c === '"') continue;
+      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[++start];
+      if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) continue;
       let before = text[colon - 1];
       if (before !== '"') {
         let at = colon - 1;
@@ -133,11 +141,6 @@ export function readWire(source: string): JsonValue {
         }
         if (before !== '"') continue;
       }
-      let start = colon + 1;
-      let c = text[start];
-      if (c === '"') continue;
-      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[++start];
-      if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) continue;
       const end = numberEnd(start);
       if (end < 0 || !loses(start, end)) continue;
       out += text.slice(copied, start) + (numberIsInteger ? '"\\u0000' : '"\\u0000.');
