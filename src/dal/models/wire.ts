@@ -30,9 +30,11 @@ import {
  * - a colon inside a string, after a quote and before digits, may get its number marked.
  *   The quote that the marking inserts then ends that string and the mark's backslash
  *   stands outside any string, so `JSON.parse` always fails and the exact reader takes over.
- * - a number in a list is never looked at, so a double there may have lost its text. The
+ * - a number in a list is never marked, so a double there may have lost its text. The
  *   decoders only meet list elements that are numbers on the way to an error message, and
- *   then ask for the exact reader (`NeedsExactReading`) instead of guessing.
+ *   then ask for the exact reader (`NeedsExactReading`) instead of guessing. Lists that
+ *   begin with numbers are still checked for integers beyond 64 bits
+ *   (`checkListsOfNumbers`).
  *
  * Strings of the answer that themselves begin with the mark (written `\u0000` in JSON)
  * could be taken for marks. When the pass marked nothing, no string is a mark and the
@@ -125,19 +127,28 @@ export function readWire(source: string): JsonValue {
   let copied = 0;
   try {
     // One-character strings rather than char codes: indexing is the cheaper of the two on
-    // Hermes' interpreter, and this loop runs once per colon of the answer.
-    for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+    // Hermes' interpreter, and this loop runs once per colon of the answer. The text is
+    // read through a local: a module variable costs two more instructions per reading.
+    const t = source;
+    for (let colon = t.indexOf(':'); colon >= 0; colon = t.indexOf(':', colon + 1)) {
       // Most values are texts: one look after the colon settles those.
       let start = colon + 1;
-      let c = text[start];
+      let c = t[start];
       if (c === '"') continue;
-      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[++start];
+      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++start];
       if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) continue;
-      let before = text[colon - 1];
+      // The common number, an integer of up to 15 digits, is passed over here: its digits,
+      // then neither a point nor an exponent. A double keeps it, so it needs no mark (and
+      // a malformed one is left for JSON.parse to refuse).
+      let after = c === '-' ? start + 1 : start;
+      let d = t[after];
+      while (d !== undefined && d >= '0' && d <= '9') d = t[++after];
+      if (after - start <= 15 && d !== '.' && d !== 'e' && d !== 'E') continue;
+      let before = t[colon - 1];
       if (before !== '"') {
         let at = colon - 1;
         while (before === ' ' || before === '\n' || before === '\r' || before === '\t') {
-          before = text[--at];
+          before = t[--at];
         }
         if (before !== '"') continue;
       }
@@ -147,6 +158,7 @@ export function readWire(source: string): JsonValue {
       out += text.slice(start, end) + '"';
       copied = end;
     }
+    checkListsOfNumbers(t);
     // JSON writes U+0000 only as this escape (raw control characters are not allowed).
     if (copied > 0 && text.indexOf('\\u0000') >= 0) {
       throw new NeedsExactReading('a text beginning with U+0000 beside marked numbers');
@@ -215,6 +227,35 @@ function loses(start: number, end: number): boolean {
     return true;
   }
   return Number.isInteger(+text.slice(start, end));
+}
+
+/**
+ * The pass above looks at members only, so a list's numbers would reach `JSON.parse`
+ * unchecked: a list that no record reads could then hold an integer beyond 64 bits that
+ * the exact reader refuses. Each list that begins with a number (a list of ids, say) is
+ * walked here while its elements are numbers, found with the native `indexOf` of "[";
+ * lists of texts or objects cost one look. A "[" inside a text can only send the answer to
+ * the exact reader, which decides.
+ */
+function checkListsOfNumbers(t: string): void {
+  for (let open = t.indexOf('['); open >= 0; open = t.indexOf('[', open + 1)) {
+    let at = open + 1;
+    let c = t[at];
+    if (c === '"' || c === '{') continue;
+    for (;;) {
+      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
+      if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) break;
+      const end = numberEnd(at);
+      if (end < 0) break;
+      const digits = t[at] === '-' ? end - at - 1 : end - at;
+      if (numberIsInteger && digits >= 19) checkInt64(at, end);
+      at = end;
+      c = t[at];
+      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
+      if (c !== ',') break;
+      c = t[++at];
+    }
+  }
 }
 
 function checkInt64(start: number, end: number): void {
