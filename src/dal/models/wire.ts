@@ -32,9 +32,9 @@ import {
  *   stands outside any string, so `JSON.parse` always fails and the exact reader takes over.
  * - a number in a list is never marked, so a double there may have lost its text. The
  *   decoders only meet list elements that are numbers on the way to an error message, and
- *   then ask for the exact reader (`NeedsExactReading`) instead of guessing. Lists that
- *   begin with numbers are still checked for integers beyond 64 bits
- *   (`checkListsOfNumbers`).
+ *   then ask for the exact reader (`NeedsExactReading`) instead of guessing. A member's list
+ *   that begins with numbers is still checked for integers beyond 64 bits
+ *   (`checkNumbersIn`).
  *
  * Strings of the answer that themselves begin with the mark (written `\u0000` in JSON)
  * could be taken for marks. When the pass marked nothing, no string is a mark and the
@@ -136,7 +136,14 @@ export function readWire(source: string): JsonValue {
       let c = t[start];
       if (c === '"') continue;
       while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++start];
-      if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) continue;
+      if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) {
+        if (c === '[') {
+          // Lists of objects and of texts, the usual ones, need no walk.
+          const first = t[start + 1];
+          if (first !== '{' && first !== '"' && first !== ']') checkNumbersIn(t, start);
+        }
+        continue;
+      }
       // The common number, an integer of up to 15 digits, is passed over here: its digits,
       // then neither a point nor an exponent. A double keeps it, so it needs no mark (and
       // a malformed one is left for JSON.parse to refuse).
@@ -158,7 +165,6 @@ export function readWire(source: string): JsonValue {
       out += text.slice(start, end) + '"';
       copied = end;
     }
-    checkListsOfNumbers(t);
     // JSON writes U+0000 only as this escape (raw control characters are not allowed).
     if (copied > 0 && text.indexOf('\\u0000') >= 0) {
       throw new NeedsExactReading('a text beginning with U+0000 beside marked numbers');
@@ -230,31 +236,28 @@ function loses(start: number, end: number): boolean {
 }
 
 /**
- * The pass above looks at members only, so a list's numbers would reach `JSON.parse`
- * unchecked: a list that no record reads could then hold an integer beyond 64 bits that
- * the exact reader refuses. Each list that begins with a number (a list of ids, say) is
- * walked here while its elements are numbers, found with the native `indexOf` of "[";
- * lists of texts or objects cost one look. A "[" inside a text can only send the answer to
- * the exact reader, which decides.
+ * The pass looks at members, so the numbers of a list would reach `JSON.parse` unchecked:
+ * a list that no record reads could then hold an integer beyond 64 bits that the exact
+ * reader refuses. A list that is a member's value and begins with a number (a list of ids,
+ * say), or with lists of numbers, is walked here while its elements are numbers; a list of
+ * texts or objects costs one look. (Should the "[" stand inside a text, this can only send
+ * the answer to the exact reader, which decides.)
  */
-function checkListsOfNumbers(t: string): void {
-  for (let open = t.indexOf('['); open >= 0; open = t.indexOf('[', open + 1)) {
-    let at = open + 1;
-    let c = t[at];
-    if (c === '"' || c === '{') continue;
-    for (;;) {
-      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
-      if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) break;
-      const end = numberEnd(at);
-      if (end < 0) break;
-      const digits = t[at] === '-' ? end - at - 1 : end - at;
-      if (numberIsInteger && digits >= 19) checkInt64(at, end);
-      at = end;
-      c = t[at];
-      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
-      if (c !== ',') break;
-      c = t[++at];
-    }
+function checkNumbersIn(t: string, open: number): void {
+  let at = open;
+  let c = t[at];
+  for (;;) {
+    while (c === '[' || c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
+    if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) return;
+    const end = numberEnd(at);
+    if (end < 0) return;
+    const digits = t[at] === '-' ? end - at - 1 : end - at;
+    if (numberIsInteger && digits >= 19) checkInt64(at, end);
+    at = end;
+    c = t[at];
+    while (c === ']' || c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
+    if (c !== ',') return;
+    c = t[++at];
   }
 }
 
