@@ -4,7 +4,7 @@
  * The same comparison runs again on the Hermes VM, the engine of the app on the phone.
  * Then the peak memory of decoding hostile answers, on Node and on the Hermes VM.
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -105,13 +105,14 @@ function hermesMemory(hermes: string): void {
         );
         execFileSync(compiler, ['-emit-binary', '-O', '-out', bytecode, source]);
         rmSync(source);
-        const output = execFileSync(hermes, ['-gc-print-stats', bytecode], {
+        // The program's line goes to standard output, the VM's statistics to standard error.
+        const run = spawnSync(hermes, ['-gc-print-stats', bytecode], {
           encoding: 'utf8',
-          maxBuffer: 1 << 24,
+          maxBuffer: 1 << 26,
         });
         rmSync(bytecode);
-        const rss = /"Peak RSS": (\d+)/.exec(output);
-        return { rss: Number(rss?.[1] ?? NaN), result: output.split('\n')[0] ?? '' };
+        const rss = /"Peak RSS": (\d+)/.exec(run.stderr);
+        return { rss: Number(rss?.[1] ?? NaN), result: run.stdout.trim().split('\n')[0] ?? '' };
       };
       const base = peak('none').rss;
       const native = peak('json');
