@@ -1,2 +1,2 @@
 // Diagnostics stay out of the test output; a test that checks them captures them itself.
-require('./src/helpers/log').setLogSink(() => {});
+require('./src/platform/log').setLogSink(() => {});

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { PlacesController } from '../src/dal/controllers/placesController';
 import type { Place } from '../src/dal/models/place';
-import { pendingHttp } from '../src/platform/testing/pendingHttp';
+import { pendingHttp } from '../src/testing/pendingHttp';
 import { KEYSTROKES, featuredPlaces } from './searchData';
 import type { KeystrokeRenders } from './searchRenders.profile';
 

@@ -13,7 +13,7 @@ import { PlacesController } from '../src/dal/controllers/placesController';
 import { WishListController } from '../src/dal/controllers/wishListController';
 import { registry } from '../src/platform/registry';
 import { MemoryBackend, PersistentStore } from '../src/platform/store/keyValueStore';
-import { pendingHttp } from '../src/platform/testing/pendingHttp';
+import { pendingHttp } from '../src/testing/pendingHttp';
 import { SearchScreen } from '../src/screens/SearchScreen';
 import { KEYSTROKES, featuredPlaces } from './searchData';
 
@@ -96,7 +96,7 @@ const FRAME = ['SearchScreen', 'HomeAppBar', 'BottomNav'];
 test('renders per keystroke', async () => {
   const store = new PersistentStore(new MemoryBackend());
   await store.load();
-  registry.register(new WishListController(store), 'bench');
+  const wishlist = registry.register(new WishListController(store), 'bench');
   const places = new PlacesController(pendingHttp().options);
   places.onInit();
   places.premiumPlaces = featuredPlaces(10_000);
@@ -112,7 +112,7 @@ test('renders per keystroke', async () => {
         reader?.commit();
       }}
     >
-      <SearchScreen controller={places} />
+      <SearchScreen controller={places} wishlist={wishlist} />
     </Profiler>,
   );
   const field = screen.getByTestId('search-field');

@@ -6,7 +6,7 @@ import { geoGraticule10, geoNaturalEarth1, geoPath } from 'd3-geo';
 import jpeg from 'jpeg-js';
 import { feature, mesh } from 'topojson-client';
 
-import { LOGO_ASPECT_RATIO } from '../src/constants/logo';
+import { LOGO_ASPECT_RATIO } from '../src/theme/logo';
 
 /** The TopoJSON shapes of world-atlas, typed as topojson-client reads them. */
 type Atlas = Parameters<typeof mesh>[0];

@@ -4,11 +4,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from './constants/paperTheme';
+import { API_BASE_URL } from './constants/api';
+import { configureApiBaseUrl } from './dal/clients/restClient';
+import { paperTheme } from './theme/paperTheme';
 import { routes } from './constants/pages';
 import { StackHost } from './platform/navigation/StackHost';
-import { OverlayHost } from './platform/overlay/OverlayHost';
+import { OverlayHost } from './screens/shared/chrome/OverlayHost';
 import { RtlRoot } from './platform/RtlRoot';
+
+// The composition root hands the build's settings down to the layers that use them.
+configureApiBaseUrl(API_BASE_URL);
 
 /** The application root: the route table over one stack, and the overlay above every route. */
 export function MyApp() {

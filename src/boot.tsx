@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { log } from './helpers/log';
+import { log } from './platform/log';
 import { _firebaseMessagingBackgroundHandler } from './helpers/notificationService';
 import {
   createPlatformServices,

@@ -1,20 +1,20 @@
 import { createElement } from 'react';
 
 import type { PermissionAnswer } from './platform/permissions/permissions';
-import { FakeStackDriver, fakePlatform } from './platform/testing/fakes';
+import { FakeStackDriver, fakePlatform } from './testing/fakes';
 
 /** Fresh copies of the app's modules, so each test starts a new process, as it were. */
 function freshApp() {
   let app!: {
     main: typeof import('./main').main;
     installPlatform: typeof import('./platform/services').installPlatform;
-    setLogSink: typeof import('./helpers/log').setLogSink;
+    setLogSink: typeof import('./platform/log').setLogSink;
   };
   jest.isolateModules(() => {
     app = {
       main: require('./main').main,
       installPlatform: require('./platform/services').installPlatform,
-      setLogSink: require('./helpers/log').setLogSink,
+      setLogSink: require('./platform/log').setLogSink,
     };
   });
   return app;
@@ -105,14 +105,14 @@ describe('push messages', () => {
       service: typeof import('./helpers/notificationService');
       navigator: typeof import('./platform/navigation/navigator').navigator;
       installPlatform: typeof import('./platform/services').installPlatform;
-      setLogSink: typeof import('./helpers/log').setLogSink;
+      setLogSink: typeof import('./platform/log').setLogSink;
     };
     jest.isolateModules(() => {
       modules = {
         service: require('./helpers/notificationService'),
         navigator: require('./platform/navigation/navigator').navigator,
         installPlatform: require('./platform/services').installPlatform,
-        setLogSink: require('./helpers/log').setLogSink,
+        setLogSink: require('./platform/log').setLogSink,
       };
     });
     const fake = fakePlatform();

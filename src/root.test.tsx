@@ -4,7 +4,7 @@ import { Root } from './root';
 import { navigationRef } from './platform/navigation/reactNavigationDriver';
 import { navigator } from './platform/navigation/navigator';
 import { installPlatform } from './platform/services';
-import { fakePlatform } from './platform/testing/fakes';
+import { fakePlatform } from './testing/fakes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { MyApp } from './app';
-import { log } from './helpers/log';
+import { log } from './platform/log';
 import { main } from './main';
+import { Palette } from './theme/uiStyles';
 
 /**
  * The start-up of this process: begun by the first root that mounts, awaited by every
@@ -45,6 +46,6 @@ export function Root() {
   return ready && (fontsLoaded || fontError) ? (
     <MyApp />
   ) : (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }} />
+    <View style={{ flex: 1, backgroundColor: Palette.white }} />
   );
 }

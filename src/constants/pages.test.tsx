@@ -1,3 +1,6 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { configureApiBaseUrl } from '../dal/clients/restClient';
 import { HomeController } from '../dal/controllers/homeController';
 import { MapController } from '../dal/controllers/mapController';
 import { NotificationController } from '../dal/controllers/notificationController';
@@ -6,7 +9,10 @@ import { SplashController } from '../dal/controllers/splashController';
 import { WishListController } from '../dal/controllers/wishListController';
 import { Navigator } from '../platform/navigation/navigator';
 import { Registry } from '../platform/registry';
-import { FakeStackDriver } from '../platform/testing/fakes';
+import { decodeList } from '../dal/models/decode';
+import { Place } from '../dal/models/place';
+import { installPlatform } from '../platform/services';
+import { fakePlatform, FakeStackDriver } from '../testing/fakes';
 import { routes } from './pages';
 
 function start() {
@@ -58,7 +64,7 @@ describe('the route table', () => {
     expect(navigator.pushNamed('/homepage/notifications/')).toBe(true);
     expect(navigator.pushNamed('/homepage/notifications/')).toBe(false);
     // The same route under another text is another name: a second page opens.
-    expect(navigator.pushNamed('/homepage/notifications')).toBe(true);
+    expect(navigator.pushExternal('/homepage/notifications')).toBe(true);
     expect(driver.openedAs()).toEqual([
       '/homepage',
       '/homepage/notifications/',
@@ -118,12 +124,17 @@ describe('the route table', () => {
     navigator.replaceNamed('/homepage');
     const maps = () =>
       registry.registered().filter((c): c is MapController => c instanceof MapController);
-    navigator.pushNamed('/homepage/map', [{ name: 'أ' }]);
+    const [first, second] = decodeList('[{"id":1,"name":"أ"},{"id":2,"name":"ب"}]', Place.fromMap);
+    navigator.pushNamed('/homepage/map', [first]);
     navigator.pushNamed('/homepage/places');
-    navigator.pushNamed('/homepage/map', [{ name: 'ب' }]);
-    expect(maps().map((m) => m.place)).toEqual([{ name: 'أ' }, { name: 'ب' }]);
+    navigator.pushNamed('/homepage/map', [second]);
+    expect(maps().map((m) => m.place)).toEqual([first, second]);
     navigator.back();
-    expect(maps().map((m) => m.place)).toEqual([{ name: 'أ' }]);
+    expect(maps().map((m) => m.place)).toEqual([first]);
+    // A name from outside carries no place, and what is not a place is not taken for one.
+    navigator.pushExternal('/homepage/map/');
+    navigator.pushNamed('/homepage/map', [{ name: 'ج' }]);
+    expect(maps().map((m) => m.place)).toEqual([first, undefined, undefined]);
   });
 
   test('a view is pushed under "/" and its class name, never twice in a row', () => {
@@ -135,11 +146,62 @@ describe('the route table', () => {
     expect(driver.stack[1]?.screen).toBe('#view');
   });
 
+  test('a name from outside goes through the matching rules; the app names only routes', () => {
+    const { navigator, driver } = start();
+    navigator.replaceNamed('/homepage');
+    // @ts-expect-error a misspelt route name does not compile
+    navigator.pushNamed('/serch');
+    expect(navigator.pushExternal('/search/')).toBe(true);
+    expect(driver.stack.map((r) => r.screen)).toEqual(['/homepage', '/', '/search']);
+  });
+
   test('a name the table does not hold opens the splash route', () => {
     const { navigator, driver } = start();
     navigator.replaceNamed('/homepage');
-    navigator.pushNamed('');
-    navigator.pushNamed('/homepage/order/99');
+    navigator.pushExternal('');
+    navigator.pushExternal('/homepage/order/99');
     expect(driver.stack.map((r) => r.screen)).toEqual(['/homepage', '/', '/homepage/order']);
   });
 });
+
+describe.each(['/homepage/places', '/search'] as const)(
+  '%s opened alone, with no home page beneath it',
+  (name) => {
+    const realFetch = global.fetch;
+    beforeEach(async () => {
+      const { services } = fakePlatform();
+      await services.store.load();
+      installPlatform(services);
+      configureApiBaseUrl('https://svc.test/api/');
+      // Every list the page asks for is the same two places.
+      const body = new TextEncoder().encode('[{"id":4,"name":"مطعم"},{"id":9,"name":"مقهى"}]');
+      global.fetch = (async () => ({
+        status: 200,
+        headers: new Map([['content-type', 'application/json; charset=utf-8']]),
+        arrayBuffer: async () => body.buffer,
+      })) as unknown as typeof fetch;
+    });
+    afterEach(() => {
+      global.fetch = realFetch;
+    });
+
+    test('is drawn, and its hearts toggle the wishlist its factory registered', async () => {
+      const registry = new Registry();
+      const navigator = new Navigator(registry);
+      navigator.attach(routes, new FakeStackDriver());
+      // As a notification tapped during the splash opens it: the first and only page.
+      const { params } = navigator.openInitial(name);
+      await render(navigator.pageElement(params.pageKey)!);
+      if (name === '/search') await fireEvent.changeText(screen.getByTestId('search-field'), 'م');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+      const wishlist = registry.find(WishListController)!;
+      const hidden = { includeHiddenElements: true };
+      const row = within(screen.getAllByTestId('place-row-9', hidden)[0]!);
+      expect(row.getByTestId('heart-outlined', hidden)).toBeTruthy();
+      await fireEvent.press(row.getByTestId('place-row-heart', hidden));
+      expect(wishlist.isInWishlist('9')).toBe(true);
+      expect(row.getByTestId('heart-filled', hidden)).toBeTruthy();
+    });
+  },
+);

@@ -7,21 +7,45 @@ import { OrdersController } from '../dal/controllers/ordersController';
 import { PlacesController } from '../dal/controllers/placesController';
 import { SplashController } from '../dal/controllers/splashController';
 import { WishListController } from '../dal/controllers/wishListController';
-import type { RouteEntry } from '../platform/navigation/types';
-import { LoginScreen } from '../screens/LoginScreen';
+import { Place } from '../dal/models/place';
+import type { PageContext, RouteEntry } from '../platform/navigation/types';
 import { CategoriesScreen } from '../screens/CategoriesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { LoginScreen } from '../screens/LoginScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlacesScreen } from '../screens/PlacesScreen';
 import { SearchScreen } from '../screens/SearchScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
+/** The wishlist every page that draws hearts registers, or takes the one registered. */
+const wishlistOf = ({ registry, owner }: PageContext) =>
+  registry.register(new WishListController(), owner);
+
+/** One of the four order lists: each registers the orders controller, or takes it. */
+const ordersRoute = <N extends string>(name: N) =>
+  ({
+    name,
+    transition: 'default',
+    createPage: ({ registry, owner }: PageContext) => {
+      registry.register(new OrdersController(), owner);
+      return <PlaceholderScreen route={name} />;
+    },
+  }) as const;
+
 /**
  * The fifteen named routes, in order. Each page factory runs when its route opens and
  * registers its controllers, or takes the ones already registered (the registry keeps
- * the first of each type), so screens of one feature share one state.
+ * the first of each type), so screens of one feature share one state; it hands them to
+ * its screen as props. Every route whose screen draws hearts registers the wishlist, so a
+ * page opened alone (by a notification during the splash, say) has one too.
+ *
+ * Views pushed outside this table, under "/" and their class name (`navigator.pushView`):
+ * - `CategoryScreen`: from a category card (screens/shared/cards/CategoryItem.tsx) on the
+ *   home and categories screens, and from a sub-category chip on a category screen;
+ * - `PlaceScreen`: from a place card (screens/shared/cards/openPlace.ts) on the home,
+ *   places, search and category screens.
  */
-export const routes: readonly RouteEntry[] = [
+export const routes = [
   {
     name: '/',
     transition: 'default',
@@ -41,36 +65,21 @@ export const routes: readonly RouteEntry[] = [
   {
     name: '/homepage',
     transition: 'default',
-    createPage: ({ registry, owner }) => {
-      const home = registry.register(new HomeController(), owner);
-      registry.register(new WishListController(), owner);
-      return <HomeScreen controller={home} />;
+    createPage: (page) => {
+      const home = page.registry.register(new HomeController(), page.owner);
+      return <HomeScreen controller={home} wishlist={wishlistOf(page)} />;
     },
   },
-  ...(
-    [
-      '/homepage/orders',
-      '/homepage/done_orders',
-      '/homepage/new_orders',
-      '/homepage/ware-orders',
-    ] as const
-  ).map(
-    (name): RouteEntry => ({
-      name,
-      transition: 'default',
-      createPage: ({ registry, owner }) => {
-        registry.register(new OrdersController(), owner);
-        return <PlaceholderScreen route={name} />;
-      },
-    }),
-  ),
+  ordersRoute('/homepage/orders'),
+  ordersRoute('/homepage/done_orders'),
+  ordersRoute('/homepage/new_orders'),
+  ordersRoute('/homepage/ware-orders'),
   {
     name: '/homepage/categories',
     transition: 'default',
-    createPage: ({ registry, owner }) => {
-      const home = registry.register(new HomeController(), owner);
-      registry.register(new WishListController(), owner);
-      return <CategoriesScreen controller={home} />;
+    createPage: (page) => {
+      const home = page.registry.register(new HomeController(), page.owner);
+      return <CategoriesScreen controller={home} wishlist={wishlistOf(page)} />;
     },
   },
   {
@@ -101,17 +110,19 @@ export const routes: readonly RouteEntry[] = [
     name: '/homepage/map',
     transition: 'slideFromLeftFade',
     createPage: ({ registry, owner, args }) => {
-      // Every map page owns its controller, even with another map page below it.
-      registry.registerOwn(new MapController(args[0]), owner);
+      // Every map page owns its controller, even with another map page below it. A name
+      // from outside carries no place.
+      const place = args[0] instanceof Place ? args[0] : undefined;
+      registry.registerOwn(new MapController(place), owner);
       return <PlaceholderScreen route="/homepage/map" />;
     },
   },
   {
     name: '/homepage/places',
     transition: 'circularReveal',
-    createPage: ({ registry, owner }) => {
-      const places = registry.register(new PlacesController(), owner);
-      return <PlacesScreen controller={places} />;
+    createPage: (page) => {
+      const places = page.registry.register(new PlacesController(), page.owner);
+      return <PlacesScreen controller={places} wishlist={wishlistOf(page)} />;
     },
   },
   {
@@ -125,9 +136,19 @@ export const routes: readonly RouteEntry[] = [
   {
     name: '/search',
     transition: 'sizeFromCentre',
-    createPage: ({ registry, owner }) => {
-      const places = registry.register(new PlacesController(), owner);
-      return <SearchScreen controller={places} />;
+    createPage: (page) => {
+      const places = page.registry.register(new PlacesController(), page.owner);
+      return <SearchScreen controller={places} wishlist={wishlistOf(page)} />;
     },
   },
-];
+] as const satisfies readonly RouteEntry[];
+
+/** The names of the route table: `navigator.pushNamed` takes nothing else, so a typo does not compile. */
+export type RouteName = (typeof routes)[number]['name'];
+type TableRouteName = RouteName;
+
+declare module '../platform/navigation/types' {
+  interface RouteRegister {
+    readonly routeName: TableRouteName;
+  }
+}

@@ -1,20 +1,18 @@
+import { ListenerSet } from '../platform/listenerSet';
+
 /** A stream that hands every added value to each of its listeners, in order. */
 export class BroadcastStream<T> {
-  private readonly listeners: ((value: T) => void)[] = [];
+  private readonly listeners = new ListenerSet<[T]>();
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.notify(value);
   }
 
   listen(listener: (value: T) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const index = this.listeners.indexOf(listener);
-      if (index !== -1) this.listeners.splice(index, 1);
-    };
+    return this.listeners.add(listener);
   }
 
   get listenerCount(): number {
-    return this.listeners.length;
+    return this.listeners.size;
   }
 }

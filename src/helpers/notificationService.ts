@@ -11,7 +11,7 @@ import {
 } from '../platform/push/pushMessaging';
 import { platform } from '../platform/services';
 import { BroadcastStream } from './broadcastStream';
-import { log } from './log';
+import { log } from '../platform/log';
 
 /** The one channel every notification is shown on. */
 export const deliveryChannel: NotificationChannel = {
@@ -51,7 +51,7 @@ export function configureSelectNotificationSubject(): void {
   if (tapHandlingConfigured) return;
   tapHandlingConfigured = true;
   selectNotificationStream.listen((response) => {
-    if (response.payload !== undefined) navigator.pushNamed(response.payload);
+    if (response.payload !== undefined) navigator.pushExternal(response.payload);
   });
 }
 

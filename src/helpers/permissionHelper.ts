@@ -1,5 +1,5 @@
 import { platform } from '../platform/services';
-import { log } from './log';
+import { log } from '../platform/log';
 
 /** Asks for the permission to post notifications; a permanent refusal opens the app's settings. */
 export async function requestNotificationPermissions(): Promise<void> {

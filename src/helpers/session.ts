@@ -1,7 +1,7 @@
 import { User } from '../dal/models/user';
 import type { KeyValueStore } from '../platform/store/keyValueStore';
 import { StoredValues } from '../platform/store/storedValues';
-import { log } from './log';
+import { log } from '../platform/log';
 
 /**
  * The session: who is signed in on this phone. `currentUser` is the signed-in user of

@@ -1,4 +1,4 @@
-import { Palette } from '../constants/uiStyles';
+import { Palette } from '../theme/uiStyles';
 import { showSnack } from '../platform/overlay/overlayStore';
 
 const DURATION_MS = 3000;

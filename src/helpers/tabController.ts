@@ -1,3 +1,5 @@
+import { ListenerSet } from '../platform/listenerSet';
+
 /**
  * The selection state of a row of tabs, owned by a controller so that the tab bar, the
  * pages and the controller's loads agree on one selected index. Listeners hear every
@@ -6,7 +8,7 @@
  */
 export class TabController {
   private _index: number;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new ListenerSet();
   private _disposed = false;
 
   constructor(
@@ -27,15 +29,12 @@ export class TabController {
     }
     if (this._disposed || index === this._index) return;
     this._index = index;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   /** Returns the function that ends the subscription. */
   addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   /** Drops every listener; a disposed selection no longer moves. */

@@ -1,3 +1,5 @@
+import { ListenerSet } from '../platform/listenerSet';
+
 /**
  * The text of one input field, owned by a controller. The field subscribes to it and
  * redraws itself on every change, so typing never redraws the controller's other views;
@@ -5,7 +7,7 @@
  */
 export class TextInputState {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(initial = '') {
     this.value = initial;
@@ -18,16 +20,11 @@ export class TextInputState {
   setText(value: string): void {
     if (value === this.value) return;
     this.value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Returns the function that ends the subscription. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** For `useSyncExternalStore`. */
   getText = (): string => this.value;

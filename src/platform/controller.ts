@@ -1,11 +1,12 @@
-import { log } from '../helpers/log';
+import { ListenerSet } from './listenerSet';
+import { log } from './log';
 
 /**
  * The base of every feature controller. A controller owns the state of one feature;
  * its fields are plain properties and `update()` redraws exactly the views bound to it.
  */
 export abstract class Controller {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private version = 0;
   private shown = false;
 
@@ -21,14 +22,11 @@ export abstract class Controller {
   /** Redraws the views bound to this controller, and no others. */
   update(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** @internal used by the view binding */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** @internal called by the view binding once a bound view has been shown */
   markShown(): void {

@@ -1,8 +1,8 @@
-import { setLogSink } from '../helpers/log';
+import { setLogSink } from './log';
 import { main } from '../main';
 import { createGuardedServices } from './guardedServices';
 import { installPlatform } from './services';
-import { fakePlatform } from './testing/fakes';
+import { fakePlatform } from '../testing/fakes';
 
 const broken = (what: string) => () => {
   throw new Error(`${what} is not linked`);

@@ -1,4 +1,4 @@
-import { log } from '../helpers/log';
+import { log } from './log';
 import type { LocalNotifications } from './notifications/localNotifications';
 import type { Permissions } from './permissions/permissions';
 import type { PushMessaging } from './push/pushMessaging';

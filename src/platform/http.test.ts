@@ -1,5 +1,5 @@
 import { FetchHttpClient } from './http';
-import { ScriptedServer } from './httpScriptedServer';
+import { ScriptedServer } from '../testing/httpScriptedServer';
 
 let server: ScriptedServer;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { setLogSink } from '../helpers/log';
+import { setLogSink } from './log';
 import { Controller } from './controller';
 import { Registry } from './registry';
 

@@ -1,4 +1,4 @@
-import { log } from '../helpers/log';
+import { log } from './log';
 import { Controller, type ControllerType } from './controller';
 
 interface Entry {

@@ -4,22 +4,23 @@ import { HomeController } from '../dal/controllers/homeController';
 import { WishListController } from '../dal/controllers/wishListController';
 import { registry } from '../platform/registry';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
-import { pendingHttp } from '../platform/testing/pendingHttp';
+import { pendingHttp } from '../testing/pendingHttp';
 import { CategoriesScreen } from './CategoriesScreen';
 
 const OWNER = 'categories-screen-test';
 
+let wishlist: WishListController;
 beforeEach(async () => {
   const store = new PersistentStore(new MemoryBackend());
   await store.load();
-  registry.register(new WishListController(store), OWNER);
+  wishlist = registry.register(new WishListController(store), OWNER);
 });
 afterEach(() => registry.release(OWNER));
 
 async function shown() {
   const http = pendingHttp();
   const home = new HomeController(http.options);
-  await render(<CategoriesScreen controller={home} />);
+  await render(<CategoriesScreen controller={home} wishlist={wishlist} />);
   return { home, http };
 }
 

@@ -1,45 +1,44 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Palette } from '../constants/uiStyles';
 import type { HomeController } from '../dal/controllers/homeController';
+import type { WishListController } from '../dal/controllers/wishListController';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
-import { CategoryGrid, CategoryGridShimmer } from './shared/CategoryGrid';
-import { DrawerFrame } from './shared/DrawerFrame';
-import { homeAppBar } from './shared/homeAppBar';
-import { RefreshableScroll } from './shared/RefreshableScroll';
-import { SectionTitle } from './shared/SectionTitle';
+import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
+import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { SectionTitle } from './shared/kit/SectionTitle';
 
 /** All categories as the grid, from the home screen's controller; a pull reloads them alone. */
-export function CategoriesScreen({ controller }: { controller: HomeController }) {
+export function CategoriesScreen({
+  controller,
+  wishlist,
+}: {
+  controller: HomeController;
+  wishlist: WishListController;
+}) {
   const home = useController(controller);
   return (
-    <DrawerFrame>
-      <View style={styles.screen}>
-        {homeAppBar()}
-        <RefreshableScroll
-          style={styles.content}
-          contentContainerStyle={styles.column}
-          onRefresh={() => home.getCategories()}
-          testID="categories-scroll"
-        >
-          {/* The title starts at the content's margin; only the gap under it is its own. */}
-          <SectionTitle style={styles.title}>التصنيفات</SectionTitle>
-          {home.isLoadingCategories ? (
-            <CategoryGridShimmer />
-          ) : (
-            <CategoryGrid categories={home.categories} />
-          )}
-        </RefreshableScroll>
-        <BottomNav />
-      </View>
-    </DrawerFrame>
+    <ScreenFrame drawer appBar="home" bottomNav>
+      <RefreshableScroll
+        style={styles.content}
+        contentContainerStyle={styles.column}
+        onRefresh={() => home.getCategories()}
+        testID="categories-scroll"
+      >
+        {/* The title starts at the content's margin; only the gap under it is its own. */}
+        <SectionTitle style={styles.title}>التصنيفات</SectionTitle>
+        {home.isLoadingCategories ? (
+          <CategoryGridShimmer />
+        ) : (
+          <CategoryGrid categories={home.categories} wishlist={wishlist} />
+        )}
+      </RefreshableScroll>
+    </ScreenFrame>
   );
 }
 CategoriesScreen.displayName = 'CategoriesScreen';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   content: { flex: 1 },
   column: { padding: 20 },
   title: { marginTop: 0 },

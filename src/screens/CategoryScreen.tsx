@@ -1,24 +1,26 @@
 import { useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette, textStyle } from '../constants/uiStyles';
+import { Palette } from '../theme/uiStyles';
+import type { WishListController } from '../dal/controllers/wishListController';
 import type { HomeCategory } from '../dal/models/homeCategory';
 import { navigator } from '../platform/navigation/navigator';
-import { BottomNav } from './shared/BottomNav';
-import { homeAppBar } from './shared/homeAppBar';
-import { PlacePicture } from './shared/PlacePicture';
-import { PlaceRowList } from './shared/PlaceRowList';
+import { PlacePicture } from './shared/cards/PlacePicture';
+import { PlaceRowList } from './shared/cards/PlaceRowList';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
 
 export const HEADER_HEIGHT = 300;
 export const COLLAPSED_HEIGHT = 56;
 const CHIP_STRIP_HEIGHT = 50;
 const PLACES_BOX_HEIGHT = 1000;
-const CHIP_AMBER = '#FFC107';
 /** How far the content scrolls while the header shrinks to its bar. */
 const COLLAPSE_DISTANCE = HEADER_HEIGHT - COLLAPSED_HEIGHT;
 
 export interface CategoryScreenProps {
   readonly category: HomeCategory;
+  /** The wishlist of the page the category was opened from. */
+  readonly wishlist: WishListController;
 }
 
 /**
@@ -26,14 +28,13 @@ export interface CategoryScreenProps {
  * sub-categories as chips, and its places. Everything comes with the category; it loads
  * nothing.
  */
-export function CategoryScreen({ category }: CategoryScreenProps) {
+export function CategoryScreen({ category, wishlist }: CategoryScreenProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: Platform.OS !== 'web',
   });
   return (
-    <View style={styles.screen}>
-      {homeAppBar()}
+    <ScreenFrame appBar="home" bottomNav>
       <Animated.ScrollView
         style={styles.content}
         onScroll={onScroll}
@@ -43,13 +44,12 @@ export function CategoryScreen({ category }: CategoryScreenProps) {
         testID="category-scroll"
       >
         <CollapsingHeader category={category} scrollY={scrollY} />
-        <Chips category={category} />
+        <Chips category={category} wishlist={wishlist} />
         <View style={styles.placesBox} testID="category-places">
-          <PlaceRowList places={category.places} />
+          <PlaceRowList places={category.places} wishlist={wishlist} />
         </View>
       </Animated.ScrollView>
-      <BottomNav />
-    </View>
+    </ScreenFrame>
   );
 }
 CategoryScreen.displayName = 'CategoryScreen';
@@ -85,14 +85,14 @@ function CollapsingHeader({
         <PlacePicture uri={category.image} style={StyleSheet.absoluteFill} />
       </Animated.View>
       {/* Fixed to the header's foot, which is the foot of its visible part while it shrinks. */}
-      <Text style={styles.headerTitle} numberOfLines={1}>
+      <Text variant="label" color={Palette.white} style={styles.headerTitle} numberOfLines={1}>
         {category.name}
       </Text>
     </View>
   );
 }
 
-function Chips({ category }: CategoryScreenProps) {
+function Chips({ category, wishlist }: CategoryScreenProps) {
   return (
     <FlatList
       horizontal
@@ -106,10 +106,12 @@ function Chips({ category }: CategoryScreenProps) {
         // The push is suppressed while a category screen is on top, so a chip opens nothing.
         <Pressable
           style={styles.chip}
-          onPress={() => navigator.pushView(CategoryScreen, { category: item })}
+          onPress={() => navigator.pushView(CategoryScreen, { category: item, wishlist })}
           accessibilityRole="button"
         >
-          <Text style={styles.chipText}>{item.name}</Text>
+          <Text variant="smallBold" color={Palette.white}>
+            {item.name}
+          </Text>
         </Pressable>
       )}
     />
@@ -117,22 +119,23 @@ function Chips({ category }: CategoryScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   content: { flex: 1 },
   header: { height: HEADER_HEIGHT, overflow: 'hidden', zIndex: 1 },
   headerPicture: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   headerTitle: {
-    ...textStyle(13, 'bold'),
     position: 'absolute',
     start: 20,
     end: 20,
     bottom: 20,
     textAlign: 'center',
-    color: Palette.white,
   },
   chipStrip: { height: CHIP_STRIP_HEIGHT, flexGrow: 0 },
   chipRow: { alignItems: 'center', gap: 10, paddingHorizontal: 10 },
-  chip: { backgroundColor: CHIP_AMBER, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { ...textStyle(12, 'bold'), color: Palette.white },
+  chip: {
+    backgroundColor: Palette.chipAmber,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   placesBox: { height: PLACES_BOX_HEIGHT },
 });

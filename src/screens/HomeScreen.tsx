@@ -1,19 +1,16 @@
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Palette } from '../constants/uiStyles';
 import type { HomeController } from '../dal/controllers/homeController';
+import type { WishListController } from '../dal/controllers/wishListController';
 import type { Place } from '../dal/models/place';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
-import { CategoryGrid, CategoryGridShimmer } from './shared/CategoryGrid';
-import { DrawerFrame } from './shared/DrawerFrame';
-import { findWishlist } from './shared/findWishlist';
-import { homeAppBar } from './shared/homeAppBar';
-import { PlaceMainItem } from './shared/PlaceMainItem';
-import { PlaceRowList } from './shared/PlaceRowList';
-import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/placeholders';
-import { RefreshableScroll } from './shared/RefreshableScroll';
-import { SectionTitle } from './shared/SectionTitle';
+import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
+import { PlaceMainItem } from './shared/cards/PlaceMainItem';
+import { PlaceRowList } from './shared/cards/PlaceRowList';
+import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
+import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { SectionTitle } from './shared/kit/SectionTitle';
 
 const SECTION_HEIGHT = 220;
 const PADDING = 10;
@@ -21,37 +18,39 @@ const GAP = 10;
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
 /** The first screen after the splash: the category grid and two sections of the latest places. */
-export function HomeScreen({ controller }: { controller: HomeController }) {
+export function HomeScreen({
+  controller,
+  wishlist,
+}: {
+  controller: HomeController;
+  wishlist: WishListController;
+}) {
   const home = useController(controller);
   return (
-    <DrawerFrame>
-      <View style={styles.screen}>
-        {homeAppBar()}
-        <RefreshableScroll
-          style={styles.content}
-          contentContainerStyle={styles.column}
-          onRefresh={() => home.refresh()}
-          testID="home-scroll"
-        >
-          {home.isLoadingCategories ? (
-            <CategoryGridShimmer />
+    <ScreenFrame drawer appBar="home" bottomNav>
+      <RefreshableScroll
+        style={styles.content}
+        contentContainerStyle={styles.column}
+        onRefresh={() => home.refresh()}
+        testID="home-scroll"
+      >
+        {home.isLoadingCategories ? (
+          <CategoryGridShimmer />
+        ) : (
+          <CategoryGrid categories={home.categories} wishlist={wishlist} />
+        )}
+        <SectionTitle>أبرز الأماكن</SectionTitle>
+        <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} wishlist={wishlist} />
+        <SectionTitle>المضافة مؤخراً</SectionTitle>
+        <View style={styles.box} testID="latest-box">
+          {home.isLoadingPlaces ? (
+            <RowShimmerStrip />
           ) : (
-            <CategoryGrid categories={home.categories} />
+            <PlaceRowList places={home.latestPlaces} wishlist={wishlist} />
           )}
-          <SectionTitle>أبرز الأماكن</SectionTitle>
-          <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} />
-          <SectionTitle>المضافة مؤخراً</SectionTitle>
-          <View style={styles.box} testID="latest-box">
-            {home.isLoadingPlaces ? (
-              <RowShimmerStrip />
-            ) : (
-              <PlaceRowList places={home.latestPlaces} />
-            )}
-          </View>
-        </RefreshableScroll>
-        <BottomNav />
-      </View>
-    </DrawerFrame>
+        </View>
+      </RefreshableScroll>
+    </ScreenFrame>
   );
 }
 HomeScreen.displayName = 'HomeScreen';
@@ -60,8 +59,15 @@ const keyOf = (place: Place) => place.id.toString();
 const StripGap = () => <View style={{ width: GAP }} />;
 
 /** The sideways strip of large cards, or five of their placeholders while loading. */
-function MainStrip({ loading, places }: { loading: boolean; places: readonly Place[] }) {
-  const wishlist = findWishlist();
+function MainStrip({
+  loading,
+  places,
+  wishlist,
+}: {
+  loading: boolean;
+  places: readonly Place[];
+  wishlist: WishListController;
+}) {
   return (
     <View style={styles.box} testID="featured-strip">
       {loading ? (
@@ -103,7 +109,6 @@ function RowShimmerStrip() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   content: { flex: 1 },
   column: { padding: PADDING },
   box: { height: SECTION_HEIGHT },

@@ -6,10 +6,10 @@ import { setCurrentUser } from '../helpers/session';
 import type { HttpAnswer, HttpClient } from '../platform/http';
 import { navigator } from '../platform/navigation/navigator';
 import type { RouteEntry } from '../platform/navigation/types';
-import { OverlayHost } from '../platform/overlay/OverlayHost';
+import { OverlayHost } from './shared/chrome/OverlayHost';
 import { dismissSnack } from '../platform/overlay/overlayStore';
 import { installPlatform } from '../platform/services';
-import { FakeStackDriver, fakePlatform } from '../platform/testing/fakes';
+import { FakeStackDriver, fakePlatform } from '../testing/fakes';
 import { LoginScreen } from './LoginScreen';
 
 const BASE = 'https://svc.test/api/';

@@ -1,54 +1,58 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Palette, TextStyles } from '../constants/uiStyles';
+import { Palette } from '../theme/uiStyles';
 import type { LoginController } from '../dal/controllers/loginController';
 import { useController } from '../platform/useController';
-import { priButton } from './shared/buttons';
-import { inputText } from './shared/input';
-import { spacer } from './shared/spaces';
-import { BrandLogo } from './BrandLogo';
+import { BrandLogo } from './shared/kit/BrandLogo';
+import { priButton } from './shared/kit/Buttons';
+import { inputText } from './shared/kit/InputText';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { spacer } from './shared/kit/Spacer';
+import { Text } from './shared/kit/Text';
 
 /** Sign-in with an e-mail address or telephone number and a password. */
 export function LoginScreen({ controller }: { controller: LoginController }) {
   const login = useController(controller);
   const { width } = useWindowDimensions();
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      testID="login-screen"
-    >
-      <BrandLogo width={width / 2.3} />
-      <Text style={styles.title} accessibilityRole="header">
-        تسجيل الدخول
-      </Text>
-      {spacer({ height: 20 })}
-      {inputText(
-        'البريد الالكتروني | رقم الهاتف',
-        'أدخل رقم الهاتف أو البريد الالكتروني',
-        login.identifierInput,
-        {
-          keyboard: 'default',
+    <ScreenFrame background={Palette.white}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="login-screen"
+      >
+        <BrandLogo width={width / 2.3} />
+        <Text variant="title" color={Palette.brandOrange} accessibilityRole="header">
+          تسجيل الدخول
+        </Text>
+        {spacer({ height: 20 })}
+        {inputText(
+          'البريد الالكتروني | رقم الهاتف',
+          'أدخل رقم الهاتف أو البريد الالكتروني',
+          login.identifierInput,
+          {
+            keyboard: 'default',
+            autoCapitalize: 'none',
+            autoCorrect: false,
+            autoComplete: 'username',
+            textContentType: 'username',
+            testID: 'login-identifier',
+          },
+        )}
+        {spacer({ height: 10 })}
+        {inputText('كلمة المرور', 'أدخل كلمة المرور', login.passwordInput, {
+          secureTextEntry: true,
           autoCapitalize: 'none',
           autoCorrect: false,
-          autoComplete: 'username',
-          textContentType: 'username',
-          testID: 'login-identifier',
-        },
-      )}
-      {spacer({ height: 10 })}
-      {inputText('كلمة المرور', 'أدخل كلمة المرور', login.passwordInput, {
-        secureTextEntry: true,
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        autoComplete: 'current-password',
-        textContentType: 'password',
-        testID: 'login-password',
-      })}
-      {spacer({ height: 10 })}
-      {priButton('تسجيل الدخول', () => void login.login(), { showprogess: login.isLoading })}
-    </ScrollView>
+          autoComplete: 'current-password',
+          textContentType: 'password',
+          testID: 'login-password',
+        })}
+        {spacer({ height: 10 })}
+        {priButton('تسجيل الدخول', () => void login.login(), { showprogess: login.isLoading })}
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
@@ -57,9 +61,7 @@ const styles = StyleSheet.create({
   column: {
     flexGrow: 1,
     padding: 20,
-    direction: 'rtl',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...TextStyles.title, color: Palette.brandOrange },
 });

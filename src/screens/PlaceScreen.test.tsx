@@ -12,8 +12,8 @@ import { Place, type PlaceFields } from '../dal/models/place';
 import { navigator } from '../platform/navigation/navigator';
 import { dismissSnack, overlay } from '../platform/overlay/overlayStore';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
-import { FakeUrlLauncher } from '../platform/testing/fakeUrlLauncher';
-import { FakeStackDriver } from '../platform/testing/fakes';
+import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
+import { FakeStackDriver } from '../testing/fakes';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { CANNOT_CONTACT_MESSAGE, PlaceScreen } from './PlaceScreen';
 

@@ -6,31 +6,29 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, textStyle, TextStyles } from '../constants/uiStyles';
+import { Palette, Tints } from '../theme/uiStyles';
 import type { WishListController } from '../dal/controllers/wishListController';
 import type { Place } from '../dal/models/place';
-import { log } from '../helpers/log';
+import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import { telUri } from '../helpers/telUri';
 import { navigator } from '../platform/navigation/navigator';
 import { urlLauncher } from '../platform/urlLauncher';
 import { useController } from '../platform/useController';
-import { orangeButton } from './shared/buttons';
-import { DrawerFrame } from './shared/DrawerFrame';
-import { homeAppBar } from './shared/homeAppBar';
-import { NetworkPicture } from './shared/NetworkPicture';
-import { spacer } from './shared/spaces';
+import { orangeButton } from './shared/kit/Buttons';
+import { NetworkPicture } from './shared/kit/NetworkPicture';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { spacer } from './shared/kit/Spacer';
+import { Text } from './shared/kit/Text';
 
 export const CANNOT_CONTACT_MESSAGE = 'لا يمكن إجراء التواصل';
 
 const HEADER_HEIGHT = 300;
-const BODY_TEXT = { ...textStyle(13, 'regular'), color: Palette.textGrey };
 
 export interface PlaceScreenProps {
   readonly place: Place;
@@ -63,55 +61,60 @@ export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
   const { bottom } = useSafeAreaInsets();
   const where = countryAndCity(place);
   return (
-    <DrawerFrame>
-      <View style={styles.page} testID="place-screen">
-        {homeAppBar()}
-        <ScrollView
-          style={styles.scroll}
-          // Draggable even when everything fits, as the pictures invite a pull.
-          alwaysBounceVertical
-          overScrollMode="always"
-        >
-          <View style={styles.header}>
-            <Pictures place={place} />
-            <LinearGradient
-              pointerEvents="none"
-              colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.26)']}
-              style={styles.shade}
-            />
-            <RoundButton
-              testID="place-map"
-              label="الخريطة"
-              offset={25}
-              onPress={() => navigator.pushNamed('/homepage/map', [place])}
-            >
-              <MaterialIcons name="place" size={26} color={Palette.brandOrange} />
-            </RoundButton>
-            <Heart place={place} wishList={wishList} />
-          </View>
-          <View style={styles.text}>
-            <Text style={styles.name}>{place.name}</Text>
-            {spacer()}
-            {where !== undefined ? (
-              <View style={styles.line} testID="place-where">
-                <MaterialIcons name="map" size={18} color={Palette.textGrey} />
-                <Text style={[BODY_TEXT, styles.lineText]}>{where}</Text>
-              </View>
-            ) : null}
-            {spacer()}
-            <View style={styles.line}>
-              <MaterialIcons name="place" size={18} color={Palette.textGrey} />
-              <Text style={[BODY_TEXT, styles.lineText]}>{place.adress}</Text>
-            </View>
-            {spacer()}
-            <Text style={BODY_TEXT}>{place.details}</Text>
-          </View>
-        </ScrollView>
-        <View style={[styles.contact, { paddingBottom: 8 + bottom }]}>
-          {orangeButton(() => void contactPlace(place))}
+    <ScreenFrame drawer appBar="home" testID="place-screen">
+      <ScrollView
+        style={styles.scroll}
+        // Draggable even when everything fits, as the pictures invite a pull.
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        <View style={styles.header}>
+          <Pictures place={place} />
+          <LinearGradient
+            pointerEvents="none"
+            colors={[Tints.pictureShadeTop, Tints.pictureShadeBottom]}
+            style={styles.shade}
+          />
+          <RoundButton
+            testID="place-map"
+            label="الخريطة"
+            offset={25}
+            onPress={() => navigator.pushNamed('/homepage/map', [place])}
+          >
+            <MaterialIcons name="place" size={26} color={Palette.brandOrange} />
+          </RoundButton>
+          <Heart place={place} wishList={wishList} />
         </View>
+        <View style={styles.text}>
+          <Text variant="title" color={Palette.black}>
+            {place.name}
+          </Text>
+          {spacer()}
+          {where !== undefined ? (
+            <View style={styles.line} testID="place-where">
+              <MaterialIcons name="map" size={18} color={Palette.textGrey} />
+              <Text variant="body" color={Palette.textGrey} style={styles.lineText}>
+                {where}
+              </Text>
+            </View>
+          ) : null}
+          {spacer()}
+          <View style={styles.line}>
+            <MaterialIcons name="place" size={18} color={Palette.textGrey} />
+            <Text variant="body" color={Palette.textGrey} style={styles.lineText}>
+              {place.adress}
+            </Text>
+          </View>
+          {spacer()}
+          <Text variant="body" color={Palette.textGrey}>
+            {place.details}
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={[styles.contact, { paddingBottom: 8 + bottom }]}>
+        {orangeButton(() => void contactPlace(place))}
       </View>
-    </DrawerFrame>
+    </ScreenFrame>
   );
 }
 PlaceScreen.displayName = 'PlaceScreen';
@@ -201,7 +204,6 @@ function RoundButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   scroll: { flex: 1 },
   header: { height: HEADER_HEIGHT, alignSelf: 'stretch' },
   single: {
@@ -225,7 +227,6 @@ const styles = StyleSheet.create({
   // Texts sit at the start side (the right) through their container, on the phone and on
   // the web alike; a physical textAlign would flip on one of them and not the other.
   text: { margin: 20, alignItems: 'flex-start' },
-  name: { ...TextStyles.title, color: '#000000' },
   line: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   lineText: { flex: 1, marginStart: 10 },
   contact: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Palette.lightGrey },

@@ -1,23 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Palette } from '../theme/uiStyles';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
 
 /** A page whose screen is not built yet: it shows the route it was opened as. */
 export function PlaceholderScreen({ route }: { route: string }) {
   return (
-    <View style={styles.page} testID="placeholder-page">
-      <Text style={styles.route} accessibilityRole="header">
+    <ScreenFrame background={Palette.white} style={styles.page} testID="placeholder-page">
+      <Text variant="title" color={Palette.darkGrey} accessibilityRole="header">
         {route}
       </Text>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    direction: 'rtl',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-  },
-  route: { fontSize: 18, color: '#333333' },
-});
+const styles = StyleSheet.create({ page: { alignItems: 'center', justifyContent: 'center' } });

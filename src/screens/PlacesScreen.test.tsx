@@ -4,7 +4,7 @@ import { PlacesController } from '../dal/controllers/placesController';
 import { WishListController } from '../dal/controllers/wishListController';
 import { registry } from '../platform/registry';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
-import { pendingHttp } from '../platform/testing/pendingHttp';
+import { pendingHttp } from '../testing/pendingHttp';
 import { PlacesScreen } from './PlacesScreen';
 
 const OWNER = 'places-screen-test';
@@ -12,10 +12,11 @@ const OWNER = 'places-screen-test';
 const placesJson = (...names: string[]) =>
   JSON.stringify(names.map((name, i) => ({ id: i + 1, name })));
 
+let wishlist: WishListController;
 beforeEach(async () => {
   const store = new PersistentStore(new MemoryBackend());
   await store.load();
-  registry.register(new WishListController(store), OWNER);
+  wishlist = registry.register(new WishListController(store), OWNER);
 });
 afterEach(() => registry.release(OWNER));
 
@@ -23,7 +24,7 @@ async function shown() {
   const http = pendingHttp();
   const places = new PlacesController(http.options);
   places.onInit();
-  await render(<PlacesScreen controller={places} />);
+  await render(<PlacesScreen controller={places} wishlist={wishlist} />);
   // The pages off screen are drawn on the next turn of the event loop.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { places, http };

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import {
   FlatList,
   I18nManager,
-  Image,
   Platform,
   StyleSheet,
   View,
@@ -12,26 +11,23 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
-import { LOGO_ASPECT_RATIO } from '../constants/logo';
-import { Palette, textStyle } from '../constants/uiStyles';
+import { Palette, TextStyles, Tints } from '../theme/uiStyles';
 import {
   FEATURED_TAB,
   LATEST_TAB,
   MOST_TAB,
   type PlacesController,
 } from '../dal/controllers/placesController';
+import type { WishListController } from '../dal/controllers/wishListController';
 import type { Place } from '../dal/models/place';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
-import { findWishlist } from './shared/findWishlist';
-import { PlaceRowItem } from './shared/PlaceRowItem';
-import { PlaceRowItemShimmer } from './shared/placeholders';
-import { RefreshableScroll } from './shared/RefreshableScroll';
+import { AppBarLogo } from './shared/chrome/HomeAppBar';
+import { PlaceRowItem } from './shared/cards/PlaceRowItem';
+import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
+import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
 
-const logoWhite = require('../../assets/images/logo-white.png');
-
-const FADED_WHITE = 'rgba(255, 255, 255, 0.7)';
-const TAB_LABEL = textStyle(13, 'regular');
+const TAB_LABEL = TextStyles.body;
 /** How many row placeholders a page shows while its list loads. */
 export const PLACEHOLDER_ROWS = 4;
 
@@ -49,7 +45,13 @@ interface TabRoute {
  * a tap on the tab bar or a swipe. Both go through the controller's tab selection, whose
  * change loads the list of the tab that became selected.
  */
-export function PlacesScreen({ controller }: { controller: PlacesController }) {
+export function PlacesScreen({
+  controller,
+  wishlist,
+}: {
+  controller: PlacesController;
+  wishlist: WishListController;
+}) {
   useController(controller);
   const { width } = useWindowDimensions();
   const [routes] = useState<TabRoute[]>(() =>
@@ -57,19 +59,21 @@ export function PlacesScreen({ controller }: { controller: PlacesController }) {
   );
   const tabs = controller.tabController;
   return (
-    <View style={styles.page} testID="places-screen">
+    // The bar is the tab view's own: it carries the tab bar under the logo.
+    <ScreenFrame bottomNav testID="places-screen">
       <TabView<TabRoute>
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(index) => tabs.animateTo(index)}
-        renderScene={({ route }) => <PlacesPage controller={controller} tab={Number(route.key)} />}
+        renderScene={({ route }) => (
+          <PlacesPage controller={controller} wishlist={wishlist} tab={Number(route.key)} />
+        )}
         renderTabBar={(props) => <PlacesAppBar {...props} />}
         commonOptions={TAB_OPTIONS}
         initialLayout={{ width }}
         direction={DIRECTION}
         style={styles.tabs}
       />
-      <BottomNav />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -84,15 +88,7 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.barRow} accessibilityRole="toolbar">
-        <View style={styles.title}>
-          <Image
-            source={logoWhite}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="تافرل"
-          />
-        </View>
+        <AppBarLogo />
         <MaterialIcons
           name="search"
           size={30}
@@ -105,7 +101,7 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
         {...props}
         direction={DIRECTION}
         activeColor={Palette.white}
-        inactiveColor={FADED_WHITE}
+        inactiveColor={Tints.fadedWhite}
         style={styles.tabBar}
         indicatorStyle={styles.indicator}
         testID="places-tab-bar"
@@ -115,7 +111,15 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
 }
 
 /** One tab's page: its list of row cards, or four placeholders while it loads. */
-function PlacesPage({ controller, tab }: { controller: PlacesController; tab: number }) {
+function PlacesPage({
+  controller,
+  wishlist,
+  tab,
+}: {
+  controller: PlacesController;
+  wishlist: WishListController;
+  tab: number;
+}) {
   const { places, loading, reload } = pageOf(controller, tab);
   if (loading) {
     return (
@@ -128,7 +132,14 @@ function PlacesPage({ controller, tab }: { controller: PlacesController; tab: nu
       </View>
     );
   }
-  return <PlaceRows places={places} onRefresh={reload} testID={`places-page-${tab}`} />;
+  return (
+    <PlaceRows
+      places={places}
+      wishlist={wishlist}
+      onRefresh={reload}
+      testID={`places-page-${tab}`}
+    />
+  );
 }
 
 function pageOf(controller: PlacesController, tab: number) {
@@ -165,14 +176,15 @@ const Gap = () => <View style={styles.gap} />;
  */
 function PlaceRows({
   places,
+  wishlist,
   onRefresh,
   testID,
 }: {
   places: readonly Place[];
+  wishlist: WishListController;
   onRefresh: () => Promise<unknown>;
   testID: string;
 }) {
-  const wishlist = findWishlist();
   return (
     <FlatList
       testID={testID}
@@ -187,7 +199,6 @@ function PlaceRows({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   tabs: { flex: 1 },
   bar: { backgroundColor: Palette.brandOrange, elevation: 4 },
   barRow: {
@@ -196,8 +207,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 4,
   },
-  title: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12 },
-  logo: { height: 40, width: 40 * LOGO_ASPECT_RATIO },
   search: { marginHorizontal: 10 },
   tabBar: { backgroundColor: Palette.brandOrange, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Palette.white },

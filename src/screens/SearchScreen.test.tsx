@@ -7,8 +7,8 @@ import { Navigator } from '../platform/navigation/navigator';
 import { Registry, registry } from '../platform/registry';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { installPlatform } from '../platform/services';
-import { fakePlatform, FakeStackDriver } from '../platform/testing/fakes';
-import { pendingHttp } from '../platform/testing/pendingHttp';
+import { fakePlatform, FakeStackDriver } from '../testing/fakes';
+import { pendingHttp } from '../testing/pendingHttp';
 import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
 
 const OWNER = 'search-screen-test';
@@ -16,10 +16,11 @@ const OWNER = 'search-screen-test';
 const placesJson = (...names: string[]) =>
   JSON.stringify(names.map((name, i) => ({ id: i + 1, name })));
 
+let wishlist: WishListController;
 beforeEach(async () => {
   const store = new PersistentStore(new MemoryBackend());
   await store.load();
-  registry.register(new WishListController(store), OWNER);
+  wishlist = registry.register(new WishListController(store), OWNER);
 });
 afterEach(() => registry.release(OWNER));
 
@@ -27,7 +28,7 @@ async function shown(featured?: string[]) {
   const http = pendingHttp();
   const places = new PlacesController(http.options);
   places.onInit();
-  await render(<SearchScreen controller={places} />);
+  await render(<SearchScreen controller={places} wishlist={wishlist} />);
   if (featured) await act(() => http.pending[0]!.answer(placesJson(...featured)));
   return { places, http };
 }
@@ -78,7 +79,7 @@ describe('SearchScreen', () => {
     const { places } = await shown(['Blue Grill', 'Cafe']);
     await type('Cafe');
     await screen.unmount();
-    await render(<SearchScreen controller={places} />);
+    await render(<SearchScreen controller={places} wishlist={wishlist} />);
     expect(screen.getByTestId('search-field').props.value).toBe('Cafe');
     expect(resultNames()).toEqual(['Cafe']);
   });

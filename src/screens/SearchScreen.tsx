@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Palette, TextStyles } from '../constants/uiStyles';
+import { Palette } from '../theme/uiStyles';
 import type { PlacesController } from '../dal/controllers/placesController';
+import type { WishListController } from '../dal/controllers/wishListController';
 import { useController } from '../platform/useController';
-import { BottomNav } from './shared/BottomNav';
-import { homeAppBar } from './shared/homeAppBar';
-import { inputText } from './shared/input';
-import { PlaceRowList } from './shared/PlaceRowList';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
+import { inputText } from './shared/kit/InputText';
+import { PlaceRowList } from './shared/cards/PlaceRowList';
 
 export const NO_RESULTS_TEXT = 'لا تتوفر نتائج ';
 const SEARCH_HINT = 'البحث في الأماكن';
@@ -16,24 +17,34 @@ const SEARCH_HINT = 'البحث في الأماكن';
  * the field are bound to the controller: a keystroke redraws the field (through its own
  * input state) and the results, never the bars around them.
  */
-export function SearchScreen({ controller }: { controller: PlacesController }) {
+export function SearchScreen({
+  controller,
+  wishlist,
+}: {
+  controller: PlacesController;
+  wishlist: WishListController;
+}) {
   return (
-    <View style={styles.page} testID="search-screen">
-      {homeAppBar()}
+    <ScreenFrame appBar="home" bottomNav testID="search-screen">
       <View style={styles.content}>
         {inputText('', SEARCH_HINT, controller.searchInput, {
           onChanged: (text) => controller.searchPlaces(text),
           testID: 'search-field',
         })}
-        <SearchResults controller={controller} />
+        <SearchResults controller={controller} wishlist={wishlist} />
       </View>
-      <BottomNav />
-    </View>
+    </ScreenFrame>
   );
 }
 
 /** A spinner while the featured places load, then the matches, or the no-results text. */
-function SearchResults({ controller }: { controller: PlacesController }) {
+function SearchResults({
+  controller,
+  wishlist,
+}: {
+  controller: PlacesController;
+  wishlist: WishListController;
+}) {
   useController(controller);
   if (controller.isLoadingPremium) {
     return (
@@ -45,21 +56,25 @@ function SearchResults({ controller }: { controller: PlacesController }) {
   if (controller.premiumPlaces.length > 0) {
     return (
       <View style={styles.results}>
-        <PlaceRowList places={controller.searchResults} testID="search-results" />
+        <PlaceRowList
+          places={controller.searchResults}
+          wishlist={wishlist}
+          testID="search-results"
+        />
       </View>
     );
   }
   return (
     <View style={styles.centre}>
-      <Text style={styles.none}>{NO_RESULTS_TEXT}</Text>
+      <Text variant="snack" color={Palette.black}>
+        {NO_RESULTS_TEXT}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.lightGrey, direction: 'rtl' },
   content: { flex: 1, margin: 8 },
   results: { flex: 1, marginTop: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  none: { ...TextStyles.snack, color: '#000000' },
 });

@@ -9,7 +9,7 @@ import { currentUser } from '../helpers/session';
 import { StackHost } from '../platform/navigation/StackHost';
 import { registry } from '../platform/registry';
 import { installPlatform } from '../platform/services';
-import { fakePlatform } from '../platform/testing/fakes';
+import { fakePlatform } from '../testing/fakes';
 
 const sara = new User({ id: 7n, name: 'سارة', email: 'sara@tavrel.test', avatar: '' });
 

@@ -1,6 +1,8 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { BrandLogo } from './BrandLogo';
+import { Palette } from '../theme/uiStyles';
+import { BrandLogo } from './shared/kit/BrandLogo';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
 
 const MAP = require('../../assets/images/map.jpg');
 
@@ -11,7 +13,7 @@ const MAP = require('../../assets/images/map.jpg');
 export function SplashScreen() {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.page} testID="splash-screen">
+    <ScreenFrame background={Palette.white} style={styles.page} testID="splash-screen">
       {/* Sized to the box outright: the web preview would otherwise draw it at its own size. */}
       <Image
         testID="splash-map"
@@ -21,16 +23,11 @@ export function SplashScreen() {
         style={styles.map}
       />
       <BrandLogo width={width / 2.3} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  page: { alignItems: 'center', justifyContent: 'center' },
   map: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.2 },
 });

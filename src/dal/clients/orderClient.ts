@@ -1,4 +1,4 @@
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import { GettingRestClient, type Integer, decimal } from './restClient';
 
 /**

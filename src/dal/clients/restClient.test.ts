@@ -1,6 +1,6 @@
-import { setLogSink } from '../../helpers/log';
+import { setLogSink } from '../../platform/log';
 import { FetchHttpClient, type HttpClient } from '../../platform/http';
-import { ScriptedServer, jsonAnswer } from '../../platform/httpScriptedServer';
+import { ScriptedServer, jsonAnswer } from '../../testing/httpScriptedServer';
 import { CategoryClient } from './categoryClient';
 import { NotiClient } from './notiClient';
 import { OrderClient } from './orderClient';

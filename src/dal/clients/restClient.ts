@@ -1,5 +1,4 @@
-import { API_BASE_URL } from '../../constants/api';
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import {
   type HttpAnswer,
   type HttpClient,
@@ -19,7 +18,7 @@ import { encodeUtf8 } from './charsets';
 export type Integer = bigint | number;
 
 export interface RestClientOptions {
-  /** The API base URL, ending in "/api/"; the build's own when not given. */
+  /** The API base URL, ending in "/api/"; the one the app was configured with when not given. */
   readonly baseUrl?: string;
   /** Makes HTTP client objects; the platform's real one when not given. */
   readonly newHttpClient?: HttpClientFactory;
@@ -32,18 +31,34 @@ export function decimal(value: Integer): string {
 
 export type AnswerListener = (text: string) => void;
 
+let configuredBaseUrl: string | undefined;
+
+/**
+ * Hands the build's API base URL to every client made without one. The composition root
+ * (src/app.tsx) calls it when the app module loads, before any page or start-up step runs.
+ */
+export function configureApiBaseUrl(baseUrl: string): void {
+  configuredBaseUrl = baseUrl;
+}
+
+function defaultBaseUrl(): string {
+  if (configuredBaseUrl === undefined) throw new Error('The API base URL is not configured');
+  return configuredBaseUrl;
+}
+
 export abstract class RestClient {
-  private readonly _baseUrl: string;
+  private readonly _givenBaseUrl: string | undefined;
   protected readonly _newHttpClient: HttpClientFactory;
 
   constructor(options: RestClientOptions = {}) {
-    this._baseUrl = options.baseUrl ?? API_BASE_URL;
+    this._givenBaseUrl = options.baseUrl;
     this._newHttpClient = options.newHttpClient ?? createHttpClient;
   }
 
   /** The API base URL, the endpoint path, and the user's id where the endpoint is keyed by one. */
   protected _url(path: string, userId?: Integer): string {
-    return userId === undefined ? this._baseUrl + path : this._baseUrl + path + decimal(userId);
+    const base = this._givenBaseUrl ?? defaultBaseUrl();
+    return userId === undefined ? base + path : base + path + decimal(userId);
   }
 
   /**

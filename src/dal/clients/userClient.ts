@@ -1,4 +1,4 @@
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import { RestClient } from './restClient';
 
 /** Signs a user in. Holds no HTTP client object: its one request is a POST. */

@@ -1,6 +1,6 @@
-import { setLogSink } from '../../helpers/log';
+import { setLogSink } from '../../platform/log';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
-import { pendingHttp, type PendingGet } from '../../platform/testing/pendingHttp';
+import { pendingHttp, type PendingGet } from '../../testing/pendingHttp';
 import { HomeController } from './homeController';
 import { NO_ANSWER_MESSAGE } from './load';
 

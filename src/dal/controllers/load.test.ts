@@ -1,4 +1,4 @@
-import { setLogSink } from '../../helpers/log';
+import { setLogSink } from '../../platform/log';
 import { Controller } from '../../platform/controller';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
 import { NO_ANSWER_MESSAGE, runLoad } from './load';

@@ -1,14 +1,14 @@
 import { Fragment, createElement } from 'react';
 
-import { Palette } from '../../constants/uiStyles';
+import { Palette } from '../../theme/uiStyles';
 import { currentUser, setCurrentUser } from '../../helpers/session';
 import type { HttpAnswer, HttpClient } from '../../platform/http';
-import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../../platform/httpScriptedServer';
+import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../../testing/httpScriptedServer';
 import { navigator } from '../../platform/navigation/navigator';
 import type { RouteEntry } from '../../platform/navigation/types';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
 import { installPlatform } from '../../platform/services';
-import { FakeStackDriver, fakePlatform } from '../../platform/testing/fakes';
+import { FakeStackDriver, fakePlatform } from '../../testing/fakes';
 import type { MemoryBackend } from '../../platform/store/keyValueStore';
 import type { RestClientOptions } from '../clients/restClient';
 import { User } from '../models/user';

@@ -1,5 +1,5 @@
 import { BoxClient } from '../../helpers/session';
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import { SnackBars } from '../../helpers/snackBars';
 import { TextInputState } from '../../helpers/textInputState';
 import { Controller } from '../../platform/controller';

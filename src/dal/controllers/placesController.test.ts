@@ -1,6 +1,6 @@
-import { setLogSink } from '../../helpers/log';
+import { setLogSink } from '../../platform/log';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
-import { pendingHttp } from '../../platform/testing/pendingHttp';
+import { pendingHttp } from '../../testing/pendingHttp';
 import { NO_ANSWER_MESSAGE } from './load';
 import { PlacesController } from './placesController';
 

@@ -1,4 +1,4 @@
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import { TabController } from '../../helpers/tabController';
 import { TextInputState } from '../../helpers/textInputState';
 import { Controller } from '../../platform/controller';

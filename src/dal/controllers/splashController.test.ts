@@ -4,7 +4,7 @@ import { currentUser, setCurrentUser } from '../../helpers/session';
 import { navigator } from '../../platform/navigation/navigator';
 import type { RouteEntry } from '../../platform/navigation/types';
 import { installPlatform } from '../../platform/services';
-import { FakeStackDriver, fakePlatform } from '../../platform/testing/fakes';
+import { FakeStackDriver, fakePlatform } from '../../testing/fakes';
 import { User } from '../models/user';
 import { SplashController } from './splashController';
 

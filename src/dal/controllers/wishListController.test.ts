@@ -1,6 +1,6 @@
-import { setLogSink } from '../../helpers/log';
+import { setLogSink } from '../../platform/log';
 import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
-import { fakePlatform } from '../../platform/testing/fakes';
+import { fakePlatform } from '../../testing/fakes';
 import { installPlatform } from '../../platform/services';
 import { MemoryBackend, PersistentStore } from '../../platform/store/keyValueStore';
 import {

@@ -1,4 +1,4 @@
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import { SnackBars } from '../../helpers/snackBars';
 import { Controller } from '../../platform/controller';
 import type { KeyValueStore } from '../../platform/store/keyValueStore';

@@ -1,5 +1,5 @@
-import { setLogSink } from '../../helpers/log';
-import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../../platform/httpScriptedServer';
+import { setLogSink } from '../../platform/log';
+import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../../testing/httpScriptedServer';
 import { CategoryClient } from '../clients/categoryClient';
 import { NotiClient } from '../clients/notiClient';
 import { OrderClient } from '../clients/orderClient';

@@ -1,4 +1,4 @@
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import { decodeList } from '../models/decode';
 import { type FromMap } from '../models/fields';
 

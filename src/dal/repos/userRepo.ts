@@ -1,4 +1,4 @@
-import { log } from '../../helpers/log';
+import { log } from '../../platform/log';
 import { UserClient } from '../clients/userClient';
 import { User } from '../models/user';
 

@@ -1,13 +1,14 @@
 import type { ComponentType, ReactElement } from 'react';
 import { createElement } from 'react';
 
-import { log } from '../../helpers/log';
+import { log } from '../log';
 import { registry as appRegistry, type Registry } from '../registry';
 import { matchRoute } from './routeMatching';
 import {
   VIEW_SCREEN,
   type PageParams,
   type RouteEntry,
+  type RouteName,
   type StackDriver,
   type Transition,
 } from './types';
@@ -53,12 +54,25 @@ export class Navigator {
   }
 
   /** The parameters of the first page, created before the stack is first drawn. */
-  openInitial(name: string): { screen: string; params: PageParams } {
+  openInitial(name: RouteName): { screen: string; params: PageParams } {
     return this.open(name, []);
   }
 
-  /** Pushes the route that `name` opens, unless the top route was opened under `name`. */
-  pushNamed(name: string, args: readonly unknown[] = []): boolean {
+  /** Pushes the route `name`, unless the top route was opened under `name`. */
+  pushNamed(name: RouteName, args: readonly unknown[] = []): boolean {
+    return this.pushMatched(name, args);
+  }
+
+  /**
+   * Pushes the route that a name from outside the app opens (a notification's payload, say),
+   * by the matching rules: a final "/" ignored, the longest route prefix, else the splash
+   * route. Suppressed, as any push, when the top route was opened under the same name.
+   */
+  pushExternal(name: string, args: readonly unknown[] = []): boolean {
+    return this.pushMatched(name, args);
+  }
+
+  private pushMatched(name: string, args: readonly unknown[]): boolean {
     const driver = this.readyDriver();
     if (!driver || driver.top()?.openedAs === name) return false;
     const { screen, params } = this.open(name, args);
@@ -67,7 +81,7 @@ export class Navigator {
   }
 
   /** Removes the current route and opens `name` in its place. */
-  replaceNamed(name: string, args: readonly unknown[] = []): void {
+  replaceNamed(name: RouteName, args: readonly unknown[] = []): void {
     const driver = this.readyDriver();
     if (!driver) return;
     const { screen, params } = this.open(name, args);

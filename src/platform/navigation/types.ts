@@ -14,8 +14,20 @@ export interface PageContext {
   readonly owner: string;
 }
 
-export interface RouteEntry {
-  readonly name: string;
+/**
+ * Where the app's route table declares its names (by module augmentation, beside the table),
+ * so that every push by name is checked when the app is compiled: a typo does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegister {}
+
+/** A name of the app's route table; any text until a table registers its names. */
+export type RouteName = RouteRegister extends { readonly routeName: infer N extends string }
+  ? N
+  : string;
+
+export interface RouteEntry<Name extends string = string> {
+  readonly name: Name;
   readonly transition: Transition;
   /** Runs when the route opens: registers or finds its controllers, gives the page. */
   readonly createPage: (context: PageContext) => ReactElement;

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { ListenerSet } from '../listenerSet';
+
 /**
  * What is shown above every route: at most one snack bar, a stack of bottom sheets,
  * and the in-app notification banner. Living outside the stack, they survive navigation.
@@ -33,18 +35,15 @@ export interface OverlayState {
 
 let state: OverlayState = { sheets: [] };
 let nextKey = 0;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 function set(next: OverlayState): void {
   state = next;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 export const overlay = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: listeners.add,
   getState: (): OverlayState => state,
 };
 

@@ -1,4 +1,4 @@
-import { log } from '../../helpers/log';
+import { log } from '../log';
 
 /** What the app writes under a key: a text, a boolean or a list of such values. */
 export type StoreValue = string | boolean | readonly StoreValue[];

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../helpers/log';
+import { setLogSink } from '../log';
 import { MemoryBackend, PersistentStore, type KeyValueStore } from './keyValueStore';
 import { StoredValues, type StoredName } from './storedValues';
 

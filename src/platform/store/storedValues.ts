@@ -1,4 +1,4 @@
-import { log } from '../../helpers/log';
+import { log } from '../log';
 import { platform } from '../services';
 import type { KeyValueStore } from './keyValueStore';
 

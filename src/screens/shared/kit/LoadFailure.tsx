@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TextStyles } from '../../../constants/uiStyles';
 import { NO_ANSWER_MESSAGE } from '../../../dal/controllers/load';
-import { priButton } from '../buttons';
+import { Palette } from '../../../theme/uiStyles';
+import { priButton } from './Buttons';
+import { Text } from './Text';
 
 export const RETRY_TEXT = 'إعادة المحاولة';
 
@@ -14,7 +15,9 @@ export const RETRY_TEXT = 'إعادة المحاولة';
 export function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre} accessibilityLiveRegion="polite" testID="load-failure">
-      <Text style={styles.message}>{NO_ANSWER_MESSAGE}</Text>
+      <Text variant="label" color={Palette.black} style={styles.message}>
+        {NO_ANSWER_MESSAGE}
+      </Text>
       <View style={styles.button}>{priButton(RETRY_TEXT, onRetry)}</View>
     </View>
   );
@@ -28,6 +31,6 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 16,
   },
-  message: { ...TextStyles.label, color: '#000000', textAlign: 'center' },
+  message: { textAlign: 'center' },
   button: { minWidth: 160 },
 });

@@ -1,0 +1,190 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { WishListController } from '../../../dal/controllers/wishListController';
+import { decodeList } from '../../../dal/models/decode';
+import { HomeCategory } from '../../../dal/models/homeCategory';
+import { type Num, decimalNum, integerNum } from '../../../dal/models/num';
+import { Place } from '../../../dal/models/place';
+import { navigator } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/registry';
+import { MemoryBackend, PersistentStore } from '../../../platform/store/keyValueStore';
+import { CategoryGrid, CategoryGridShimmer } from './CategoryGrid';
+import { PlaceMainItem } from './PlaceMainItem';
+import { PlaceRowItem } from './PlaceRowItem';
+import { PlaceRowList } from './PlaceRowList';
+import { buildStarRating, ratingOf, starMarks } from '../kit/StarRating';
+import { attachTestStack } from '../../../testing/TestStack';
+
+function place(id: number, fields: { stars?: Num; image?: string } = {}): Place {
+  return new Place({
+    id: BigInt(id),
+    name: `مكان ${id}`,
+    details: '',
+    image: fields.image ?? `https://pictures.test/${id}.jpg`,
+    images: [],
+    tel: '',
+    whatsapp: '',
+    whatsappLink: '',
+    adress: '',
+    lat: '',
+    lng: '',
+    city: null,
+    country: null,
+    stars: fields.stars ?? integerNum(3),
+  });
+}
+
+function category(id: number): HomeCategory {
+  return new HomeCategory({
+    id: BigInt(id),
+    name: `تصنيف ${id}`,
+    image: `https://pictures.test/c${id}.jpg`,
+    childrenCount: integerNum(0),
+    children: [],
+    places: [],
+  });
+}
+
+let wishlist: WishListController;
+beforeEach(async () => {
+  const store = new PersistentStore(new MemoryBackend());
+  await store.load();
+  wishlist = registry.register(new WishListController(store), 'cards-test');
+});
+afterEach(() => registry.release('cards-test'));
+
+describe('the star rating', () => {
+  test.each([
+    [integerNum(0), 0],
+    [integerNum(3), 3],
+    [integerNum(5), 5],
+    [integerNum(9), 5],
+    [integerNum(-2), 0],
+    [decimalNum(4.5), 4],
+    [decimalNum(4.0), 4],
+    [decimalNum(-0.5), 0],
+  ])('stars %s fill %i of five', (stars, filled) => {
+    const marks = starMarks(ratingOf(stars));
+    expect(marks).toHaveLength(5);
+    expect(marks.filter((m) => m === 'filled')).toHaveLength(filled);
+    // The filled ones come first.
+    expect(marks.indexOf('outlined') === -1 || marks.indexOf('outlined') === filled).toBe(true);
+  });
+
+  test('draws five stars of 20', () => {
+    const stars = buildStarRating(2);
+    expect(stars.map((s) => (s.props as { size: number }).size)).toEqual([20, 20, 20, 20, 20]);
+  });
+
+  test('a place without a rating from the service shows three of five', async () => {
+    const [decoded] = decodeList('[{"id":1}]', Place.fromMap);
+    await render(<PlaceRowItem place={decoded!} wishlist={wishlist} />);
+    expect(screen.getAllByTestId('star-filled')).toHaveLength(3);
+    expect(screen.getAllByTestId('star-outlined')).toHaveLength(2);
+  });
+});
+
+describe('the category grid', () => {
+  /** Each group as the names it shows: the wide card, then the row under it. */
+  async function arrangement(count: number) {
+    const list = Array.from({ length: count }, (_, i) => category(i + 1));
+    await render(<CategoryGrid categories={list} wishlist={wishlist} />);
+    const wide = screen
+      .queryAllByTestId('grid-wide')
+      .map((w) => within(w).getByRole('button').props.accessibilityLabel);
+    const rows = screen.queryAllByTestId('grid-row').map((r) =>
+      within(r)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    );
+    return { wide, rows };
+  }
+
+  test.each([
+    [1, ['تصنيف 1'], []],
+    [2, ['تصنيف 1'], [['تصنيف 2']]],
+    [3, ['تصنيف 1'], [['تصنيف 2', 'تصنيف 3']]],
+    [4, ['تصنيف 1', 'تصنيف 4'], [['تصنيف 2', 'تصنيف 3']]],
+    [5, ['تصنيف 1', 'تصنيف 4'], [['تصنيف 2', 'تصنيف 3'], ['تصنيف 5']]],
+    [
+      6,
+      ['تصنيف 1', 'تصنيف 4'],
+      [
+        ['تصنيف 2', 'تصنيف 3'],
+        ['تصنيف 5', 'تصنيف 6'],
+      ],
+    ],
+  ])('%i categories: wide %j, rows %j', async (count, wide, rows) => {
+    expect(await arrangement(count)).toEqual({ wide, rows });
+  });
+
+  test('an empty list draws an empty grid', async () => {
+    expect(await arrangement(0)).toEqual({ wide: [], rows: [] });
+  });
+
+  test('the placeholder has six positions in the same arrangement', async () => {
+    await render(<CategoryGridShimmer />);
+    expect(screen.getAllByTestId('category-shimmer')).toHaveLength(6);
+    expect(screen.getAllByTestId('grid-wide')).toHaveLength(2);
+    expect(
+      screen
+        .getAllByTestId('grid-row')
+        .map((r) => within(r).getAllByTestId('category-shimmer').length),
+    ).toEqual([2, 2]);
+  });
+
+  test('a tap on a card opens the category, whose header picture carries the tag of the card', async () => {
+    const stack = attachTestStack('/homepage');
+    await render(<CategoryGrid categories={[category(7)]} wishlist={wishlist} />);
+    const card = screen.getByRole('button', { name: 'تصنيف 7' });
+    await fireEvent.press(card);
+    expect(stack.openedAs()).toEqual(['/homepage', '/CategoryScreen']);
+
+    await render(navigator.pageElement(stack.top()!.pageKey)!);
+    const scroll = screen.getByTestId('category-scroll');
+    const tagged = scroll.queryAll((node) => node.props.nativeID === card.props.testID);
+    expect(tagged).toHaveLength(1);
+    expect(card.props.testID).toBe('category7');
+  });
+});
+
+describe('hearts', () => {
+  test('pressing a row heart toggles the place and every heart of it redraws at once', async () => {
+    wishlist.addToWishlist('12');
+    const twelve = place(12);
+    await render(
+      <>
+        <PlaceMainItem place={twelve} wishlist={wishlist} />
+        <PlaceRowList places={[twelve, place(5)]} wishlist={wishlist} />
+      </>,
+    );
+    const row = within(screen.getByTestId('place-row-12'));
+    expect(within(screen.getByTestId('place-main-12')).getByTestId('heart-filled')).toBeTruthy();
+    expect(row.getByTestId('heart-filled')).toBeTruthy();
+    expect(within(screen.getByTestId('place-row-5')).getByTestId('heart-outlined')).toBeTruthy();
+
+    await fireEvent.press(row.getByTestId('place-row-heart'));
+
+    expect(wishlist.isInWishlist('12')).toBe(false);
+    expect(screen.queryAllByTestId('heart-filled')).toHaveLength(0);
+    expect(within(screen.getByTestId('place-main-12')).getByTestId('heart-outlined')).toBeTruthy();
+  });
+});
+
+describe('pictures', () => {
+  test.each([
+    ['fails to load', 'https://pictures.test/broken.jpg'],
+    ['has an empty address', ''],
+  ])('a picture that %s leaves a grey block and the rest of the card', async (_, image) => {
+    await render(
+      <PlaceRowItem place={place(3, { image, stars: integerNum(4) })} wishlist={wishlist} />,
+    );
+    const picture = screen.queryByTestId('place-picture');
+    if (picture) await fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('place-picture-missing')).toBeTruthy();
+    expect(screen.queryByTestId('place-picture')).toBeNull();
+    expect(screen.getByText('مكان 3')).toBeTruthy();
+    expect(screen.getAllByTestId('star-filled')).toHaveLength(4);
+    expect(screen.getByTestId('heart-outlined')).toBeTruthy();
+  });
+});

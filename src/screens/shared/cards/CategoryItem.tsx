@@ -1,0 +1,54 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Palette, Tints } from '../../../theme/uiStyles';
+import type { WishListController } from '../../../dal/controllers/wishListController';
+import type { HomeCategory } from '../../../dal/models/homeCategory';
+import { navigator } from '../../../platform/navigation/navigator';
+import { CategoryScreen } from '../../CategoryScreen';
+import { cardStyles } from '../../../theme/cardStyles';
+import { PlacePicture } from './PlacePicture';
+import { Text } from '../kit/Text';
+
+/** The shared-element tag of a category's picture, on its card and its screen's header. */
+export function categoryTag(category: HomeCategory): string {
+  return `category${category.id.toString()}`;
+}
+
+/** A category's picture under a shadow rising from the bottom, with its name over it. */
+export const CategoryItem = memo(function CategoryItem({
+  category,
+  wishlist,
+}: {
+  category: HomeCategory;
+  /** Handed on to the category screen, whose place cards draw hearts. */
+  wishlist: WishListController;
+}) {
+  const tag = categoryTag(category);
+  return (
+    <Pressable
+      style={cardStyles.category}
+      onPress={() => navigator.pushView(CategoryScreen, { category, wishlist })}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      testID={tag}
+    >
+      <PlacePicture uri={category.image} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={[Tints.categoryShade, 'transparent']}
+        start={{ x: 0.5, y: 1 }}
+        end={{ x: 0.5, y: 0 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <Text variant="label" color={Palette.white} style={styles.name}>
+        {category.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  name: { marginBottom: 20, textAlign: 'center' },
+});

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { WishListController } from '../../../dal/controllers/wishListController';
+import type { Place } from '../../../dal/models/place';
+import { cardStyles } from '../../../theme/cardStyles';
+import { Palette } from '../../../theme/uiStyles';
+import { Text } from '../kit/Text';
+import { Heart } from './Heart';
+import { openPlace } from './openPlace';
+import { PlacePicture } from './PlacePicture';
+import { buildStarRating, ratingOf } from '../kit/StarRating';
+
+export interface PlaceItemProps {
+  readonly place: Place;
+  /** Handed down from the page's factory through the list that draws the card. */
+  readonly wishlist: WishListController;
+}
+
+/** The large card of the home strip; a tap anywhere opens the place. */
+export const PlaceMainItem = memo(function PlaceMainItem({ place, wishlist }: PlaceItemProps) {
+  const id = place.id.toString();
+  return (
+    <Pressable
+      style={cardStyles.mainCard}
+      onPress={() => openPlace(place, wishlist)}
+      accessibilityRole="button"
+      testID={`place-main-${id}`}
+    >
+      <View>
+        <PlacePicture uri={place.image} style={cardStyles.mainPicture} testID="place-picture" />
+        {/* Shows the state only; the heart of this card takes no taps of its own. */}
+        <View style={cardStyles.badge} pointerEvents="none">
+          <Heart wishlist={wishlist} placeId={id} size={18} />
+        </View>
+      </View>
+      <Text variant="smallBold" color={Palette.black} style={cardStyles.mainName} numberOfLines={1}>
+        {place.name}
+      </Text>
+      <View style={cardStyles.stars}>{buildStarRating(ratingOf(place.stars))}</View>
+    </Pressable>
+  );
+});

@@ -1,0 +1,36 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { WishListController } from '../../../dal/controllers/wishListController';
+import type { Place } from '../../../dal/models/place';
+import { PlaceRowItem } from './PlaceRowItem';
+
+const keyOf = (place: Place) => place.id.toString();
+const Gap = () => <View style={styles.gap} />;
+
+/**
+ * A virtualised vertical list of row cards, keyed by the places' ids, that scrolls inside
+ * its own box even within a scrolling screen.
+ */
+export function PlaceRowList({
+  places,
+  wishlist,
+  testID,
+}: {
+  places: readonly Place[];
+  /** The wishlist the cards' hearts are drawn with; the page's factory registered it. */
+  wishlist: WishListController;
+  testID?: string;
+}) {
+  return (
+    <FlatList
+      data={places}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <PlaceRowItem place={item} wishlist={wishlist} />}
+      ItemSeparatorComponent={Gap}
+      nestedScrollEnabled
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ gap: { height: 8 } });

@@ -1,0 +1,96 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { useContext } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LOGO_ASPECT_RATIO } from '../../../theme/logo';
+import { Palette } from '../../../theme/uiStyles';
+import { navigator } from '../../../platform/navigation/navigator';
+import { useDrawerControl } from './drawerControl';
+
+const ICON_SIZE = 30;
+const logoWhite = require('../../../../assets/images/logo-white.png');
+
+function BarIcon({
+  icon,
+  label,
+  onPress,
+  style,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+  style?: ComponentProps<typeof IconButton>['style'];
+}) {
+  return (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+      iconColor={Palette.white}
+      size={ICON_SIZE}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+    />
+  );
+}
+
+/**
+ * The brand-orange bar of the main screens: the white logo, the search action, and at the
+ * start side the drawer's menu button, or on a screen without a drawer the back button
+ * when a route lies below.
+ */
+export function HomeAppBar() {
+  const drawer = useDrawerControl();
+  // Outside a stack (a test, say) there is nothing to go back to.
+  const canGoBack = useContext(NavigationContext)?.canGoBack() ?? false;
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="toolbar">
+      {drawer ? (
+        <BarIcon icon="menu" label="القائمة" onPress={drawer.openDrawer} />
+      ) : canGoBack ? (
+        // The back arrow points to the start side, the right.
+        <BarIcon icon="arrow-forward" label="رجوع" onPress={() => navigator.back()} />
+      ) : null}
+      <AppBarLogo />
+      <BarIcon
+        icon="search"
+        label="بحث"
+        onPress={() => navigator.pushNamed('/search')}
+        style={styles.search}
+      />
+    </View>
+  );
+}
+
+/** The white logo at the start of a brand-orange bar, filling the bar's free width. */
+export function AppBarLogo() {
+  return (
+    <View style={styles.title}>
+      <Image
+        source={logoWhite}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="تافرل"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    backgroundColor: Palette.brandOrange,
+    elevation: 4,
+  },
+  title: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12 },
+  logo: { height: 40, width: 40 * LOGO_ASPECT_RATIO },
+  search: { marginHorizontal: 10 },
+});

@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette } from '../../../theme/uiStyles';
+import { Text } from '../kit/Text';
+import { DRAWER_ENTRIES } from './destinations';
+import { navigator } from '../../../platform/navigation/navigator';
+
+/** The header is the same for visitors and signed-in couriers. */
+export const DRAWER_NAME = 'زائر التطبيق';
+export const DRAWER_EMAIL = 'visitor@tavrel.app';
+
+/**
+ * The content of the side drawer: a header and the entries. An entry pushes its route
+ * without closing the drawer first.
+ */
+export function MyDrawer() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <ScrollView style={styles.list} testID="drawer">
+      <View style={[styles.header, { paddingTop: top + 16 }]}>
+        <Avatar.Icon
+          size={64}
+          icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
+          color={Palette.brandOrange}
+          style={styles.avatar}
+        />
+        <Text variant="drawerEntry" color={Palette.white}>
+          {DRAWER_NAME}
+        </Text>
+        <Text variant="hint" color={Palette.white}>
+          {DRAWER_EMAIL}
+        </Text>
+      </View>
+      {DRAWER_ENTRIES.map((entry) => (
+        <TouchableRipple
+          key={entry.title}
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          onPress={() => {
+            if (entry.route) navigator.pushNamed(entry.route);
+          }}
+        >
+          <View style={styles.entry}>
+            <MaterialIcons name={entry.icon} size={24} color={Palette.textGrey} />
+            <Text variant="drawerEntry" color={Palette.black}>
+              {entry.title}
+            </Text>
+          </View>
+        </TouchableRipple>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Palette.white },
+  header: {
+    backgroundColor: Palette.brandOrange,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    alignItems: 'flex-start',
+    gap: 4,
+  },
+  avatar: { backgroundColor: Palette.white, marginBottom: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 24,
+    paddingHorizontal: 16,
+    minHeight: 48,
+  },
+});

@@ -1,0 +1,57 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+import type { RouteName } from '../../../platform/navigation/types';
+
+export interface Destination {
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** The route pushed on tap; none for an entry that does nothing yet. */
+  readonly route?: RouteName;
+  /** Its label in the bottom navigation; none when the bar does not show it. */
+  readonly navLabel?: string;
+  /** Its title in the side drawer; none when the drawer does not show it. */
+  readonly drawerTitle?: string;
+}
+
+/**
+ * Where the chrome leads, in one list: the bottom navigation shows the entries with a
+ * label and the drawer those with a title, each in this order (from the start side, the
+ * right, in the bar; from the top in the drawer).
+ */
+export const DESTINATIONS: readonly Destination[] = [
+  { icon: 'login', route: '/login', drawerTitle: 'تسجيل الدخول' },
+  { icon: 'home', route: '/homepage', navLabel: 'الرئيسية', drawerTitle: 'الرئيسية' },
+  {
+    icon: 'category',
+    route: '/homepage/categories',
+    navLabel: 'التصنيفات',
+    drawerTitle: 'التصنيفات',
+  },
+  { icon: 'place', route: '/homepage/places', navLabel: 'الأماكن', drawerTitle: 'الاماكن' },
+  { icon: 'map', route: '/homepage/map_global', navLabel: 'الخريطة', drawerTitle: 'الخريطة' },
+  { icon: 'people', route: '/login', navLabel: 'الملف الشخصي' },
+  { icon: 'question-answer', drawerTitle: 'عن التطبيق' },
+];
+
+export interface NavItem {
+  readonly label: string;
+  readonly icon: Destination['icon'];
+  readonly route: RouteName;
+}
+
+export interface DrawerEntry {
+  readonly title: string;
+  readonly icon: Destination['icon'];
+  readonly route?: RouteName;
+}
+
+/** The bottom navigation's items. */
+export const NAV_ITEMS: readonly NavItem[] = DESTINATIONS.flatMap(({ navLabel, icon, route }) =>
+  navLabel !== undefined && route !== undefined ? [{ label: navLabel, icon, route }] : [],
+);
+
+/** The side drawer's entries. */
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = DESTINATIONS.flatMap(
+  ({ drawerTitle, icon, route }) =>
+    drawerTitle !== undefined ? [{ title: drawerTitle, icon, route }] : [],
+);

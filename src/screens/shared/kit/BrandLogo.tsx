@@ -1,0 +1,18 @@
+import { Image } from 'react-native';
+
+import { LOGO_ASPECT_RATIO } from '../../../theme/logo';
+
+const LOGO = require('../../../../assets/images/logo.png');
+
+/** The Tavrel logo at the given width; its height follows the picture's proportions. */
+export function BrandLogo({ width }: { width: number }) {
+  return (
+    <Image
+      testID="brand-logo"
+      source={LOGO}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      style={{ width, height: width / LOGO_ASPECT_RATIO }}
+    />
+  );
+}

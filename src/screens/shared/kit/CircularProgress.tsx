@@ -1,0 +1,54 @@
+import { ActivityIndicator, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { Palette } from '../../../theme/uiStyles';
+
+const SIZE = 40;
+const STROKE = 4;
+const RADIUS = (SIZE - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+/**
+ * A circular progress indicator: an arc for the share done when it is known, the
+ * platform's spinner when it is not.
+ */
+export function CircularProgress({ value }: { value: number | undefined }) {
+  if (value === undefined) {
+    return (
+      <ActivityIndicator
+        testID="progress-spinner"
+        size={SIZE}
+        color={Palette.brandOrange}
+        accessibilityRole="progressbar"
+      />
+    );
+  }
+  return (
+    <View
+      testID="progress-share"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+    >
+      <Svg width={SIZE} height={SIZE} style={{ transform: [{ rotate: '-90deg' }] }}>
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={RADIUS}
+          stroke={Palette.lightGrey}
+          strokeWidth={STROKE}
+          fill="none"
+        />
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={RADIUS}
+          stroke={Palette.brandOrange}
+          strokeWidth={STROKE}
+          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+          strokeDashoffset={CIRCUMFERENCE * (1 - value)}
+          fill="none"
+        />
+      </Svg>
+    </View>
+  );
+}

@@ -1,0 +1,98 @@
+import { useSyncExternalStore } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { Palette, TextStyles, UIStyles } from '../../../theme/uiStyles';
+import type { TextInputState } from '../../../helpers/textInputState';
+import { spacer } from './Spacer';
+import { Text } from './Text';
+
+export interface InputOptions {
+  keyboard?: KeyboardTypeOptions;
+  /** Called with the new text after every change. */
+  onChanged?: (text: string) => void;
+  secureTextEntry?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  testID?: string;
+}
+
+interface InputTextProps extends InputOptions {
+  label: string;
+  hint: string;
+  inputState: TextInputState;
+}
+
+/**
+ * A labelled single-line field bound to a text-input state. The field subscribes to the
+ * state itself, so typing redraws this field alone and not the screen around it.
+ */
+export function InputText({
+  label,
+  hint,
+  inputState,
+  keyboard = 'default',
+  onChanged,
+  testID,
+  ...textOptions
+}: InputTextProps) {
+  const text = useSyncExternalStore(inputState.subscribe, inputState.getText, inputState.getText);
+  return (
+    <View style={styles.column}>
+      <Text variant="label" color={Palette.textGrey} style={styles.label}>
+        {label}
+      </Text>
+      {spacer()}
+      <TextInput
+        {...textOptions}
+        testID={testID}
+        // The label is a separate text; name the field after it (or the hint) for TalkBack.
+        accessibilityLabel={label.trim() === '' ? hint : label}
+        value={text}
+        onChangeText={(next) => {
+          inputState.setText(next);
+          onChanged?.(next);
+        }}
+        placeholder={hint}
+        placeholderTextColor={Palette.textGrey}
+        keyboardType={keyboard}
+        multiline={false}
+        // The hint is drawn smaller than typed text; a placeholder takes the field's font.
+        style={[styles.field, text === '' ? TextStyles.hint : typedText]}
+      />
+    </View>
+  );
+}
+
+export function inputText(
+  label: string,
+  hint: string,
+  inputState: TextInputState,
+  options: InputOptions = {},
+) {
+  return <InputText label={label} hint={hint} inputState={inputState} {...options} />;
+}
+
+const typedText = TextStyles.body;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start', alignSelf: 'stretch' },
+  label: { minHeight: TextStyles.label.lineHeight },
+  field: {
+    ...UIStyles.orangeBorder,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: Palette.black,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    // The outline stays the orange one while focused: no browser focus ring in the preview.
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,32 @@
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+
+import { Palette } from '../../../theme/uiStyles';
+import { Text } from './Text';
+
+/**
+ * A section's title, bold 20, with a gap of 20 above and below unless `style` says
+ * otherwise. It stands at the start side (the right) through its own alignment, on the
+ * phone and on the web alike; a physical textAlign would flip on one and not the other.
+ */
+export function SectionTitle({
+  children,
+  style,
+}: {
+  children: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text
+      variant="title"
+      color={Palette.black}
+      style={[styles.title, style]}
+      accessibilityRole="header"
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginVertical: 20, alignSelf: 'flex-start' },
+});

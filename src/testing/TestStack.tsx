@@ -1,0 +1,32 @@
+import { Text } from 'react-native';
+
+import { navigator } from '../platform/navigation/navigator';
+import type { RouteEntry, RouteName } from '../platform/navigation/types';
+import { FakeStackDriver } from './fakes';
+
+/** The route names the chrome leads to, each with a page that only shows its name. */
+const names: RouteName[] = [
+  '/',
+  '/login',
+  '/homepage',
+  '/homepage/categories',
+  '/homepage/places',
+  '/homepage/map_global',
+  '/search',
+];
+const routes: RouteEntry[] = names.map((name) => ({
+  name,
+  transition: 'default',
+  createPage: () => <Text>{name}</Text>,
+}));
+
+/**
+ * For tests of the chrome: attaches the app's navigator to a fake stack holding the
+ * given routes, bottom first, and returns the stack.
+ */
+export function attachTestStack(...openedAs: RouteName[]): FakeStackDriver {
+  const driver = new FakeStackDriver();
+  navigator.attach(routes, driver);
+  for (const name of openedAs) navigator.pushNamed(name);
+  return driver;
+}

@@ -1,0 +1,171 @@
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationResponse,
+} from '../platform/notifications/localNotifications';
+import type { PageParams, StackDriver } from '../platform/navigation/types';
+import type { PermissionAnswer, Permissions } from '../platform/permissions/permissions';
+import type { PushHandler, PushMessage, PushMessaging } from '../platform/push/pushMessaging';
+import type { PlatformServices } from '../platform/services';
+import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
+
+/** Test fakes of the platform seam. Each records what the app asked of it in `calls`. */
+export type CallLog = string[];
+
+export class FakePermissions implements Permissions {
+  constructor(
+    private readonly calls: CallLog,
+    public answers: {
+      notifications?: PermissionAnswer;
+      overlay?: PermissionAnswer;
+      location?: PermissionAnswer;
+    } = {},
+  ) {}
+  async requestNotifications() {
+    this.calls.push('permission:notifications');
+    return this.answers.notifications ?? 'granted';
+  }
+  async requestOverlay() {
+    this.calls.push('permission:overlay');
+    return this.answers.overlay ?? 'granted';
+  }
+  async checkLocation() {
+    return this.answers.location ?? 'granted';
+  }
+  async requestLocation() {
+    this.calls.push('permission:location');
+    return this.answers.location ?? 'granted';
+  }
+  async openAppSettings() {
+    this.calls.push('open-app-settings');
+  }
+}
+
+export class FakePush implements PushMessaging {
+  background: PushHandler | undefined;
+  private readonly foreground: ((message: PushMessage) => void)[] = [];
+
+  constructor(
+    private readonly calls: CallLog,
+    public options: { token?: string | null; failInitialize?: boolean } = {},
+  ) {}
+  async initialize() {
+    this.calls.push('push:initialize');
+    if (this.options.failInitialize) throw new Error('no push service');
+  }
+  async getToken() {
+    this.calls.push('push:token');
+    return this.options.token === undefined ? 'token-1' : this.options.token;
+  }
+  setBackgroundMessageHandler(handler: PushHandler) {
+    this.calls.push('push:background-handler');
+    this.background = handler;
+  }
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    this.calls.push('push:foreground-subscription');
+    this.foreground.push(listener);
+  }
+  /** Delivers a message as if it arrived with the app in the foreground. */
+  receive(message: PushMessage) {
+    for (const listener of this.foreground) listener(message);
+  }
+}
+
+/** Shown notifications keyed by id, so a second with the same id replaces the first. */
+export class FakeNotifications implements LocalNotifications {
+  readonly shown = new Map<number, LocalNotification>();
+  readonly channels: NotificationChannel[] = [];
+  defaultIcon: string | undefined;
+  private respond: ((response: NotificationResponse) => void) | undefined;
+
+  constructor(private readonly calls: CallLog) {}
+  async initialize(settings: {
+    defaultIcon: string;
+    onResponse: (response: NotificationResponse) => void;
+  }) {
+    this.calls.push('notifications:initialize');
+    this.defaultIcon = settings.defaultIcon;
+    this.respond = settings.onResponse;
+  }
+  async createChannel(channel: NotificationChannel) {
+    this.calls.push('notifications:channel');
+    this.channels.push(channel);
+  }
+  async show(notification: LocalNotification) {
+    this.calls.push('notifications:show');
+    this.shown.set(notification.id, notification);
+  }
+  /** Taps the notification shown under `id`, as the user would. */
+  tap(id: number) {
+    const notification = this.shown.get(id);
+    if (notification?.autoCancel) this.shown.delete(id);
+    this.respond?.({ payload: notification?.payload });
+  }
+}
+
+export function fakePlatform(
+  options: {
+    calls?: CallLog;
+    permissions?: FakePermissions['answers'];
+    push?: FakePush['options'];
+    storeFails?: boolean;
+  } = {},
+) {
+  const calls = options.calls ?? [];
+  const backend = new MemoryBackend();
+  const store = new PersistentStore({
+    loadAll: async () => {
+      calls.push('store:load');
+      if (options.storeFails) throw new Error('storage cannot be opened');
+      return backend.loadAll();
+    },
+    persist: (key, encoded) => backend.persist(key, encoded),
+  });
+  const services = {
+    store,
+    push: new FakePush(calls, options.push),
+    notifications: new FakeNotifications(calls),
+    permissions: new FakePermissions(calls, options.permissions),
+  } satisfies PlatformServices;
+  return { calls, backend, ...services, services };
+}
+
+/** The navigation stack in memory: routes as the stack screen name and its parameters. */
+export class FakeStackDriver implements StackDriver {
+  readonly stack: { screen: string; params: PageParams }[] = [];
+  onChange: (keys: Set<string>) => void = () => {};
+
+  isReady() {
+    return true;
+  }
+  top() {
+    return this.stack[this.stack.length - 1]?.params;
+  }
+  push(screen: string, params: PageParams) {
+    this.stack.push({ screen, params });
+    this.changed();
+  }
+  replace(screen: string, params: PageParams) {
+    this.stack.pop();
+    this.stack.push({ screen, params });
+    this.changed();
+  }
+  replacePage(pageKey: string, screen: string, params: PageParams) {
+    const index = this.stack.findIndex((r) => r.params.pageKey === pageKey);
+    if (index === -1) return;
+    this.stack[index] = { screen, params };
+    this.changed();
+  }
+  back() {
+    if (this.stack.length > 1) this.stack.pop();
+    this.changed();
+  }
+  /** What the stack shows, as the names the routes were opened under. */
+  openedAs(): string[] {
+    return this.stack.map((r) => r.params.openedAs);
+  }
+  private changed() {
+    this.onChange(new Set(this.stack.map((r) => r.params.pageKey)));
+  }
+}

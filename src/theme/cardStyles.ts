@@ -1,0 +1,60 @@
+import { StyleSheet } from 'react-native';
+
+import { Palette } from './uiStyles';
+
+/** Sizes and faces shared by the place cards and the placeholders that stand in for them. */
+export const MAIN_CARD_WIDTH = 200;
+export const MAIN_CARD_RADIUS = 12;
+export const MAIN_PICTURE_HEIGHT = 120;
+export const BADGE_SIZE = 30;
+export const ROW_CARD_RADIUS = 10;
+export const ROW_PICTURE_SIZE = 75;
+export const CATEGORY_HEIGHT = 200;
+export const CATEGORY_RADIUS = 10;
+
+export const cardStyles = StyleSheet.create({
+  mainCard: {
+    width: MAIN_CARD_WIDTH,
+    borderRadius: MAIN_CARD_RADIUS,
+    backgroundColor: Palette.white,
+    overflow: 'hidden',
+  },
+  mainPicture: {
+    width: '100%',
+    height: MAIN_PICTURE_HEIGHT,
+    borderTopLeftRadius: MAIN_CARD_RADIUS,
+    borderTopRightRadius: MAIN_CARD_RADIUS,
+  },
+  // Top-left whatever the direction: the end side of a right-to-left card.
+  badge: {
+    position: 'absolute',
+    top: 8,
+    end: 8,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainName: { textAlign: 'center', marginTop: 10 },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  rowCard: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: ROW_CARD_RADIUS,
+    backgroundColor: Palette.white,
+    padding: 8,
+  },
+  rowPicture: { width: ROW_PICTURE_SIZE, height: ROW_PICTURE_SIZE, borderRadius: ROW_CARD_RADIUS },
+  rowColumn: { flex: 1, marginStart: 10, alignItems: 'flex-start' },
+  rowStars: { flexDirection: 'row', marginTop: 10 },
+  category: {
+    height: CATEGORY_HEIGHT,
+    borderRadius: CATEGORY_RADIUS,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+});
