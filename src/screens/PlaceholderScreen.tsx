@@ -8,7 +8,7 @@ import { Text } from './shared/kit/Text';
 export function PlaceholderScreen({ route }: { route: string }) {
   return (
     <ScreenFrame background={Palette.white} style={styles.page} testID="placeholder-page">
-      <Text variant="title" color={Palette.darkGrey} accessibilityRole="header">
+      <Text variant="title" color={Palette.darkGrey} heading={1}>
         {route}
       </Text>
     </ScreenFrame>

@@ -4,6 +4,7 @@ import { Avatar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../../theme/uiStyles';
+import { decorative } from '../kit/accessibility';
 import { Text } from '../kit/Text';
 import { DRAWER_ENTRIES } from './destinations';
 import { navigator } from '../../../platform/navigation/navigator';
@@ -26,6 +27,7 @@ export function MyDrawer() {
           icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
           color={Palette.brandOrange}
           style={styles.avatar}
+          {...decorative}
         />
         <Text variant="drawerEntry" color={Palette.white}>
           {DRAWER_NAME}

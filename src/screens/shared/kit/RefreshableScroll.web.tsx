@@ -12,6 +12,7 @@ import { Palette, Tints } from '../../../theme/uiStyles';
 import { PullGesture } from './pullGesture';
 import type { RefreshableScrollProps } from './RefreshableScroll';
 import { useRefresh } from './useRefresh';
+import { LOADING_LABEL } from './accessibility';
 
 export type { RefreshableScrollProps } from './RefreshableScroll';
 
@@ -55,7 +56,11 @@ export function RefreshableScroll({
           pointerEvents="none"
           style={[styles.indicator, { transform: [{ translateY: offset - REST }] }]}
         >
-          <ActivityIndicator color={Palette.brandOrange} animating />
+          <ActivityIndicator
+            color={Palette.brandOrange}
+            animating
+            accessibilityLabel={LOADING_LABEL}
+          />
         </View>
       ) : null}
     </View>

@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+export interface SnackAnnouncerProps {
+  /** The snack bar on show, once per snack bar: a new key is a new announcement. */
+  readonly snack?: { readonly key: number; readonly text: string };
+}
+
+/**
+ * Has TalkBack say each snack bar as it appears: a snack bar is gone after three seconds,
+ * long before a screen-reader user would find it. Draws nothing.
+ */
+export function SnackAnnouncer({ snack }: SnackAnnouncerProps) {
+  const key = snack?.key;
+  const text = snack?.text;
+  useEffect(() => {
+    if (key !== undefined && text) AccessibilityInfo.announceForAccessibility(text);
+  }, [key, text]);
+  return null;
+}
