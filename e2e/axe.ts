@@ -145,27 +145,35 @@ export async function auditA11y(
   };
 }
 
+/**
+ * Run in the page (plain JavaScript, as the contrast rule above): the main regions and the
+ * level-1 headings a screen reader can reach, each described by its name or text. An
+ * explicit role="heading" without aria-level is a heading of level 2.
+ */
+const FIND_LANDMARKS = `(() => {
+  function shown(element) {
+    return element.closest('[aria-hidden="true"], [inert]') === null &&
+      element.checkVisibility({ visibilityProperty: true });
+  }
+  function describe(element) {
+    return (element.getAttribute('aria-label') || element.textContent || '').trim().slice(0, 60);
+  }
+  function level(element) {
+    var explicit = element.getAttribute('aria-level');
+    if (explicit !== null) return Number(explicit);
+    var tag = /^H([1-6])$/.exec(element.tagName);
+    return tag && element.getAttribute('role') === null ? Number(tag[1]) : 2;
+  }
+  var mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(shown);
+  var headings = Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'))
+    .filter(shown)
+    .filter(function (element) { return level(element) === 1; });
+  return { mains: mains.map(describe), headings: headings.map(describe) };
+})()`;
+
 /** The main regions and level-1 headings that assistive technology finds on the page. */
 export async function landmarks(page: Page): Promise<{ mains: string[]; headings: string[] }> {
-  return page.evaluate(() => {
-    const shown = (element: Element) =>
-      element.closest('[aria-hidden="true"], [inert]') === null &&
-      element.checkVisibility({ visibilityProperty: true });
-    const describe = (element: Element) =>
-      (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 60);
-    const level = (element: Element) => {
-      const explicit = element.getAttribute('aria-level');
-      if (explicit !== null) return Number(explicit);
-      const tag = /^H([1-6])$/.exec(element.tagName);
-      // An explicit role="heading" without aria-level is a heading of level 2.
-      return tag && element.getAttribute('role') === null ? Number(tag[1]) : 2;
-    };
-    const mains = [...document.querySelectorAll('main, [role="main"]')].filter(shown);
-    const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
-      .filter(shown)
-      .filter((element) => level(element) === 1);
-    return { mains: mains.map(describe), headings: headings.map(describe) };
-  });
+  return page.evaluate(FIND_LANDMARKS);
 }
 
 /** The smallest side a touch target may have, in CSS pixels (density-independent pixels). */
@@ -226,16 +234,18 @@ export function summary(audit: A11yAudit): string {
  * The page must also hold exactly one main region and one level-1 heading that assistive
  * technology can reach (axe only advises on those, and skips them when it guesses that a
  * full-screen view is a dialog). `include` narrows the check to one part of the page (a CSS
- * selector), without the page-wide structure.
+ * selector), without the page-wide structure; `pageStructure: false` leaves the structure
+ * out while a drawer or sheet holds the page (the page beneath is hidden from screen
+ * readers then, as a dialog's is).
  */
 export async function checkA11y(
   page: Page,
   screen: string,
-  options: { include?: string } = {},
+  options: { include?: string; pageStructure?: boolean } = {},
 ): Promise<void> {
   const audit = await auditA11y(page, screen, options);
   const structure: string[] = [];
-  if (options.include === undefined) {
+  if (options.include === undefined && options.pageStructure !== false) {
     const { mains, headings } = await landmarks(page);
     if (mains.length !== 1) {
       structure.push(`  ${mains.length} main regions, not one: ${JSON.stringify(mains)}`);

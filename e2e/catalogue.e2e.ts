@@ -80,7 +80,11 @@ test('the categories screen and a heart that stays filled after a reload', async
     .filter({ has: page.getByTestId('place-row-heart') })
     .first();
   await row.getByTestId('place-row-heart').click();
-  await page.getByText('تمت الإضافة لقائمة التفضيل').waitFor();
+  // The snack bar is drawn into a polite live region that stays in the page, so a screen
+  // reader says it.
+  const region = page.getByTestId('snack-region');
+  assert.equal(await region.getAttribute('aria-live'), 'polite');
+  await region.getByText('تمت الإضافة لقائمة التفضيل').waitFor();
   await row.getByTestId('heart-filled').waitFor();
   await checkA11y(page, 'home with the success snack bar');
   assert.deepEqual(await smallTouchTargets(page, '[data-testid="place-row-heart"]'), []);

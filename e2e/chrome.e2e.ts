@@ -80,7 +80,8 @@ test('the drawer reaches every route it names and stays open under what it opene
   await openDrawer(page);
   await settled(page, 'drawer');
   await page.screenshot({ path: join(artifactsDir, 'drawer.png') });
-  await checkA11y(page, 'drawer');
+  // The open drawer hides the page beneath from screen readers, as a dialog does.
+  await checkA11y(page, 'drawer', { pageStructure: false });
 
   // Home is on top and "عن التطبيق" leads nowhere: nothing opens, the drawer stays.
   await drawerEntry(page, 'الرئيسية').click();

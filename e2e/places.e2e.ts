@@ -74,6 +74,8 @@ test('the places tabs, by tap, each loading its own list', async () => {
   await page.getByRole('tab', { name: /المضافة مؤخراً/ }).click();
   await latest;
   await rows(page, 'places-page-2').first().waitFor();
+  // Once the tab bar's colours have come to rest: mid-change they match no palette colour.
+  await shot(page, 'places-latest');
   await checkA11y(page, 'places: latest');
   assert.deepEqual(errors, []);
   await page.context().close();

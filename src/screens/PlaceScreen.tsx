@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -145,6 +146,8 @@ function Pictures({ place }: { place: Place }) {
   return (
     <FlatList
       testID="place-pictures"
+      // Reachable by the keyboard in the web preview, so the pictures can be scrolled there.
+      focusable={Platform.OS === 'web'}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

@@ -20,7 +20,8 @@ export const DRAWER_EMAIL = 'visitor@tavrel.app';
 export function MyDrawer() {
   const { top } = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.list} testID="drawer">
+    // For screen readers a navigation region named as the button that opens it.
+    <ScrollView style={styles.list} testID="drawer" role="navigation" accessibilityLabel="القائمة">
       <View style={[styles.header, { paddingTop: top + 16 }]}>
         <Avatar.Icon
           size={64}

@@ -10,7 +10,7 @@ import {
 } from '../../../platform/overlay/overlayStore';
 import { Palette, Tints } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
-import { SnackAnnouncer } from './SnackAnnouncer';
+import { SnackRegion } from './SnackRegion';
 
 /** Draws the overlay store above the navigation stack. */
 export function OverlayHost() {
@@ -63,34 +63,34 @@ export function OverlayHost() {
           ) : null}
         </Pressable>
       ) : null}
-      <Snackbar
-        key={snack?.key}
-        visible={snack !== undefined}
-        duration={snack?.durationMs ?? 3000}
-        onDismiss={() => dismissSnack(snack?.key)}
-        style={[styles.snack, snack ? { backgroundColor: snack.color } : null]}
-        wrapperStyle={styles.snackWrapper}
-        contentStyle={styles.snackContent}
-      >
-        {/* An element, not a string: Paper would set a string in its own type and colour. */}
-        {/* Said through the announcer below, once: not a live region of its own. */}
-        <Text variant="snack" color={Palette.white} style={styles.snackText}>
-          {snack?.title ? (
-            <Text variant="label" color={Palette.white}>
-              {snack.title + '\n'}
-            </Text>
-          ) : null}
-          {snack?.message ?? ''}
-        </Text>
-      </Snackbar>
-      <SnackAnnouncer
+      <SnackRegion
         snack={
           snack && {
             key: snack.key,
             text: [snack.title, snack.message].filter(Boolean).join('، '),
           }
         }
-      />
+      >
+        <Snackbar
+          key={snack?.key}
+          visible={snack !== undefined}
+          duration={snack?.durationMs ?? 3000}
+          onDismiss={() => dismissSnack(snack?.key)}
+          style={[styles.snack, snack ? { backgroundColor: snack.color } : null]}
+          wrapperStyle={styles.snackWrapper}
+          contentStyle={styles.snackContent}
+        >
+          {/* An element, not a string: Paper would set a string in its own type and colour. */}
+          <Text variant="snack" color={Palette.white} style={styles.snackText}>
+            {snack?.title ? (
+              <Text variant="label" color={Palette.white}>
+                {snack.title + '\n'}
+              </Text>
+            ) : null}
+            {snack?.message ?? ''}
+          </Text>
+        </Snackbar>
+      </SnackRegion>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { loadShare } from '../../../helpers/loadProgress';
 import { CircularProgress } from './CircularProgress';
@@ -56,7 +56,9 @@ export function NetworkPicture({
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         accessible
-        accessibilityRole="image"
+        // The web preview draws a picture inside a box of its own: the label becomes the
+        // picture's alt text there, and a role on the box would leave the box unnamed.
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
         accessibilityLabel={label}
         cachePolicy="memory-disk"
         transition={150}
