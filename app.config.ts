@@ -64,10 +64,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Lets the URL launcher see a dialer for "tel" URIs.
       './plugins/withDialerQueries',
+      // The white pin as the notifications' small icon (Firebase messaging's default too).
+      './plugins/withNotificationIcon',
       // Firebase's Gradle plugin needs google-services.json; without it the app builds
       // and runs without push messages.
       ...(googleServicesFile
-        ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+        ? [
+            '@react-native-firebase/app',
+            // Its small icon is the resource the notification-icon plugin above provides.
+            [
+              '@react-native-firebase/messaging',
+              { android: { notificationIcon: './assets/images/notification-icon/xxxhdpi.png' } },
+            ] as [string, unknown],
+          ]
         : []),
     ],
     extra: {

@@ -46,7 +46,7 @@ test('a push message shows a banner that opens the notifications list when tappe
   }
   assert.match(await banner.innerText(), /طلب جديد/);
   await banner.click();
-  await page.getByText('/homepage/notifications/', { exact: true }).waitFor();
+  await page.getByTestId('notifications-screen').waitFor();
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -79,6 +79,27 @@ export function iconSvg({
 </svg>`;
 }
 
+/**
+ * Android's notification small icon, by screen density: the 24 dp status-bar square in
+ * pixels. Android draws only the alpha of a small icon, so it is the pin alone, white on
+ * transparent; a full-colour icon would show as a white square.
+ */
+export const NOTIFICATION_ICON_SIZES = {
+  mdpi: 24,
+  hdpi: 36,
+  xhdpi: 48,
+  xxhdpi: 72,
+  xxxhdpi: 96,
+} as const;
+
+/** Where the generated small icons lie; the notification-icon config plugin copies them. */
+export const NOTIFICATION_ICON_DIR = 'assets/images/notification-icon';
+
+/** The pin, white on transparent, filling the 20 dp of the 24 dp square that Android shows. */
+export function notificationIconSvg(size: number): string {
+  return iconSvg({ size, scale: 1.48 });
+}
+
 /** The world in Natural Earth's projection: grey land, white borders, a faint graticule. */
 export function mapSvg(width: number, height: number): string {
   const atlas = JSON.parse(
@@ -137,4 +158,7 @@ if (require.main === module) {
   writePng('assets/images/icon.png', iconSvg({ size: 1024, scale: 1, background: ORANGE }));
   // The adaptive icon's foreground, kept inside the central safe zone that every mask shows.
   writePng('assets/images/adaptive-icon.png', iconSvg({ size: 1024, scale: 0.72 }));
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+    writePng(`${NOTIFICATION_ICON_DIR}/${density}.png`, notificationIconSvg(size));
+  }
 }

@@ -164,6 +164,7 @@ describe('push messages', () => {
       ticker: 'ticker',
       fullScreenIntent: true,
       payload: '/homepage/notifications/',
+      smallIcon: '@drawable/notification_icon',
     });
   });
 

@@ -12,6 +12,7 @@ import type { PageContext, RouteEntry } from '../platform/navigation/types';
 import { CategoriesScreen } from '../screens/CategoriesScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LoginScreen } from '../screens/LoginScreen';
+import { NotificationsScreen } from '../screens/NotificationsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlacesScreen } from '../screens/PlacesScreen';
 import { SearchScreen } from '../screens/SearchScreen';
@@ -102,8 +103,8 @@ export const routes = [
     name: '/homepage/notifications/',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new NotificationController(), owner);
-      return <PlaceholderScreen route="/homepage/notifications/" />;
+      const controller = registry.register(new NotificationController(), owner);
+      return <NotificationsScreen controller={controller} />;
     },
   },
   {

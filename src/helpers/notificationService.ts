@@ -29,6 +29,13 @@ export const deliveryChannel: NotificationChannel = {
 /** Every shown notification opens the notifications list when tapped. */
 export const NOTIFICATION_PAYLOAD = '/homepage/notifications/';
 
+/**
+ * The status-bar icon of every shown notification: the white pin on transparent, as Android
+ * draws small icons from their alpha alone (the launcher icon would show as a white square).
+ * The build's notification-icon plugin provides the resource.
+ */
+export const NOTIFICATION_SMALL_ICON = '@drawable/notification_icon';
+
 /** Taps on shown notifications, as the local-notifications service reports them. */
 export const selectNotificationStream = new BroadcastStream<NotificationResponse>();
 let tapHandlingConfigured = false;
@@ -80,6 +87,7 @@ export async function _showNotification(part: PushNotificationPart): Promise<voi
     channelShowBadge: true,
     audioUsage: 'notification',
     payload: NOTIFICATION_PAYLOAD,
+    smallIcon: NOTIFICATION_SMALL_ICON,
   };
   await platform().notifications.show(notification);
 }

@@ -36,6 +36,11 @@ export interface LocalNotification {
   readonly channelShowBadge: boolean;
   readonly audioUsage: 'notification';
   readonly payload: string;
+  /**
+   * The Android resource of its status-bar icon, such as "@drawable/notification_icon";
+   * the initialisation's default icon when absent.
+   */
+  readonly smallIcon?: string;
 }
 
 /** The local-notifications service. */

@@ -5,6 +5,7 @@ type Observer = (event: { type: number; detail: unknown }) => void;
 
 // Filled by the mocked library; the name lets Jest's hoisted factory refer to it.
 const mockObservers: Observer[] = [];
+const mockDisplayed: { android?: { smallIcon?: string } }[] = [];
 
 jest.mock('@notifee/react-native', () => ({
   __esModule: true,
@@ -14,6 +15,10 @@ jest.mock('@notifee/react-native', () => ({
       return () => mockObservers.splice(mockObservers.indexOf(observer), 1);
     },
     onBackgroundEvent: () => {},
+    getChannel: async () => ({ id: '55' }),
+    displayNotification: async (notification: { android?: { smallIcon?: string } }) => {
+      mockDisplayed.push(notification);
+    },
   },
   AndroidImportance: { HIGH: 4 },
   AndroidVisibility: { PRIVATE: 0 },
@@ -37,4 +42,33 @@ test('initialising twice in one process reports each tap once', async () => {
   press('/homepage/notifications/');
   expect(mockObservers).toHaveLength(1);
   expect(responses).toEqual([{ payload: '/homepage/notifications/' }]);
+});
+
+test('a notification shows its own small icon, or the initialisation’s default without one', async () => {
+  const notifications = createLocalNotifications();
+  await notifications.initialize({ defaultIcon: '@mipmap/ic_launcher', onResponse: () => {} });
+  const shown = {
+    id: 0,
+    channelId: '55',
+    channelName: 'tavrel_user',
+    channelDescription: 'tavrel_user_description',
+    channelAction: 'createIfNotExists',
+    importance: 'max',
+    priority: 'high',
+    playSound: true,
+    enableVibration: true,
+    autoCancel: true,
+    showWhen: true,
+    ticker: 'ticker',
+    fullScreenIntent: true,
+    channelShowBadge: true,
+    audioUsage: 'notification',
+    payload: '/homepage/notifications/',
+  } as const;
+  await notifications.show({ ...shown, smallIcon: '@drawable/notification_icon' });
+  await notifications.show(shown);
+  expect(mockDisplayed.map((n) => n.android?.smallIcon)).toEqual([
+    'notification_icon',
+    'ic_launcher',
+  ]);
 });

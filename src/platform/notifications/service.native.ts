@@ -33,14 +33,16 @@ export function registerNotificationBackgroundEvents(): void {
   notifee.onBackgroundEvent(async (event) => onEvent(event));
 }
 
-let smallIcon = 'ic_launcher';
+/** notifee takes a resource's bare name: "ic_launcher" for "@mipmap/ic_launcher". */
+const resourceName = (resource: string) => resource.replace(/^@\w+\//, '');
+
+let defaultSmallIcon = 'ic_launcher';
 let foregroundEvents: (() => void) | undefined;
 
 export function createLocalNotifications(): LocalNotifications {
   return {
     async initialize({ defaultIcon, onResponse }) {
-      // "@mipmap/ic_launcher" names the resource; notifee takes its bare name.
-      smallIcon = defaultIcon.replace(/^@\w+\//, '');
+      defaultSmallIcon = resourceName(defaultIcon);
       respond = onResponse;
       // Initialised again in this process (a background message while the app runs),
       // a second subscription would report every tap twice.
@@ -81,7 +83,7 @@ export function createLocalNotifications(): LocalNotifications {
         data: { payload: n.payload },
         android: {
           channelId: n.channelId,
-          smallIcon,
+          smallIcon: n.smallIcon ? resourceName(n.smallIcon) : defaultSmallIcon,
           importance: importance(n.importance),
           sound: n.playSound ? 'default' : undefined,
           autoCancel: n.autoCancel,

@@ -1,0 +1,87 @@
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NotificationController } from '../dal/controllers/notificationController';
+import type { BackNoti } from '../dal/models/backNoti';
+import { navigator } from '../platform/navigation/navigator';
+import { useController } from '../platform/useController';
+import { Palette } from '../theme/uiStyles';
+import { NotificationCard } from './shared/cards/NotificationCard';
+import { CircularProgress } from './shared/kit/CircularProgress';
+import { LoadFailure } from './shared/kit/LoadFailure';
+import { RefreshableList } from './shared/kit/RefreshableList';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
+
+const MARGIN = 20;
+const GAP = 10;
+export const SIGN_IN_FIRST = 'يرجى تسجيل الدخول أولاً';
+
+// Notifications carry no id; a load replaces the list as a whole, so positions will do.
+const keyOf = (_noti: BackNoti, index: number) => String(index);
+
+/** A card opens the route its payload names, by the route table's name matching. */
+const openPayload = (noti: BackNoti) => navigator.pushExternal(noti.payload);
+
+/**
+ * The signed-in user's notifications, in the service's order, one card each. The list can
+ * be pulled down to load again, also when it is empty. While a load runs a progress
+ * indicator stands in its place; a visitor is asked to sign in; an empty list whose last
+ * load got no answer gives way to the failure message with its retry.
+ */
+export function NotificationsScreen({ controller }: { controller: NotificationController }) {
+  const notes = useController(controller);
+  const refresh = useCallback(() => notes.getNoties(), [notes]);
+
+  let inPlace: ReactElement | null = null;
+  if (notes.isLoading) {
+    inPlace = (
+      <View style={styles.centre}>
+        <CircularProgress value={undefined} />
+      </View>
+    );
+  } else if (notes.needsSignIn) {
+    inPlace = (
+      <View style={styles.centre}>
+        <Text variant="label" color={Palette.black} style={styles.centred}>
+          {SIGN_IN_FIRST}
+        </Text>
+      </View>
+    );
+  } else if (notes.loadFailed) {
+    inPlace = <LoadFailure onRetry={() => void notes.getNoties()} />;
+  }
+
+  return (
+    <ScreenFrame appBar="home" bottomNav background={Palette.white} testID="notifications-screen">
+      <View style={styles.body}>
+        <Text variant="title" color={Palette.brandOrange} heading={1}>
+          الإشعارات
+        </Text>
+        <RefreshableList
+          testID="notifications-list"
+          style={styles.list}
+          data={notes.isLoading ? [] : notes.noties}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <View style={styles.item}>
+              <NotificationCard noti={item} onPress={openPayload} />
+            </View>
+          )}
+          ListEmptyComponent={inPlace}
+          onRefresh={refresh}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+NotificationsScreen.displayName = 'NotificationsScreen';
+
+const styles = StyleSheet.create({
+  // One column at the start side; the title spans the full width.
+  body: { flex: 1, margin: MARGIN, alignItems: 'stretch', gap: GAP },
+  list: { flex: 1 },
+  item: { paddingVertical: GAP },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});

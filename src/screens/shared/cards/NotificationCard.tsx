@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { BackNoti } from '../../../dal/models/backNoti';
+import { Palette, TextStyles } from '../../../theme/uiStyles';
+import { Text } from '../kit/Text';
+
+const AVATAR_RADIUS = 30;
+
+/**
+ * One stored notification as a dense three-line tile on the light grey: a round orange
+ * avatar with a white information icon at the start side, the title (bold 13, orange) over
+ * the body (regular 8, grey), and at the end side the time as the service sent it. An empty
+ * title keeps its line.
+ */
+export const NotificationCard = memo(function NotificationCard({
+  noti,
+  onPress,
+}: {
+  noti: BackNoti;
+  onPress: (noti: BackNoti) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => onPress(noti)}
+      accessibilityRole="button"
+      testID="notification-card"
+    >
+      <View style={styles.avatar} testID="notification-avatar">
+        <MaterialIcons name="info" size={24} color={Palette.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text
+          variant="listTitle"
+          color={Palette.brandOrange}
+          style={styles.title}
+          numberOfLines={1}
+          testID="notification-title"
+        >
+          {noti.title}
+        </Text>
+        <Text variant="note" color={Palette.textGrey} numberOfLines={2}>
+          {noti.body}
+        </Text>
+      </View>
+      <Text variant="note" color={Palette.textGrey}>
+        {noti.createdAt}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: Palette.lightGrey,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 76,
+    gap: 16,
+  },
+  avatar: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    backgroundColor: Palette.brandOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  // An empty title still takes its line.
+  title: { minHeight: TextStyles.listTitle.lineHeight },
+});
