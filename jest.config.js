@@ -14,7 +14,8 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Expo's Babel preset reads EXPO_PUBLIC_* settings through this ES module.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // supercluster and its kdbush ship ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|supercluster/|kdbush/)'],
       globals: { __DEV__: true },
       setupFiles: ['<rootDir>/jest.setup.core.js'],
     },
@@ -25,7 +26,7 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.core.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|supercluster|kdbush))',
       ],
     },
   ],

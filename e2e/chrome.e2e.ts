@@ -64,8 +64,7 @@ test('the bottom navigation reaches every route it names', async () => {
   await navItem(page, 'الرئيسية').click();
   await shown(page, 'home-scroll');
   await navItem(page, 'الخريطة').click();
-  await shown(page, 'placeholder-page', '/homepage/map_global');
-  await checkA11y(page, 'a page still to come');
+  await shown(page, 'global-map-screen');
 
   await freshHome(page);
   await navItem(page, 'الملف الشخصي').click();
@@ -93,7 +92,7 @@ test('the drawer reaches every route it names and stays open under what it opene
   await shown(page, 'categories-scroll');
   await openDrawer(page);
   await drawerEntry(page, 'الخريطة').click();
-  await shown(page, 'placeholder-page', '/homepage/map_global');
+  await shown(page, 'global-map-screen');
 
   for (const [title, marker] of [
     ['الاماكن', 'places-screen'],

@@ -10,8 +10,10 @@ import { WishListController } from '../dal/controllers/wishListController';
 import { Place } from '../dal/models/place';
 import type { PageContext, RouteEntry } from '../platform/navigation/types';
 import { CategoriesScreen } from '../screens/CategoriesScreen';
+import { GlobalMapScreen } from '../screens/GlobalMapScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LoginScreen } from '../screens/LoginScreen';
+import { MapScreen } from '../screens/MapScreen';
 import { NotificationsScreen } from '../screens/NotificationsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlacesScreen } from '../screens/PlacesScreen';
@@ -114,8 +116,8 @@ export const routes = [
       // Every map page owns its controller, even with another map page below it. A name
       // from outside carries no place.
       const place = args[0] instanceof Place ? args[0] : undefined;
-      registry.registerOwn(new MapController(place), owner);
-      return <PlaceholderScreen route="/homepage/map" />;
+      const controller = registry.registerOwn(new MapController(place), owner);
+      return <MapScreen controller={controller} />;
     },
   },
   {
@@ -130,8 +132,8 @@ export const routes = [
     name: '/homepage/map_global',
     transition: 'circularReveal',
     createPage: ({ registry, owner }) => {
-      registry.register(new GlobalMapController(), owner);
-      return <PlaceholderScreen route="/homepage/map_global" />;
+      const controller = registry.register(new GlobalMapController(), owner);
+      return <GlobalMapScreen controller={controller} />;
     },
   },
   {

@@ -26,6 +26,23 @@ export const Palette = {
   missingPictureIcon: '#9E9E9E',
   /** The sub-category chips. */
   chipAmber: '#FFC107',
+  /** The titled snack bar of the location check. */
+  titledSnack: '#333333',
+} as const;
+
+/**
+ * The maps' own colours: the countries of the web preview's map, its marker pin, and the
+ * clusters of the map of all places on both platforms.
+ */
+export const MapColors = {
+  sea: '#AADAFF',
+  land: '#F2EFE9',
+  border: '#A09A90',
+  pin: '#EA4335',
+  pinEdge: '#A52714',
+  clusterHalo: 'rgba(252,170,0,0.35)',
+  clusterCore: '#B35C00',
+  clusterText: '#FFFFFF',
 } as const;
 
 /** Translucent tints laid over pictures and pages, one name per use. */
@@ -47,6 +64,8 @@ export const Tints = {
   /** The shade over the foot of a place's pictures, top and bottom. */
   pictureShadeTop: 'rgba(0,0,0,0)',
   pictureShadeBottom: 'rgba(0,0,0,0.26)',
+  /** Light grey laid over an empty map, under the failure message. */
+  veil: 'rgba(241,241,241,0.9)',
 } as const;
 
 /**

@@ -1,11 +1,5 @@
-import type { PermissionAnswer, Permissions } from './permissions';
-
-async function queryGeolocation(): Promise<PermissionAnswer> {
-  if (!navigator.permissions) return 'denied';
-  const status = await navigator.permissions.query({ name: 'geolocation' });
-  if (status.state === 'granted') return 'granted';
-  return status.state === 'denied' ? 'permanentlyDenied' : 'denied';
-}
+import { checkGeolocation, requestGeolocation } from './browserGeolocation';
+import type { Permissions } from './permissions';
 
 /** The browser's permissions; drawing over other apps does not exist there. */
 export function createPermissions(): Permissions {
@@ -20,18 +14,8 @@ export function createPermissions(): Permissions {
     async requestOverlay() {
       return 'denied';
     },
-    checkLocation: queryGeolocation,
-    async requestLocation() {
-      const before = await queryGeolocation();
-      if (before !== 'denied' || !navigator.geolocation) return before;
-      return new Promise((resolve) => {
-        navigator.geolocation.getCurrentPosition(
-          () => resolve('granted'),
-          (error) =>
-            resolve(error.code === error.PERMISSION_DENIED ? 'permanentlyDenied' : 'denied'),
-        );
-      });
-    },
+    checkLocation: () => checkGeolocation(),
+    requestLocation: () => requestGeolocation(),
     async openAppSettings() {
       // A web page cannot open the browser's settings.
     },

@@ -1,0 +1,249 @@
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { feature, mesh } from 'topojson-client';
+import atlasJson from 'world-atlas/countries-50m.json';
+
+import { type ClusterItem, MarkerClusters } from './clusters';
+import { installLeafletStyle } from './leafletStyle';
+import type { MapColors, MapMarker, MapViewProps } from './mapView';
+
+/** The TopoJSON shapes of world-atlas, typed as topojson-client reads them. */
+type Atlas = Parameters<typeof mesh>[0];
+type Shapes = NonNullable<Parameters<typeof mesh>[1]>;
+
+/** The zoom range of the phone's map view. */
+const MIN_ZOOM = 2;
+const MAX_ZOOM = 21;
+
+let world: { land: GeoJSON.GeoJsonObject; borders: GeoJSON.GeoJsonObject } | undefined;
+
+/** The land and the borders between countries, read from the atlas once. */
+function worldShapes() {
+  if (!world) {
+    const atlas = atlasJson as unknown as Atlas & {
+      objects: { countries: Shapes; land: Shapes };
+    };
+    world = {
+      land: feature(atlas, atlas.objects.land),
+      borders: mesh(atlas, atlas.objects.countries, (a, b) => a !== b),
+    };
+  }
+  return world;
+}
+
+/** The pin of a single marker, its point on the position. */
+function pinIcon(colors: MapColors): L.DivIcon {
+  return L.divIcon({
+    className: 'tavrel-pin',
+    html:
+      '<svg width="27" height="41" viewBox="0 0 27 41" aria-hidden="true">' +
+      `<path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 41 13.5 41S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="${colors.pin}" stroke="${colors.pinEdge}" stroke-width="1"/>` +
+      `<circle cx="13.5" cy="13.5" r="4.5" fill="${colors.pinEdge}"/></svg>`,
+    iconSize: [27, 41],
+    iconAnchor: [13.5, 41],
+    popupAnchor: [0, -36],
+  });
+}
+
+function clusterIcon(count: number): L.DivIcon {
+  const size = count < 10 ? 34 : count < 100 ? 40 : 48;
+  return L.divIcon({
+    className: 'tavrel-cluster',
+    html: `<span>${count}</span>`,
+    iconSize: [size, size],
+  });
+}
+
+/** The info window: the title over the snippet, written as text, never as markup. */
+function infoWindow(marker: MapMarker): HTMLElement {
+  const box = document.createElement('div');
+  box.dir = 'rtl';
+  const title = document.createElement('strong');
+  title.className = 'tavrel-info-title';
+  title.textContent = marker.title;
+  box.appendChild(title);
+  if (marker.snippet) {
+    const snippet = document.createElement('div');
+    snippet.className = 'tavrel-info-snippet';
+    snippet.textContent = marker.snippet;
+    box.appendChild(snippet);
+  }
+  return box;
+}
+
+function singleMarker(marker: MapMarker, icon: L.DivIcon): L.Marker {
+  const drawn = L.marker([marker.position.latitude, marker.position.longitude], {
+    icon,
+    title: marker.title,
+    keyboard: true,
+  });
+  drawn.bindPopup(() => infoWindow(marker), { closeButton: true, autoPan: true });
+  drawn.on('add', () => {
+    const element = drawn.getElement();
+    element?.setAttribute('aria-label', marker.title);
+    element?.setAttribute('data-testid', 'map-marker');
+  });
+  return drawn;
+}
+
+/** A cluster with its count; a tap zooms in to where it comes apart. */
+function clusterMarker(
+  item: Extract<ClusterItem, { kind: 'cluster' }>,
+  onTap: () => void,
+): L.Marker {
+  const label = `مجموعة أماكن: ${item.count}`;
+  const cluster = L.marker([item.position.latitude, item.position.longitude], {
+    icon: clusterIcon(item.count),
+    keyboard: true,
+    title: label,
+  });
+  cluster.on('click', onTap);
+  cluster.on('add', () => {
+    const element = cluster.getElement();
+    element?.setAttribute('aria-label', label);
+    element?.setAttribute('data-testid', 'map-cluster');
+  });
+  return cluster;
+}
+
+/**
+ * The web preview's map: Leaflet over the countries of world-atlas, drawn as vectors,
+ * so nothing is downloaded. Pan by dragging, zoom with the wheel, a pinch or the
+ * buttons; a tap on a marker opens its info window, a tap on a cluster zooms in until
+ * it comes apart. The camera is that of the phone: Leaflet's zoom levels are Google's.
+ * Leaflet does not rotate or tilt the map, so the camera's bearing and tilt are 0.
+ */
+export function LeafletMap({
+  initialCamera,
+  markers,
+  onMapCreated,
+  clustered,
+  colors,
+}: MapViewProps) {
+  const host = useRef<View>(null);
+  const map = useRef<L.Map | undefined>(undefined);
+  const layer = useRef<L.LayerGroup | undefined>(undefined);
+  const created = useRef(onMapCreated);
+  useEffect(() => {
+    created.current = onMapCreated;
+  });
+
+  // The map is made once, with the initial camera; later camera props do not move it.
+  useEffect(() => {
+    const hostElement = host.current as unknown as HTMLElement | null;
+    if (!hostElement) return;
+    installLeafletStyle(colors);
+    // A node of Leaflet's own inside the view, so React never rewrites what Leaflet set.
+    const element = document.createElement('div');
+    element.className = 'tavrel-map';
+    element.dir = 'ltr';
+    // A landmark of its own, so the markers and their info windows are found as the map's.
+    element.setAttribute('role', 'region');
+    element.setAttribute('aria-label', 'الخريطة');
+    hostElement.appendChild(element);
+    const { target, zoom } = initialCamera;
+    const leaflet = L.map(element, {
+      center: [target.latitude, target.longitude],
+      zoom,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      zoomControl: false,
+      attributionControl: false,
+      renderer: L.svg({ padding: 0.5 }),
+    });
+    L.control
+      .zoom({ position: 'bottomright', zoomInTitle: 'تكبير', zoomOutTitle: 'تصغير' })
+      .addTo(leaflet);
+    const shapes = worldShapes();
+    L.geoJSON(shapes.land, {
+      interactive: false,
+      style: { stroke: false, fillColor: colors.land, fillOpacity: 1 },
+    }).addTo(leaflet);
+    L.geoJSON(shapes.borders, {
+      interactive: false,
+      style: { color: colors.border, weight: 1, fill: false },
+    }).addTo(leaflet);
+    layer.current = L.layerGroup().addTo(leaflet);
+    map.current = leaflet;
+    // The page may still be sliding in, or change its size later.
+    const resize = new ResizeObserver(() => leaflet.invalidateSize());
+    resize.observe(element);
+    created.current(leaflet);
+    return () => {
+      resize.disconnect();
+      leaflet.remove();
+      element.remove();
+      map.current = undefined;
+      layer.current = undefined;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const leaflet = map.current;
+    const group = layer.current;
+    if (!leaflet || !group) return;
+    const pin = pinIcon(colors);
+    if (!clustered) {
+      group.clearLayers();
+      for (const marker of markers) group.addLayer(singleMarker(marker, pin));
+      return () => void group.clearLayers();
+    }
+    const clusters = new MarkerClusters(markers);
+    // What is on the map, by item: a redraw adds and removes only what changed, so an
+    // info window stays open while its marker stays in view (its own pan into view
+    // ends in a redraw too).
+    const drawn = new Map<string, L.Marker>();
+    const draw = () => {
+      const bounds = leaflet.getBounds();
+      const items = clusters.at(
+        {
+          west: bounds.getWest(),
+          south: bounds.getSouth(),
+          east: bounds.getEast(),
+          north: bounds.getNorth(),
+        },
+        leaflet.getZoom(),
+      );
+      const keep = new Set(items.map((item) => item.key));
+      for (const [key, shown] of drawn) {
+        if (keep.has(key)) continue;
+        group.removeLayer(shown);
+        drawn.delete(key);
+      }
+      for (const item of items) {
+        if (drawn.has(item.key)) continue;
+        const shown =
+          item.kind === 'marker'
+            ? singleMarker(item.marker, pin)
+            : clusterMarker(item, () =>
+                leaflet.setView(
+                  [item.position.latitude, item.position.longitude],
+                  clusters.expansionZoom(item.clusterId),
+                ),
+              );
+        drawn.set(item.key, shown);
+        group.addLayer(shown);
+      }
+    };
+    draw();
+    leaflet.on('moveend', draw);
+    return () => {
+      leaflet.off('moveend', draw);
+      group.clearLayers();
+      drawn.clear();
+    };
+  }, [markers, clustered, colors]);
+
+  return (
+    <View style={styles.fill}>
+      <View ref={host} style={[styles.map, { backgroundColor: colors.sea }]} testID="leaflet-map" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  map: StyleSheet.absoluteFill,
+});

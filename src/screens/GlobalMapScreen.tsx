@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { GLOBAL_CAMERA, type GlobalMapController } from '../dal/controllers/globalMapController';
+import { PlatformMapView } from '../platform/map/mapViewHost';
+import { useController } from '../platform/useController';
+import { MapColors, Tints } from '../theme/uiStyles';
+import { CircularProgress } from './shared/kit/CircularProgress';
+import { LoadFailure } from './shared/kit/LoadFailure';
+import { MAP_HEADING } from './MapScreen';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+
+/**
+ * Every place of the map list on one map, gathered into clusters where they overlap. A
+ * progress indicator stands in the map's place through the location check and the load;
+ * a load that got no answer leaves the map empty, with the failure message and its retry
+ * over it.
+ */
+export function GlobalMapScreen({ controller }: { controller: GlobalMapController }) {
+  const map = useController(controller);
+  return (
+    <ScreenFrame drawer appBar="home" bottomNav heading={MAP_HEADING} testID="global-map-screen">
+      <View style={styles.body}>
+        {map.isLoading ? (
+          <View style={styles.centred}>
+            <CircularProgress value={undefined} />
+          </View>
+        ) : (
+          <>
+            <PlatformMapView
+              initialCamera={GLOBAL_CAMERA}
+              markers={map.markers}
+              onMapCreated={map.onMapCreated}
+              clustered
+              colors={MapColors}
+            />
+            {map.loadFailed ? (
+              <View style={styles.failure}>
+                <LoadFailure onRetry={() => void map.retry()} />
+              </View>
+            ) : null}
+          </>
+        )}
+      </View>
+    </ScreenFrame>
+  );
+}
+GlobalMapScreen.displayName = 'GlobalMapScreen';
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { ...StyleSheet.absoluteFill, backgroundColor: Tints.veil },
+});

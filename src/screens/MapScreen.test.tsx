@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { routes } from '../constants/pages';
+import { MapController } from '../dal/controllers/mapController';
+import { Place, type PlaceFields } from '../dal/models/place';
+import { IntegerNum } from '../dal/models/num';
+import { installMapView } from '../platform/map/mapViewHost';
+import { Navigator } from '../platform/navigation/navigator';
+import { dismissSnack } from '../platform/overlay/overlayStore';
+import { Registry } from '../platform/registry';
+import { installPlatform } from '../platform/services';
+import { fakeMapView } from '../testing/fakeMapView';
+import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
+import { FakeStackDriver, fakePlatform } from '../testing/fakes';
+import { installUrlLauncher } from '../platform/urlLauncher';
+import { NO_COORDINATES_TEXT, NO_PLACE_TEXT } from './MapScreen';
+
+function placeWith(fields: Partial<PlaceFields>): Place {
+  return new Place({
+    id: 3n,
+    name: 'مطعم الشام',
+    details: 'أطباق شامية',
+    image: '',
+    images: [],
+    tel: '123',
+    whatsapp: '',
+    whatsappLink: '',
+    adress: '',
+    lat: '33.5',
+    lng: '36.3',
+    city: null,
+    country: null,
+    stars: new IntegerNum(3n),
+    ...fields,
+  });
+}
+
+/** The route table over a fake stack, as the app opens its pages. */
+function app() {
+  const registry = new Registry();
+  const navigator = new Navigator(registry);
+  const driver = new FakeStackDriver();
+  driver.onChange = (keys) => navigator.syncWithStack(keys);
+  navigator.attach(routes, driver);
+  const first = navigator.openInitial('/homepage');
+  driver.push(first.screen, first.params);
+  const topPage = () => navigator.pageElement(driver.top()!.pageKey)!;
+  return { registry, navigator, driver, topPage };
+}
+
+let map: ReturnType<typeof fakeMapView>;
+beforeEach(() => {
+  dismissSnack();
+  installPlatform(fakePlatform().services);
+  map = fakeMapView();
+  installMapView(map.FakeMapView);
+});
+afterEach(() => installMapView(undefined));
+
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+describe('MapScreen', () => {
+  test('the map view gets the camera on the place at zoom 12 and then its one marker', async () => {
+    const { navigator, topPage } = app();
+    navigator.pushNamed('/homepage/map', [placeWith({})]);
+    await render(topPage());
+    expect(map.drawn[0]).toMatchObject({
+      initialCamera: { target: { latitude: 33.5, longitude: 36.3 }, zoom: 12, bearing: 0, tilt: 0 },
+    });
+    expect(map.drawn[0]!.clustered).toBeFalsy();
+    await flush();
+    expect(map.last()!.markers).toEqual([
+      {
+        id: 'مطعم الشام',
+        position: { latitude: 33.5, longitude: 36.3 },
+        title: 'مطعم الشام',
+        snippet: 'أطباق شامية',
+      },
+    ]);
+    expect(map.handles).toHaveLength(1);
+    expect(screen.getByText('مطعم الشام')).toBeOnTheScreen();
+  });
+
+  test('the map of B opened over the map of A shows B, and backing out leaves A its own', async () => {
+    const { navigator, registry, topPage } = app();
+    navigator.pushNamed('/homepage/map', [placeWith({ name: 'أ', lat: '24.4', lng: '54.3' })]);
+    navigator.pushNamed('/homepage/places');
+    navigator.pushNamed('/homepage/map', [placeWith({ name: 'ب', lat: '25.2', lng: '55.2' })]);
+    await render(topPage());
+    await flush();
+    expect(map.last()!.initialCamera.target).toEqual({ latitude: 25.2, longitude: 55.2 });
+    expect(map.last()!.markers.map((m) => m.title)).toEqual(['ب']);
+
+    navigator.back();
+    navigator.back();
+    const maps = registry.registered().filter((c) => c instanceof MapController);
+    expect(maps.map((c) => [c.place?.name, c.markers.map((m) => m.title)])).toEqual([['أ', ['أ']]]);
+  });
+
+  test.each([
+    ['opened without a place', [], NO_PLACE_TEXT],
+    ['a place without coordinates', [placeWith({ lat: '', lng: '' })], NO_COORDINATES_TEXT],
+    ['a place whose lat is not a number', [placeWith({ lat: 'abc' })], NO_COORDINATES_TEXT],
+  ])('%s: the frame with the centred text and no map', async (_, args, text) => {
+    const { navigator, topPage } = app();
+    navigator.pushNamed('/homepage/map', args);
+    await render(topPage());
+    await flush();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(map.drawn).toEqual([]);
+    expect(screen.getByRole('button', { name: /التواصل مع صاحب المكان/ })).toBeOnTheScreen();
+  });
+
+  test('the contact button stands in the place of the bottom navigation and does nothing', async () => {
+    const launcher = new FakeUrlLauncher();
+    const previous = installUrlLauncher(launcher);
+    const { navigator, driver, topPage } = app();
+    navigator.pushNamed('/homepage/map', [placeWith({})]);
+    await render(topPage());
+    await flush();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /التواصل مع صاحب المكان/ }));
+    await flush();
+    expect(launcher.asked).toEqual([]);
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/map']);
+    installUrlLauncher(previous);
+  });
+});

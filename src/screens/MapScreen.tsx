@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MapController } from '../dal/controllers/mapController';
+import { PlatformMapView } from '../platform/map/mapViewHost';
+import { useController } from '../platform/useController';
+import { MapColors, Palette } from '../theme/uiStyles';
+import { orangeButton } from './shared/kit/Buttons';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
+
+export const NO_PLACE_TEXT = 'لا يوجد مكان لعرضه';
+/** The name of a map page for screen readers: the navigation's name of the map. */
+export const MAP_HEADING = 'الخريطة';
+export const NO_COORDINATES_TEXT = 'لا تتوفر إحداثيات لهذا المكان';
+
+/**
+ * The map of one place: the camera on the place, its marker once the location check has
+ * been answered, and the contact button along the bottom in place of the bottom
+ * navigation. Opened without a place, or with one whose coordinates are not numbers, it
+ * says so in the frame instead of drawing a map.
+ */
+export function MapScreen({ controller }: { controller: MapController }) {
+  const map = useController(controller);
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <ScreenFrame
+      drawer
+      appBar="home"
+      // Named for screen readers after the place it shows.
+      heading={map.place ? `${MAP_HEADING}، ${map.place.name}` : MAP_HEADING}
+      testID="map-screen"
+    >
+      <View style={styles.body}>
+        {!map.place ? (
+          <Centred text={NO_PLACE_TEXT} />
+        ) : !map.initialCamera ? (
+          <Centred text={NO_COORDINATES_TEXT} />
+        ) : (
+          <PlatformMapView
+            initialCamera={map.initialCamera}
+            markers={map.markers}
+            onMapCreated={map.onMapCreated}
+            colors={MapColors}
+          />
+        )}
+      </View>
+      {/* Shown and enabled, as on the place screen; here it does nothing. */}
+      <View style={[styles.contact, { marginBottom: 10 + bottom }]}>{orangeButton(() => {})}</View>
+    </ScreenFrame>
+  );
+}
+MapScreen.displayName = 'MapScreen';
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text variant="label" color={Palette.black} style={styles.message}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { textAlign: 'center' },
+  contact: { margin: 10 },
+});
