@@ -19,6 +19,7 @@ export const PALETTE_CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; whe
   { fg: '#ffffff', bg: '#fcaa00', where: 'white on the amber buttons, app bar and badges' },
   { fg: '#fee6b3', bg: '#fcaa00', where: 'faded white of the unselected tabs on amber' },
   { fg: '#ffffff', bg: '#3bd354', where: 'white on the green success buttons and badges' },
+  { fg: '#ffffff', bg: '#d5d5d5', where: 'white on the grey buttons' },
   { fg: '#ffffff', bg: '#ffc107', where: 'white on the amber sub-category chips' },
   { fg: '#fcaa00', bg: '#ffffff', where: 'amber titles and selected navigation on white' },
   { fg: '#fcaa00', bg: '#f1f1f1', where: 'amber titles on the light grey background' },

@@ -124,6 +124,13 @@ test('a search, a place with its pictures, and a heart still filled after a relo
     .getByText(wasMarked ? 'تمت الإزالة من قائمة التفضيل' : 'تمت الإضافة لقائمة التفضيل')
     .waitFor();
   await heart.getByTestId(toggled).waitFor();
+  // A toggle button for screen readers: pressed while the place is in the wishlist, and
+  // named after what the next press does.
+  assert.equal(await heart.getAttribute('aria-pressed'), String(!wasMarked));
+  assert.equal(
+    await heart.getAttribute('aria-label'),
+    wasMarked ? 'إضافة إلى المفضلة' : 'إزالة من المفضلة',
+  );
 
   // After a reload the app starts again from the splash; the wishlist came from storage.
   await openHome(page);
