@@ -64,6 +64,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Lets the URL launcher see a dialer for "tel" URIs.
       './plugins/withDialerQueries',
+      // Only the notification permissions and components the app uses.
+      './plugins/withoutUnusedNotificationParts',
+      // A release: the Maps key present, the Firebase file the app's own.
+      './plugins/withReleaseChecks',
+      // Release builds signed with the upload key; release bundles with a sound API address.
+      './plugins/withReleaseBuild',
       // The white pin as the notifications' small icon (Firebase messaging's default too).
       './plugins/withNotificationIcon',
       // Firebase's Gradle plugin needs google-services.json; without it the app builds

@@ -1,4 +1,13 @@
 export type BuildEnv = Record<string, string | undefined>;
+export declare const ANDROID_PACKAGE: string;
 export declare const PLACEHOLDER_API_BASE_URL: string;
+export declare const SIGNING_SETTINGS: readonly string[];
 export declare function isReleaseBuild(env: BuildEnv): boolean;
 export declare function resolveApiBaseUrl(env: BuildEnv): string;
+export declare function releaseBundleProblem(env: BuildEnv): string;
+export declare function mapsKeyProblem(env: BuildEnv): string;
+export declare function googleServicesProblem(
+  path: string,
+  text: string,
+  packageName?: string,
+): string;

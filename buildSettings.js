@@ -1,10 +1,18 @@
 /**
  * Build-time settings, read from the environment when the app config is evaluated and
  * fixed into the app then; nothing is read at run time. Plain JavaScript, because the
- * Expo config loader requires it without a TypeScript compiler.
+ * Expo config loader and the Gradle build require it without a TypeScript compiler, and
+ * without Node's own modules, because the app's bundle holds it too (for the API address).
  */
 
 const PLACEHOLDER_API_BASE_URL = 'https://api.tavrel.example/api/';
+const ANDROID_PACKAGE = 'com.tavrel.app';
+const SIGNING_SETTINGS = [
+  'TAVREL_UPLOAD_STORE_FILE',
+  'TAVREL_UPLOAD_STORE_PASSWORD',
+  'TAVREL_UPLOAD_KEY_ALIAS',
+  'TAVREL_UPLOAD_KEY_PASSWORD',
+];
 
 /** A release build is an EAS production build or one asked for with TAVREL_RELEASE=1. */
 function isReleaseBuild(env) {
@@ -13,10 +21,12 @@ function isReleaseBuild(env) {
 
 /**
  * The API base URL: every endpoint path is appended to it, so it must end in "/api/".
- * A release build refuses a non-https address, so that no answer travels in the clear.
+ * A release build refuses a non-https address, so that no answer travels in the clear,
+ * and the placeholder, which reaches no service.
  */
 function resolveApiBaseUrl(env) {
-  const url = (env.EXPO_PUBLIC_API_BASE_URL || '').trim() || PLACEHOLDER_API_BASE_URL;
+  const given = (env.EXPO_PUBLIC_API_BASE_URL || '').trim();
+  const url = given || PLACEHOLDER_API_BASE_URL;
   let parsed;
   try {
     parsed = new URL(url);
@@ -29,10 +39,73 @@ function resolveApiBaseUrl(env) {
   if (!url.endsWith('/api/')) {
     throw new Error(`EXPO_PUBLIC_API_BASE_URL must end in "/api/": "${url}"`);
   }
-  if (parsed.protocol !== 'https:' && isReleaseBuild(env)) {
-    throw new Error(`A release build needs an https API address, not "${url}"`);
+  if (isReleaseBuild(env)) {
+    if (parsed.protocol !== 'https:') {
+      throw new Error(`A release build needs an https API address, not "${url}"`);
+    }
+    if (url === PLACEHOLDER_API_BASE_URL) {
+      throw new Error(
+        `A release build needs EXPO_PUBLIC_API_BASE_URL, the address of the service; ` +
+          `${given ? 'it is' : 'unset, it would be'} the placeholder ${PLACEHOLDER_API_BASE_URL}`,
+      );
+    }
   }
   return url;
 }
 
-module.exports = { PLACEHOLDER_API_BASE_URL, isReleaseBuild, resolveApiBaseUrl };
+/**
+ * What is wrong with the settings for bundling a release variant, or the empty text. The
+ * Gradle build asks this before it bundles, whatever TAVREL_RELEASE says: a release variant
+ * is a release.
+ */
+function releaseBundleProblem(env) {
+  try {
+    resolveApiBaseUrl({ ...env, TAVREL_RELEASE: '1' });
+    return '';
+  } catch (error) {
+    return error.message;
+  }
+}
+
+/** A release without the Google Maps key would show two grey maps: prebuild stops instead. */
+function mapsKeyProblem(env) {
+  if (!isReleaseBuild(env) || (env.GOOGLE_MAPS_API_KEY || '').trim()) return '';
+  return (
+    'A release build needs GOOGLE_MAPS_API_KEY, the Google Maps key of the Android app ' +
+    `${ANDROID_PACKAGE}; without it the map screens stay empty`
+  );
+}
+
+/**
+ * What is wrong with the Firebase configuration file (its `path` and its `text`) for the
+ * app's package, or the empty text. Its clients name the Android packages they are for;
+ * Firebase's Gradle plugin fails far into the build when none is ours.
+ */
+function googleServicesProblem(path, text, packageName = ANDROID_PACKAGE) {
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    return `GOOGLE_SERVICES_FILE is not JSON: ${path} (${error.message})`;
+  }
+  const packages = (Array.isArray(json.client) ? json.client : [])
+    .map((client) => client?.client_info?.android_client_info?.package_name)
+    .filter((name) => typeof name === 'string');
+  if (packages.includes(packageName)) return '';
+  return (
+    `GOOGLE_SERVICES_FILE ${path} is for ${packages.length ? packages.join(', ') : 'no Android app'}, ` +
+    `not for ${packageName}: download the google-services.json of the Android app ` +
+    `${packageName} from the Firebase console`
+  );
+}
+
+module.exports = {
+  ANDROID_PACKAGE,
+  PLACEHOLDER_API_BASE_URL,
+  SIGNING_SETTINGS,
+  googleServicesProblem,
+  isReleaseBuild,
+  mapsKeyProblem,
+  releaseBundleProblem,
+  resolveApiBaseUrl,
+};

@@ -111,6 +111,16 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/dal/models/**'],
+    rules: {
+      // A record's type is an interface over its reader's fields, merged with its class.
+      '@typescript-eslint/no-empty-object-type': [
+        'warn',
+        { allowInterfaces: 'with-single-extends' },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'android/*', 'ios/*', 'server/data/*', 'e2e/artifacts/*', 'coverage/*'],
   },
 ]);

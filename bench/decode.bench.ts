@@ -2,6 +2,7 @@
  * How fast the app turns a large answer into records, as a ratio to JSON.parse of the same
  * text in the same run (JSON.parse is native and lossy, so it is the floor to compare with).
  * The same comparison runs again on the Hermes VM, the engine of the app on the phone.
+ * Then the peak memory of decoding hostile answers (Node).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,7 +17,7 @@ import { buildSync } from 'esbuild';
 import { HomeCategory } from '../src/dal/models/homeCategory';
 import { Place } from '../src/dal/models/place';
 import { compareDecoding } from './decodeCompare';
-import { categoryText, placesText } from './decodeFixtures';
+import { categoryText, hostileAnswers, placesText } from './decodeFixtures';
 
 /**
  * A full collection before each timed run, so neither side pays for the other's garbage.
@@ -75,6 +76,34 @@ function runOnHermes(hermes: string): void {
   }
 }
 
+/**
+ * The peak memory of decoding each hostile answer, as a multiple of its size, beside that
+ * of `JSON.parse` alone; each case runs in a process of its own (decodeMemoryCase.ts).
+ */
+function memory(): void {
+  for (const { name } of hostileAnswers()) {
+    const measure = (reader: string) => {
+      const output = execFileSync(
+        process.execPath,
+        ['--expose-gc', '--import', 'tsx', join(__dirname, 'decodeMemoryCase.ts'), name, reader],
+        { encoding: 'utf8', maxBuffer: 1 << 20 },
+      );
+      return JSON.parse(output.trim().split('\n').pop() ?? '{}') as {
+        input: number;
+        growth: number;
+        result: string;
+      };
+    };
+    const ours = measure('ours');
+    const native = measure('json');
+    const times = (bytes: number) => `${(bytes / ours.input).toFixed(1)}×`;
+    console.log(
+      `memory ${name} ${(ours.input / 1e6).toFixed(1)} MB: peak ${times(ours.growth)} the input ` +
+        `(JSON.parse ${times(native.growth)}); ${ours.result}`,
+    );
+  }
+}
+
 export async function run(): Promise<void> {
   const clock = { now: () => performance.now(), gc: collector() };
   console.log(compareDecoding('places', placesText(10_000_000), Place.fromMap, clock));
@@ -82,4 +111,5 @@ export async function run(): Promise<void> {
   const hermes = hermesBinary();
   if (hermes) runOnHermes(hermes);
   else console.log('hermes: no Hermes VM for this machine (hermes-engine-cli); skipped');
+  memory();
 }

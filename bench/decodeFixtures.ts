@@ -86,3 +86,48 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
+
+/**
+ * Answers that a hostile or broken service could send, each with the record its list is
+ * decoded with. Built on demand: each is tens of megabytes. ASCII only, so the size in
+ * bytes is the text's length.
+ */
+export function hostileAnswers(): {
+  name: string;
+  record: 'Place' | 'PlaceMap';
+  text: () => string;
+}[] {
+  return [
+    {
+      name: 'long escaped strings',
+      record: 'Place',
+      // 50 MB: two places whose details are 12.5 million line-feed escapes each.
+      text: () => {
+        const details = '\\n'.repeat(12_500_000);
+        return `[{"id":1,"details":"${details}"},{"id":2,"details":"${details}"}]`;
+      },
+    },
+    {
+      name: 'a million keys',
+      record: 'Place',
+      text: () => {
+        const members: string[] = [];
+        for (let i = 0; i < 1_000_000; i++) members.push(`"key${i}":"value ${i}"`);
+        return `[{"id":1,${members.join(',')}}]`;
+      },
+    },
+    {
+      name: 'a million small records',
+      record: 'PlaceMap',
+      text: () => {
+        const records: string[] = [];
+        for (let i = 0; i < 1_000_000; i++) {
+          records.push(
+            `{"id":${i},"name":"place ${i}","lat":"25.${i % 1000}","lng":"45.${i % 997}"}`,
+          );
+        }
+        return `[${records.join(',')}]`;
+      },
+    },
+  ];
+}

@@ -1,18 +1,16 @@
 import { requiredInteger, requiredText } from './fields';
 import { type JsonObject } from './jsonValue';
+import { type FieldsOf, FrozenRecord, fromMapOf } from './record';
+
+const readCity = (map: JsonObject) => ({
+  id: requiredInteger(map, 'id'),
+  name: requiredText(map, 'name'),
+});
+
+export type CityFields = FieldsOf<typeof readCity>;
 
 /** The city a place lies in. */
-export class City {
-  readonly id: bigint;
-  readonly name: string;
-
-  constructor(fields: { readonly id: bigint; readonly name: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    Object.freeze(this);
-  }
-
-  static fromMap(map: JsonObject): City {
-    return new City({ id: requiredInteger(map, 'id'), name: requiredText(map, 'name') });
-  }
+export interface City extends CityFields {}
+export class City extends FrozenRecord<CityFields> {
+  static readonly fromMap = fromMapOf(City, readCity);
 }

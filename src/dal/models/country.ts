@@ -1,18 +1,16 @@
 import { requiredInteger, requiredText } from './fields';
 import { type JsonObject } from './jsonValue';
+import { type FieldsOf, FrozenRecord, fromMapOf } from './record';
+
+const readCountry = (map: JsonObject) => ({
+  id: requiredInteger(map, 'id'),
+  name: requiredText(map, 'name'),
+});
+
+export type CountryFields = FieldsOf<typeof readCountry>;
 
 /** The country a place lies in. */
-export class Country {
-  readonly id: bigint;
-  readonly name: string;
-
-  constructor(fields: { readonly id: bigint; readonly name: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    Object.freeze(this);
-  }
-
-  static fromMap(map: JsonObject): Country {
-    return new Country({ id: requiredInteger(map, 'id'), name: requiredText(map, 'name') });
-  }
+export interface Country extends CountryFields {}
+export class Country extends FrozenRecord<CountryFields> {
+  static readonly fromMap = fromMapOf(Country, readCountry);
 }

@@ -1,42 +1,102 @@
-import { DecodeError } from './decodeError';
-import { type FromMap, decodeRecordValue } from './fields';
-import { parseJson, parseJsonArray } from './json';
-import { describe, isJsonObject } from './jsonValue';
+import { DecodeError, engineLimit, within } from './decodeError';
+import { parseJsonArray, parseJsonMarked } from './json';
+import {
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+  describe,
+  isJsonObject,
+} from './jsonValue';
+import { NeedsExactReading, endReading, readWire } from './wire';
+
+export type FromMap<T> = (map: JsonObject) => T;
+
+const NO_RECORDS: readonly never[] = Object.freeze([]);
 
 /**
- * Body text to records: the text must be one bare JSON array whose every element is an
- * object, decoded in order with `fromMap` into a new list. The first failure ends it with a
- * `DecodeError` naming where; no partial list is returned.
+ * A list of records, from body text or from a JSON list inside a record: the list's every
+ * element must be an object, decoded in order with `fromMap` into a new frozen list. The
+ * first element that fails ends it with a `DecodeError` naming where (`[3].places[0].stars`);
+ * no partial list is made. Body text must be one bare JSON array.
+ *
+ * Body text is read the fast way first (wire.ts: the native JSON.parse over marked numbers).
+ * When that cannot give the exact answer, or the text is not valid JSON, the exact reader
+ * (json.ts) reads it again, element by element; its result, or the fault it names, is the
+ * answer.
  */
-export function decodeList<T>(text: string, fromMap: FromMap<T>): readonly T[] {
-  const records: T[] = [];
-  guardDepth(() => {
-    parseJsonArray(text, (element, index) => {
-      try {
-        if (!isJsonObject(element)) {
-          throw new DecodeError(`expected an object, got ${describe(element)}`);
-        }
-        records.push(fromMap(element));
-      } catch (error) {
-        if (error instanceof DecodeError) error.within(index);
-        throw error;
+export function decodeList<T>(source: string | JsonArray, fromMap: FromMap<T>): readonly T[] {
+  if (typeof source !== 'string') return decodeElements(source, fromMap, false);
+  return decodeAnswer(
+    () => {
+      const value = readWire(source);
+      if (!Array.isArray(value)) {
+        throw new DecodeError(`expected a list at the top level, got ${describe(value)}`);
       }
-    });
-  });
+      return decodeElements(value as JsonValue[], fromMap, true);
+    },
+    () => {
+      const records: T[] = [];
+      parseJsonArray(source, (element, index) => {
+        records.push(within(index, decodeElement, element, fromMap));
+      });
+      return Object.freeze(records);
+    },
+  );
+}
+
+/**
+ * The elements in order. A list that the reading made for this decoding alone (`release`)
+ * lets go of each element once its record is made, so that the answer's tree is garbage
+ * while the records are being made instead of living beside them all until the end.
+ */
+function decodeElements<T>(list: JsonArray, fromMap: FromMap<T>, release: boolean): readonly T[] {
+  // Leaves of a tree carry empty lists by the thousand; one frozen empty list serves all.
+  if (list.length === 0) return NO_RECORDS as readonly T[];
+  // Made at its length and filled by index: no native call per element.
+  const records = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    records[i] = within(i, decodeElement, list[i], fromMap);
+    if (release) (list as JsonValue[])[i] = null;
+  }
   return Object.freeze(records);
 }
 
 /** Body text to one record: the text must be one JSON object. */
 export function decodeRecord<T>(text: string, fromMap: FromMap<T>): T {
-  return guardDepth(() => decodeRecordValue(parseJson(text), fromMap));
+  return decodeAnswer(
+    () => decodeRecordValue(readWire(text), fromMap),
+    () => decodeRecordValue(parseJsonMarked(text), fromMap),
+  );
 }
 
-/** A tree nested deeper than the stack allows is a bad answer, not a crash. */
-function guardDepth<T>(decode: () => T): T {
+function decodeElement<T>(element: JsonValue | undefined, fromMap: FromMap<T>): T {
+  if (!isJsonObject(element)) {
+    throw new DecodeError(`expected an object, got ${describe(element)}`);
+  }
+  return fromMap(element);
+}
+
+function decodeRecordValue<T>(value: JsonValue, fromMap: FromMap<T>): T {
+  if (!isJsonObject(value)) {
+    throw new DecodeError(`expected an object at the top level, got ${describe(value)}`);
+  }
+  return fromMap(value);
+}
+
+function decodeAnswer<T>(fast: () => T, exact: () => T): T {
   try {
-    return decode();
+    try {
+      return fast();
+    } catch (error) {
+      if (!(error instanceof NeedsExactReading)) throw error;
+    } finally {
+      endReading();
+    }
+    return exact();
   } catch (error) {
-    if (error instanceof RangeError) throw new DecodeError('nested too deeply to decode');
+    // A tree nested deeper than the stack, or wider than the engine allows, is a bad
+    // answer, not a crash.
+    if (error instanceof RangeError) throw engineLimit(error);
     throw error;
   }
 }

@@ -28,14 +28,35 @@ export class DecodeError extends Error {
 }
 
 /**
- * Runs one nested decoding step and names `segment` in any decoding error passing through.
- * try/catch costs nothing on the success path, so paths are only built for failures.
+ * Runs one nested decoding step, `decode(a, b)`, and names `segment` in any decoding error
+ * passing through. try/catch costs nothing on the success path, so paths are only built
+ * for failures; the arguments are passed along so that no closure is made per step.
  */
-export function within<T>(segment: string | number, decode: () => T): T {
+export function within<T, A = undefined, B = undefined>(
+  segment: string | number,
+  decode: (a: A, b: B) => T,
+  a?: A,
+  b?: B,
+): T {
   try {
-    return decode();
+    return decode(a as A, b as B);
   } catch (error) {
     if (error instanceof DecodeError) throw error.within(segment);
     throw error;
   }
+}
+
+/**
+ * A `RangeError` raised while decoding is a limit of the engine, not a fault of the code:
+ * a tree nested deeper than the stack (or the native parser) allows, an object with more
+ * members than the engine can hold, a text longer than it can make. Each is told as what
+ * it is.
+ */
+export function engineLimit(error: RangeError): DecodeError {
+  const message = error.message;
+  if (/stack|nest|recurs/i.test(message)) return new DecodeError('nested too deeply to decode');
+  if (/propert/i.test(message)) {
+    return new DecodeError(`an object with more members than the engine allows (${message})`);
+  }
+  return new DecodeError(`larger than the engine allows (${message})`);
 }

@@ -1,48 +1,26 @@
 import { nestedList, requiredInteger, requiredNumber, requiredText } from './fields';
+import { type FromMap } from './decode';
 import { type JsonObject } from './jsonValue';
-import { type Num } from './num';
 import { Place } from './place';
+import { type FieldsOf, FrozenRecord, fromMapOf } from './record';
 
-export interface HomeCategoryFields {
-  readonly id: bigint;
-  readonly name: string;
+const readHomeCategory = (map: JsonObject) => ({
+  id: requiredInteger(map, 'id'),
+  name: requiredText(map, 'name'),
   /** Picture address. */
-  readonly image: string;
+  image: requiredText(map, 'image'),
   /** The count of sub-categories as the service gives it. */
-  readonly childrenCount: Num;
+  childrenCount: requiredNumber(map, 'childrenCount'),
+  // Both lists are required at every depth, so a leaf still carries two empty arrays.
   /** Sub-categories, decoded by the same rules at every depth. */
-  readonly children: readonly HomeCategory[];
-  readonly places: readonly Place[];
-}
+  children: nestedList(map, 'children', HomeCategory.fromMap),
+  places: nestedList(map, 'places', Place.fromMap),
+});
+
+export type HomeCategoryFields = FieldsOf<typeof readHomeCategory>;
 
 /** One category with its sub-categories and its places. */
-export class HomeCategory implements HomeCategoryFields {
-  readonly id: bigint;
-  readonly name: string;
-  readonly image: string;
-  readonly childrenCount: Num;
-  readonly children: readonly HomeCategory[];
-  readonly places: readonly Place[];
-
-  constructor(fields: HomeCategoryFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.childrenCount = fields.childrenCount;
-    this.children = fields.children;
-    this.places = fields.places;
-    Object.freeze(this);
-  }
-
-  static fromMap(map: JsonObject): HomeCategory {
-    return new HomeCategory({
-      id: requiredInteger(map, 'id'),
-      name: requiredText(map, 'name'),
-      image: requiredText(map, 'image'),
-      childrenCount: requiredNumber(map, 'childrenCount'),
-      // Both lists are required at every depth, so a leaf still carries two empty arrays.
-      children: nestedList(map, 'children', HomeCategory.fromMap),
-      places: nestedList(map, 'places', Place.fromMap),
-    });
-  }
+export interface HomeCategory extends HomeCategoryFields {}
+export class HomeCategory extends FrozenRecord<HomeCategoryFields> {
+  static readonly fromMap: FromMap<HomeCategory> = fromMapOf(HomeCategory, readHomeCategory);
 }

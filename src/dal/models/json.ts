@@ -1,6 +1,7 @@
-import { DecodeError } from './decodeError';
+import { DecodeError, engineLimit } from './decodeError';
 import { type JsonObject, type JsonValue, describe } from './jsonValue';
 import { DecimalNum, IntegerNum, MAX_INT64, MIN_INT64 } from './num';
+import { textMarked } from './wire';
 
 /**
  * A strict (RFC 8259), lossless JSON reader in one pass over the text.
@@ -16,6 +17,8 @@ import { DecimalNum, IntegerNum, MAX_INT64, MIN_INT64 } from './num';
 
 let text = '';
 let pos = 0;
+/** Whether strings that begin with U+0000 are written marked, as the record decoders read them. */
+let marked = false;
 
 /**
  * Objects are made by a constructor whose prototype has no members at all: a key such as
@@ -29,20 +32,28 @@ const JsonObjectMaker = function (this: object) {} as unknown as new () => Recor
 JsonObjectMaker.prototype = Object.create(null) as object;
 
 export function parseJson(source: string): JsonValue {
-  return readWhole(source, readValue);
+  return readWhole(source, false, readValue);
+}
+
+/**
+ * The exact reading of an answer for the record decoders: like `parseJson`, but a string
+ * that begins with U+0000 is written marked (`textMarked`), as the fast reading would.
+ */
+export function parseJsonMarked(source: string): JsonValue {
+  return readWhole(source, true, readValue);
 }
 
 /**
  * Reads a text whose top level must be an array, handing each element to `onElement` as
  * soon as it is read. A list answer is decoded element by element this way, so the JSON of
  * one element is garbage as soon as its record is made, instead of the whole answer's tree
- * living until the end; that is most of the speed of a large list.
+ * living until the end. Strings are written marked, as `parseJsonMarked` does.
  */
 export function parseJsonArray(
   source: string,
   onElement: (element: JsonValue, index: number) => void,
 ): void {
-  readWhole(source, () => {
+  readWhole(source, true, () => {
     if (text.charCodeAt(pos) !== 0x5b) {
       const value = readValue();
       skipWhiteSpace();
@@ -54,9 +65,10 @@ export function parseJsonArray(
   });
 }
 
-function readWhole<T>(source: string, read: () => T): T {
+function readWhole<T>(source: string, marks: boolean, read: () => T): T {
   text = source;
   pos = 0;
+  marked = marks;
   resetSearches();
   try {
     skipWhiteSpace();
@@ -65,9 +77,7 @@ function readWhole<T>(source: string, read: () => T): T {
     if (pos < text.length) fail('expected the end of the text');
     return value;
   } catch (error) {
-    if (error instanceof RangeError) {
-      throw new DecodeError('invalid JSON: nested too deeply');
-    }
+    if (error instanceof RangeError) throw engineLimit(error);
     throw error;
   } finally {
     text = '';
@@ -254,25 +264,49 @@ function readKey(): string {
   return key;
 }
 
-/** The slow path, taken once a string turns out to hold a backslash. */
+/**
+ * The path of a string that holds a backslash. The string's end is the first quote after an
+ * even run of backslashes; the native `JSON.parse` then decodes the escapes of that one
+ * string, in one piece. (Adding escape after escape to a text would build a chain of
+ * pieces many times the string's size.) A string that it refuses is read once more, step by
+ * step, to say where it went wrong.
+ */
 function readEscapedString(start: number): string {
-  let result = '';
-  let chunkStart = start;
+  let end = text.indexOf('"', start);
+  while (end >= 0 && backslashesBefore(end) % 2 === 1) end = text.indexOf('"', end + 1);
+  if (end >= 0) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text.slice(start - 1, end + 1));
+    } catch {
+      value = undefined;
+    }
+    if (typeof value === 'string') {
+      pos = end + 1;
+      return marked ? textMarked(value) : value;
+    }
+  }
+  return failInString(start);
+}
+
+function backslashesBefore(quote: number): number {
+  let at = quote - 1;
+  while (text.charCodeAt(at) === 0x5c) at--;
+  return quote - 1 - at;
+}
+
+/** Walks a string that the native decoding refused, up to its fault, and fails there. */
+function failInString(start: number): never {
+  pos = start;
   for (;;) {
     const c = text.charCodeAt(pos);
     if (c === 0x22) {
-      result += text.slice(chunkStart, pos++);
-      return result;
+      // The native decoding refused what this reading accepts: say so rather than guess.
+      return fail('a string this engine cannot decode');
     }
-    if (c === 0x5c) {
-      result += text.slice(chunkStart, pos);
-      result += readEscape();
-      chunkStart = pos;
-    } else if (!(c >= 0x20)) {
-      fail('expected a closing quote');
-    } else {
-      pos++;
-    }
+    if (c === 0x5c) readEscape();
+    else if (!(c >= 0x20)) fail('expected a closing quote');
+    else pos++;
   }
 }
 

@@ -1,29 +1,38 @@
 import { DecodeError } from './decodeError';
 import { type JsonObject, type JsonValue } from './jsonValue';
 import { isNum } from './num';
+import { type WireValue, markedNum, markedText, memberNum, unmarked } from './wire';
 
 /**
  * Writes a JSON value as compact text: no white space between tokens, characters outside
  * ASCII as they are, object members in their order, numbers in their text form.
  */
-export function toJsonText(value: JsonValue): string {
+export function toJsonText(value: JsonValue | WireValue, member = false): string {
   if (value === null) return 'null';
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   // JSON.stringify of a string escapes only quotes, backslashes, control characters and
   // lone surrogates, which is exactly the compact form.
-  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'string') {
+    const text = markedText(value);
+    if (text !== undefined) return JSON.stringify(text);
+    return toJsonText(markedNum(value));
+  }
+  if (typeof value === 'number') {
+    // A member's double is exact (wire.ts); a list element's may not be.
+    return member ? toJsonText(memberNum(value)) : unmarked('a number in a list');
+  }
   if (isNum(value)) {
     if (value.kind === 'decimal' && !Number.isFinite(value.value)) {
       throw new DecodeError(`cannot write ${value.text} as JSON`);
     }
     return value.text;
   }
-  if (Array.isArray(value)) return `[${value.map(toJsonText).join(',')}]`;
+  if (Array.isArray(value)) return `[${value.map((element) => toJsonText(element)).join(',')}]`;
   const object = value as JsonObject;
   const members: string[] = [];
   for (const key of Object.keys(object)) {
-    const member = object[key];
-    if (member !== undefined) members.push(`${JSON.stringify(key)}:${toJsonText(member)}`);
+    const entry = object[key];
+    if (entry !== undefined) members.push(`${JSON.stringify(key)}:${toJsonText(entry, true)}`);
   }
   return `{${members.join(',')}}`;
 }

@@ -1,8 +1,11 @@
-import { type Num, isNum } from './num';
+import { DecimalNum, IntegerNum, type Num, isNum } from './num';
+import { type WireValue, markedNum, markedText, unmarked } from './wire';
 
 /**
  * A JSON value as the records see it. Numbers are `Num` (integer or decimal, never a JS
- * number), so nothing is lost between the service's text and a record.
+ * number), so nothing is lost between the service's text and a record. In an answer being
+ * decoded, a number may also be a marked string and a string that begins with U+0000 is a
+ * mark (wire.ts); the record decoders read both.
  */
 export type JsonValue = null | boolean | string | Num | JsonArray | JsonObject;
 export type JsonArray = readonly JsonValue[];
@@ -10,18 +13,28 @@ export interface JsonObject {
   readonly [key: string]: JsonValue | undefined;
 }
 
-export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isNum(value);
+export function isJsonObject(value: WireValue | undefined): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof IntegerNum) &&
+    !(value instanceof DecimalNum)
+  );
 }
 
 /** Describes a value for an error message: strings quoted and cut short, containers by kind. */
-export function describe(value: JsonValue | undefined): string {
+export function describe(value: WireValue | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (typeof value === 'string') {
-    return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+    const text = markedText(value);
+    if (text === undefined) return describe(markedNum(value));
+    return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
   }
   if (typeof value === 'boolean') return String(value);
+  // Known exactly only as a member's value; a message is rare, so read it exactly.
+  if (typeof value === 'number') return unmarked('a number in a message');
   if (isNum(value)) return value.kind === 'integer' ? value.text : `the decimal ${value.text}`;
   return Array.isArray(value) ? 'a list' : 'an object';
 }

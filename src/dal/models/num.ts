@@ -64,6 +64,26 @@ function decimalText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+/**
+ * Small integers, made once: ratings, counts, codes and the ids of cities repeat in every
+ * record, and bigints and frozen numbers can be shared.
+ */
+const SMALL = 1024;
+const SMALL_BIGINTS: readonly bigint[] = Array.from({ length: SMALL }, (_, i) => BigInt(i));
+const SMALL_INTEGERS: readonly IntegerNum[] = SMALL_BIGINTS.map((i) => new IntegerNum(i));
+
+/** The bigint of a whole double that is exact (at most 15 digits). */
+export function wholeBigInt(value: number): bigint {
+  return value >= 0 && value < SMALL ? (SMALL_BIGINTS[value] as bigint) : BigInt(value);
+}
+
+/** The integer of a whole double that is exact (at most 15 digits). */
+export function wholeIntegerNum(value: number): IntegerNum {
+  return value >= 0 && value < SMALL
+    ? (SMALL_INTEGERS[value] as IntegerNum)
+    : new IntegerNum(BigInt(value));
+}
+
 const INTEGER_LITERAL = /^-?[0-9]+$/;
 const DECIMAL_LITERAL = /^-?[0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
 
@@ -74,6 +94,7 @@ const DECIMAL_LITERAL = /^-?[0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
  */
 export function parseNum(text: string): Num | undefined {
   if (INTEGER_LITERAL.test(text)) {
+    if (text.length <= 15) return wholeIntegerNum(+text);
     const value = BigInt(text);
     return isInt64(value) ? new IntegerNum(value) : undefined;
   }

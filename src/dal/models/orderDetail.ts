@@ -1,41 +1,21 @@
 import { requiredInteger, requiredNumber, requiredText } from './fields';
 import { type JsonObject } from './jsonValue';
-import { type Num } from './num';
+import { type FieldsOf, FrozenRecord, fromMapOf } from './record';
 
-export interface OrderDetailFields {
-  readonly id: bigint;
-  readonly productName: string;
-  readonly qty: Num;
+const readOrderDetail = (map: JsonObject) => ({
+  id: requiredInteger(map, 'id'),
+  productName: requiredText(map, 'productName'),
+  qty: requiredNumber(map, 'qty'),
   /** Unit price. */
-  readonly price: Num;
+  price: requiredNumber(map, 'price'),
   /** Line total. */
-  readonly total: Num;
-}
+  total: requiredNumber(map, 'total'),
+});
+
+export type OrderDetailFields = FieldsOf<typeof readOrderDetail>;
 
 /** One line of a delivery order. Its amounts must be JSON numbers; numeric texts fail. */
-export class OrderDetail implements OrderDetailFields {
-  readonly id: bigint;
-  readonly productName: string;
-  readonly qty: Num;
-  readonly price: Num;
-  readonly total: Num;
-
-  constructor(fields: OrderDetailFields) {
-    this.id = fields.id;
-    this.productName = fields.productName;
-    this.qty = fields.qty;
-    this.price = fields.price;
-    this.total = fields.total;
-    Object.freeze(this);
-  }
-
-  static fromMap(map: JsonObject): OrderDetail {
-    return new OrderDetail({
-      id: requiredInteger(map, 'id'),
-      productName: requiredText(map, 'productName'),
-      qty: requiredNumber(map, 'qty'),
-      price: requiredNumber(map, 'price'),
-      total: requiredNumber(map, 'total'),
-    });
-  }
+export interface OrderDetail extends OrderDetailFields {}
+export class OrderDetail extends FrozenRecord<OrderDetailFields> {
+  static readonly fromMap = fromMapOf(OrderDetail, readOrderDetail);
 }

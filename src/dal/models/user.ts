@@ -3,40 +3,24 @@ import { requiredInteger, requiredText } from './fields';
 import { type JsonObject } from './jsonValue';
 import { toJsonText } from './jsonText';
 import { IntegerNum } from './num';
+import { type FieldsOf, FrozenRecord, fromMapOf } from './record';
 
-export interface UserFields {
+const readUser = (map: JsonObject) => ({
   /** The user's id in the service; order and notification requests carry it. */
-  readonly id: bigint;
+  id: requiredInteger(map, 'id'),
   /** Display name; the login greets the user with it. */
-  readonly name: string;
-  readonly email: string;
+  name: requiredText(map, 'name'),
+  email: requiredText(map, 'email'),
   /** Address of the user's picture; the empty text when there is none. */
-  readonly avatar: string;
-}
+  avatar: requiredText(map, 'avatar'),
+});
+
+export type UserFields = FieldsOf<typeof readUser>;
 
 /** The signed-in user. The sign-in store keeps it as `toJson` text and reads it back. */
-export class User implements UserFields {
-  readonly id: bigint;
-  readonly name: string;
-  readonly email: string;
-  readonly avatar: string;
-
-  constructor(fields: UserFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.avatar = fields.avatar;
-    Object.freeze(this);
-  }
-
-  static fromMap(map: JsonObject): User {
-    return new User({
-      id: requiredInteger(map, 'id'),
-      name: requiredText(map, 'name'),
-      email: requiredText(map, 'email'),
-      avatar: requiredText(map, 'avatar'),
-    });
-  }
+export interface User extends UserFields {}
+export class User extends FrozenRecord<UserFields> {
+  static readonly fromMap = fromMapOf(User, readUser);
 
   /** Decodes JSON text whose top level is one user object. */
   static fromJson(text: string): User {

@@ -1,31 +1,17 @@
 import { requiredInteger, requiredNumber, requiredText } from './fields';
 import { type JsonObject } from './jsonValue';
-import { type Num } from './num';
+import { type FieldsOf, FrozenRecord, fromMapOf } from './record';
 
-export interface WareOrderDetailFields {
-  readonly id: bigint;
-  readonly productName: string;
-  readonly qty: Num;
-}
+const readWareOrderDetail = (map: JsonObject) => ({
+  id: requiredInteger(map, 'id'),
+  productName: requiredText(map, 'productName'),
+  qty: requiredNumber(map, 'qty'),
+});
+
+export type WareOrderDetailFields = FieldsOf<typeof readWareOrderDetail>;
 
 /** One line of a seller order. */
-export class WareOrderDetail implements WareOrderDetailFields {
-  readonly id: bigint;
-  readonly productName: string;
-  readonly qty: Num;
-
-  constructor(fields: WareOrderDetailFields) {
-    this.id = fields.id;
-    this.productName = fields.productName;
-    this.qty = fields.qty;
-    Object.freeze(this);
-  }
-
-  static fromMap(map: JsonObject): WareOrderDetail {
-    return new WareOrderDetail({
-      id: requiredInteger(map, 'id'),
-      productName: requiredText(map, 'productName'),
-      qty: requiredNumber(map, 'qty'),
-    });
-  }
+export interface WareOrderDetail extends WareOrderDetailFields {}
+export class WareOrderDetail extends FrozenRecord<WareOrderDetailFields> {
+  static readonly fromMap = fromMapOf(WareOrderDetail, readWareOrderDetail);
 }

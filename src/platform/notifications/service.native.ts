@@ -91,7 +91,12 @@ export function createLocalNotifications(): LocalNotifications {
           timestamp: Date.now(),
           ticker: n.ticker,
           pressAction: { id: 'default' },
+          // Android 14 and later refuse full-screen intents to apps that are not for calls
+          // or alarms, silently: the notification is then an ordinary one. Everything that
+          // makes it seen and heard is therefore set on the notification and its channel
+          // (high importance, sound, vibration), and it lights up a sleeping screen itself.
           fullScreenAction: n.fullScreenIntent ? { id: 'default' } : undefined,
+          lightUpScreen: n.fullScreenIntent,
         },
       });
     },

@@ -1,0 +1,160 @@
+/**
+ * The Android manifest that prebuild would write, and the settings it refuses, over a table
+ * of build-time settings: `expo config --type introspect` evaluates app.config.ts and runs
+ * the manifest steps of every config plugin, offline, without writing android/.
+ */
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+const root = resolve(__dirname, '..');
+const expo = join(root, 'node_modules', 'expo', 'bin', 'cli');
+
+type Entry = { $: Record<string, string> };
+interface Manifest {
+  'uses-permission': Entry[];
+  application: { 'meta-data'?: Entry[]; service?: Entry[]; receiver?: Entry[] }[];
+}
+
+/** The environment of a build: only what the test names, and the offline switches. */
+function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env = { PATH: process.env.PATH, HOME: process.env.HOME, NODE_ENV: 'test' as const };
+  return {
+    ...env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ...settings,
+  };
+}
+
+async function introspect(
+  settings: Record<string, string>,
+): Promise<{ manifest?: Manifest; error?: string }> {
+  try {
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      [expo, 'config', '--type', 'introspect', '--json'],
+      { cwd: root, env: buildEnv(settings), maxBuffer: 16 << 20 },
+    );
+    const config = JSON.parse(stdout) as {
+      _internal: { modResults: { android: { manifest: { manifest: Manifest } } } };
+    };
+    return { manifest: config._internal.modResults.android.manifest.manifest };
+  } catch (error) {
+    return { error: String((error as { stderr?: string }).stderr ?? error) };
+  }
+}
+
+const named = (entries: Entry[] | undefined, node?: string) =>
+  (entries ?? [])
+    .filter((entry) => entry.$['tools:node'] === node)
+    .map((entry) => entry.$['android:name']);
+
+let dir = '';
+const firebaseFile = (packageName: string) => {
+  const path = join(dir, `google-services-${packageName}.json`);
+  writeFileSync(
+    path,
+    JSON.stringify({
+      project_info: { project_id: 'tavrel-test' },
+      client: [{ client_info: { android_client_info: { package_name: packageName } } }],
+    }),
+  );
+  return path;
+};
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tavrel-settings-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const RELEASE = {
+  TAVREL_RELEASE: '1',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+  GOOGLE_MAPS_API_KEY: 'maps-key',
+};
+
+describe('the manifest over the build-time settings', () => {
+  test('no settings: the app permissions, notifee parts the app does not use removed, no Maps key', async () => {
+    const { manifest, error } = await introspect({});
+    expect(error).toBeUndefined();
+    expect(named(manifest?.['uses-permission'])).toEqual(
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.USE_FULL_SCREEN_INTENT',
+        'android.permission.VIBRATE',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ]),
+    );
+    expect(named(manifest?.['uses-permission'], 'remove')).toEqual(
+      expect.arrayContaining([
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.FOREGROUND_SERVICE',
+      ]),
+    );
+    const application = manifest?.application[0];
+    expect(named(application?.service, 'remove')).toEqual(['app.notifee.core.ForegroundService']);
+    expect(named(application?.receiver, 'remove')).toContain(
+      'app.notifee.core.RebootBroadcastReceiver',
+    );
+    expect(named(application?.['meta-data'])).not.toContain('com.google.android.geo.API_KEY');
+  });
+
+  test('the Maps key goes into the manifest', async () => {
+    const { manifest } = await introspect({ GOOGLE_MAPS_API_KEY: 'maps-key' });
+    expect(manifest?.application[0]?.['meta-data']).toContainEqual({
+      $: { 'android:name': 'com.google.android.geo.API_KEY', 'android:value': 'maps-key' },
+    });
+  });
+
+  test("a release with its settings, the Firebase file of the app's package included", async () => {
+    const { manifest, error } = await introspect({
+      ...RELEASE,
+      GOOGLE_SERVICES_FILE: firebaseFile('com.tavrel.app'),
+    });
+    expect(error).toBeUndefined();
+    expect(manifest).toBeDefined();
+  });
+
+  test.each([
+    [
+      'a release with an http address',
+      { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api/' },
+      'A release build needs an https API address, not "http://api.example.com/api/"',
+    ],
+    [
+      'a release without an address (the placeholder)',
+      { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: '' },
+      'A release build needs EXPO_PUBLIC_API_BASE_URL, the address of the service; unset, it would be the placeholder https://api.tavrel.example/api/',
+    ],
+    [
+      'a release with the placeholder written out',
+      { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'https://api.tavrel.example/api/' },
+      'it is the placeholder',
+    ],
+    [
+      'a release without the Maps key',
+      { ...RELEASE, GOOGLE_MAPS_API_KEY: '' },
+      'A release build needs GOOGLE_MAPS_API_KEY',
+    ],
+  ])('%s is refused', async (_name, settings, message) => {
+    const { manifest, error } = await introspect(settings);
+    expect(manifest).toBeUndefined();
+    expect(error).toContain(message);
+  });
+
+  test('a Firebase file of another package is refused, naming both packages', async () => {
+    const path = firebaseFile('com.example.other');
+    const { error } = await introspect({ GOOGLE_SERVICES_FILE: path });
+    expect(error).toContain(
+      `GOOGLE_SERVICES_FILE ${path} is for com.example.other, not for com.tavrel.app`,
+    );
+  });
+});

@@ -1,0 +1,271 @@
+import { DecodeError } from './decodeError';
+import { type JsonValue } from './jsonValue';
+import {
+  DecimalNum,
+  IntegerNum,
+  MAX_INT64,
+  MIN_INT64,
+  type Num,
+  wholeBigInt,
+  wholeIntegerNum,
+} from './num';
+
+/**
+ * The fast reading of an answer: the engine's native `JSON.parse` does the work, after one
+ * pass that marks the few numbers whose text a double would lose.
+ *
+ * `JSON.parse` alone is strict RFC 8259 and keeps the last of duplicated keys, but it turns
+ * numbers into doubles. A double keeps all that a record needs of most numbers: an integer
+ * of up to 15 digits is exact and whole, a decimal with a fraction is not whole, so the two
+ * stay apart. What a double loses is a decimal whose value is whole (1500.0, 1e2: it would
+ * read as the integer 1500) and the digits of a long integer (beyond 2^53). Before
+ * `JSON.parse` runs, each such number that is a member's value is rewritten as a string
+ * holding a mark and the number's own text (`"total":"\u0000.1500.0"`, the point after the
+ * mark for a decimal); the record decoders (fields.ts) read marks and doubles alike.
+ *
+ * The pass visits each colon, found with the native `indexOf`, and looks at the value after
+ * it only where a quote stands before it (a key's end); it never walks the strings, which
+ * is what makes it cheap on an engine without a JIT. It can be wrong in two ways, and both
+ * are caught:
+ * - a colon inside a string, after a quote and before digits, may get its number marked.
+ *   The quote that the marking inserts then ends that string and the mark's backslash
+ *   stands outside any string, so `JSON.parse` always fails and the exact reader takes over.
+ * - a number in a list is never looked at, so a double there may have lost its text. The
+ *   decoders only meet list elements that are numbers on the way to an error message, and
+ *   then ask for the exact reader (`NeedsExactReading`) instead of guessing.
+ *
+ * Strings of the answer that themselves begin with the mark (written `\u0000` in JSON)
+ * could be taken for marks. When the pass marked nothing, no string is a mark and the
+ * decoders are told so (`isNumberMark`, `markedText`); when it marked something and the answer holds that
+ * escape anywhere, the exact reader reads it instead and doubles the mark at the start of
+ * such strings (see `textMarked`).
+ */
+
+/**
+ * A value of an answer as the fast reading leaves it: a number that the pass did not need
+ * to mark stays a double. As a member's value a double is exact (whole: an integer, else a
+ * decimal); as a list element it is only known to be some number.
+ */
+export type WireValue = JsonValue | number;
+
+/** The mark at the start of a string that stands for a number, or for a marked text. */
+export const MARK = '\u0000';
+
+/**
+ * Every string at or above this one is neither empty nor begins with the mark: the test of
+ * a plain text, one string comparison, which on Hermes allocates nothing and calls nothing.
+ */
+export const PLAIN = '\u0001';
+
+/**
+ * Raised while decoding when the fast reading cannot give the exact answer; the answer is
+ * then read again by the exact reader. Outside a decoding it reads as a decoding failure.
+ */
+export class NeedsExactReading extends DecodeError {
+  constructor(what: string) {
+    super(`${what} (read without its text)`);
+  }
+}
+
+/**
+ * The fewest properties an object may hold on an engine the app runs on (Hermes' property
+ * storage). Hermes' `JSON.parse` silently drops the members beyond it; the exact reader
+ * reports such an object instead.
+ */
+export const MEMBER_LIMIT = 196_607;
+
+/**
+ * Whether the answer being decoded is long enough to hold an object at `MEMBER_LIMIT`
+ * (each member needs at least five characters). Set by `readWire` for the decoding that
+ * follows it; the decoding is synchronous, so nothing else runs in between.
+ */
+let wide = false;
+
+/**
+ * Whether a string that begins with U+0000 is a mark. Only the fast reading of an answer in
+ * which it marked nothing clears it, for the decoding that follows.
+ */
+let marks = true;
+
+export function wideAnswer(): boolean {
+  return wide;
+}
+
+/**
+ * Whether the lists of the answer being decoded belong to the decoding alone (they came
+ * from `JSON.parse` inside `readWire`), so that a list of texts may be frozen as it is
+ * instead of copied.
+ */
+let owned = false;
+
+export function ownedAnswer(): boolean {
+  return owned;
+}
+
+/** Called once the decoding of an answer read by `readWire` has ended, either way. */
+export function endReading(): void {
+  wide = false;
+  marks = true;
+  owned = false;
+}
+
+let text = '';
+let numberIsInteger = true;
+
+/**
+ * Reads `source` with `JSON.parse` after marking the numbers a double would lose. Throws
+ * `NeedsExactReading` when the text is not valid JSON (or holds a marked string, or an
+ * integer outside 64 bits): the exact reader then gives the answer or names the fault.
+ */
+export function readWire(source: string): JsonValue {
+  text = source;
+  let out = '';
+  let copied = 0;
+  try {
+    // One-character strings rather than char codes: indexing is the cheaper of the two on
+    // Hermes' interpreter, and this loop runs once per colon of the answer.
+    for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+      let before = text[colon - 1];
+      if (before !== '"') {
+        let at = colon - 1;
+        while (before === ' ' || before === '\n' || before === '\r' || before === '\t') {
+          before = text[--at];
+        }
+        if (before !== '"') continue;
+      }
+      let start = colon + 1;
+      let c = text[start];
+      if (c === '"') continue;
+      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[++start];
+      if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) continue;
+      const end = numberEnd(start);
+      if (end < 0 || !loses(start, end)) continue;
+      out += text.slice(copied, start) + (numberIsInteger ? '"\\u0000' : '"\\u0000.');
+      out += text.slice(start, end) + '"';
+      copied = end;
+    }
+    // JSON writes U+0000 only as this escape (raw control characters are not allowed).
+    if (copied > 0 && text.indexOf('\\u0000') >= 0) {
+      throw new NeedsExactReading('a text beginning with U+0000 beside marked numbers');
+    }
+    const rewritten = copied === 0 ? text : out + text.slice(copied);
+    out = '';
+    let value: JsonValue;
+    try {
+      value = JSON.parse(rewritten) as JsonValue;
+    } catch {
+      throw new NeedsExactReading('text that JSON.parse refused');
+    }
+    wide = source.length >= MEMBER_LIMIT * 5;
+    marks = copied > 0;
+    owned = true;
+    return value;
+  } finally {
+    text = '';
+  }
+}
+
+/**
+ * The end of the number token at `start` (strict RFC 8259 grammar), or -1 if there is none.
+ * One-character strings again: digits are compared as strings, without a call.
+ */
+function numberEnd(start: number): number {
+  let pos = start;
+  let c = text[pos];
+  if (c === '-') c = text[++pos];
+  if (c === '0') {
+    c = text[++pos];
+  } else if (c !== undefined && c >= '1' && c <= '9') {
+    do c = text[++pos];
+    while (c !== undefined && c >= '0' && c <= '9');
+  } else {
+    return -1;
+  }
+  numberIsInteger = true;
+  if (c === '.') {
+    numberIsInteger = false;
+    c = text[++pos];
+    if (!(c !== undefined && c >= '0' && c <= '9')) return -1;
+    do c = text[++pos];
+    while (c !== undefined && c >= '0' && c <= '9');
+  }
+  if (c === 'e' || c === 'E') {
+    numberIsInteger = false;
+    c = text[++pos];
+    if (c === '+' || c === '-') c = text[++pos];
+    if (!(c !== undefined && c >= '0' && c <= '9')) return -1;
+    do c = text[++pos];
+    while (c !== undefined && c >= '0' && c <= '9');
+  }
+  return pos;
+}
+
+/**
+ * Whether a double would lose what the number token at start..end says: a decimal with a
+ * whole value, or an integer of more than 15 digits (which must also fit in 64 bits).
+ */
+function loses(start: number, end: number): boolean {
+  const digits = text[start] === '-' ? end - start - 1 : end - start;
+  if (numberIsInteger) {
+    if (digits <= 15) return false;
+    if (digits >= 19) checkInt64(start, end);
+    return true;
+  }
+  return Number.isInteger(+text.slice(start, end));
+}
+
+function checkInt64(start: number, end: number): void {
+  const value = BigInt(text.slice(start, end));
+  if (value < MIN_INT64 || value > MAX_INT64) {
+    throw new NeedsExactReading('an integer outside the signed 64-bit range');
+  }
+}
+
+// ── reading the marks back ──────────────────────────────────────────────────────────────
+
+/** A string that stands for a number: the mark, then a digit, a minus or a point. */
+export function isNumberMark(value: string): boolean {
+  return marks && value < PLAIN && value.length > 1 && value.charCodeAt(1) !== 0;
+}
+
+/** The integer a number mark holds, or undefined when the mark holds a decimal. */
+export function markedInteger(mark: string): bigint | undefined {
+  if (mark.charCodeAt(1) === 0x2e) return undefined;
+  // Up to 15 digits fit a double exactly, and BigInt of a number is cheaper than of a text.
+  return mark.length <= 16 ? BigInt(+mark.slice(1)) : BigInt(mark.slice(1));
+}
+
+/** The number a number mark holds. */
+export function markedNum(mark: string): Num {
+  const integer = markedInteger(mark);
+  return integer === undefined ? new DecimalNum(+mark.slice(2)) : new IntegerNum(integer);
+}
+
+/**
+ * The text a string of the answer holds: itself, or without its first mark when it is a
+ * marked text (a text that began with U+0000). Undefined for a number mark.
+ */
+export function markedText(value: string): string | undefined {
+  if (value >= PLAIN || !marks || value.length === 0) return value;
+  return value.charCodeAt(1) === 0 ? value.slice(1) : undefined;
+}
+
+/** How the exact reader writes a string of the answer, so that it is never read as a mark. */
+export function textMarked(value: string): string {
+  return value.charCodeAt(0) === 0 ? MARK + value : value;
+}
+
+/** The bigint of a member's whole double (exact: an integer of up to 15 digits). */
+export function memberInteger(value: number): bigint {
+  return wholeBigInt(value);
+}
+
+/** The number a member's double stands for: whole is an integer, else a decimal. */
+export function memberNum(value: number): Num {
+  return value % 1 === 0 ? wholeIntegerNum(value) : new DecimalNum(value);
+}
+
+/** A double whose text is not known (a list element, or on the way to a message). */
+export function unmarked(what: string): never {
+  throw new NeedsExactReading(`${what}: a number read without its text`);
+}
