@@ -255,9 +255,18 @@ async function storedTitles(): Promise<string[]> {
   return list.map((n) => n.title ?? '');
 }
 
+/** The heading each order route the cards open shows. */
+const ORDER_HEADINGS: Readonly<Record<string, string>> = {
+  '/homepage/new_orders': 'الطلبات الجديدة',
+  '/homepage/orders': 'كل الطلبات',
+};
+
 /** Waits until the page of `route` is the one on show. */
 const routeShown = (page: Page, route: string) =>
-  page.getByText(route, { exact: true }).filter({ visible: true }).waitFor();
+  page
+    .getByRole('heading', { name: ORDER_HEADINGS[route] ?? route, exact: true })
+    .filter({ visible: true })
+    .waitFor();
 
 /** The card of the list on show with this title. */
 const card = (page: Page, title: string) =>
