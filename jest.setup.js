@@ -9,3 +9,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-nitro-modules', () => ({}));
+// The bottom sheet's own mock draws a sheet's content in place: its gestures and animations
+// run on reanimated, which is mocked here too.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));

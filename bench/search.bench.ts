@@ -72,7 +72,12 @@ function renders(): void {
   try {
     execFileSync(
       process.execPath,
-      [require.resolve('jest/bin/jest'), '--config', join(__dirname, 'jest.profile.config.js')],
+      [
+        require.resolve('jest/bin/jest'),
+        '--config',
+        join(__dirname, 'jest.profile.config.js'),
+        'searchRenders',
+      ],
       {
         env: { ...process.env, SEARCH_RENDERS_REPORT: report },
         stdio: ['ignore', 'ignore', 'pipe'],

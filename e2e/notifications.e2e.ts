@@ -255,9 +255,18 @@ async function storedTitles(): Promise<string[]> {
   return list.map((n) => n.title ?? '');
 }
 
+/** The heading each order route the cards open shows. */
+const ORDER_HEADINGS: Readonly<Record<string, string>> = {
+  '/homepage/new_orders': 'الطلبات الجديدة',
+  '/homepage/orders': 'كل الطلبات',
+};
+
 /** Waits until the page of `route` is the one on show. */
 const routeShown = (page: Page, route: string) =>
-  page.getByText(route, { exact: true }).filter({ visible: true }).waitFor();
+  page
+    .getByRole('heading', { name: ORDER_HEADINGS[route] ?? route, exact: true })
+    .filter({ visible: true })
+    .waitFor();
 
 /** The card of the list on show with this title. */
 const card = (page: Page, title: string) =>
@@ -323,6 +332,11 @@ test('a list whose load gets no answer shows the failure; its retry loads the li
   await listShown(page);
   await page.getByTestId('load-failure').filter({ hasText: NO_ANSWER }).waitFor();
   assert.equal(await page.getByTestId('notification-card').count(), 0);
+  // The lasting message is a polite live region: a screen reader says it when it appears.
+  assert.equal(await page.getByTestId('load-failure').getAttribute('aria-live'), 'polite');
+  // Once the page has slid in: the page beneath is hidden and out of the keyboard's reach.
+  await settled(page, 'notifications-screen');
+  await checkA11y(page, 'notifications: no answer');
 
   assert.equal((await fetch(faults, { method: 'DELETE' })).status, 200);
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();

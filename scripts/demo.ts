@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { users } from '../server/db/demoDelivery';
 import { DEFAULT_DEMO_PASSWORD, startServer } from '../server/index';
 import { buildWeb } from './buildWeb';
+import { demoAddress, demoListen } from './demoAddress';
 
 /**
  * The demo: builds the web preview against the reference service, then serves both from
@@ -10,10 +11,9 @@ import { buildWeb } from './buildWeb';
  * Settings: TAVREL_HOST (127.0.0.1), TAVREL_PORT (8080), TAVREL_DEMO_PASSWORD.
  */
 async function demo(): Promise<void> {
-  const host = process.env.TAVREL_HOST || '127.0.0.1';
-  const port = Number(process.env.TAVREL_PORT || 8080);
+  const { host, port } = demoListen(process.env);
   const password = process.env.TAVREL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-  const address = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const address = demoAddress(process.env);
 
   console.log('Building the web preview…');
   const webRoot = resolve('dist/web');

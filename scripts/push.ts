@@ -1,20 +1,38 @@
 // Sends a development push message to every web preview connected to the service:
 //   npm run push -- --title "…" --body "…" --payload /homepage/new_orders [--url http://127.0.0.1:8080]
+// Without --url it reaches the demo where TAVREL_HOST and TAVREL_PORT put it, as `npm run demo` does.
 import { parseArgs } from '../server/cliArgs';
+import { demoAddress, type Settings } from './demoAddress';
+
+export interface DevPush {
+  /** The service's address, without a final "/". */
+  readonly url: string;
+  readonly message: { title?: string; body?: string; data: Record<string, string> };
+}
+
+/** The push that the command line asks for; the address defaults to the demo's own. */
+export function devPushOf(argv: readonly string[], env: Settings): DevPush {
+  const args = parseArgs(argv, ['title', 'body', 'payload', 'url'], []);
+  const url = (args.values.get('url') ?? demoAddress(env)).replace(/\/+$/, '');
+  const payload = args.values.get('payload');
+  return {
+    url,
+    message: {
+      title: args.values.get('title'),
+      body: args.values.get('body'),
+      data: payload === undefined ? {} : { payload },
+    },
+  };
+}
 
 async function main(): Promise<void> {
-  const args = parseArgs(process.argv.slice(2), ['title', 'body', 'payload', 'url'], []);
-  const url = (args.values.get('url') ?? 'http://127.0.0.1:8080').replace(/\/+$/, '');
-  const payload = args.values.get('payload');
-  const message = {
-    title: args.values.get('title'),
-    body: args.values.get('body'),
-    data: payload === undefined ? {} : { payload },
-  };
+  const { url, message } = devPushOf(process.argv.slice(2), process.env);
   const response = await fetch(`${url}/dev/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     body: JSON.stringify(message),
+  }).catch((error: unknown) => {
+    throw new Error(`no answer from ${url} (${String(error)}): is the demo running there?`);
   });
   const text = await response.text();
   if (response.status !== 202) {
@@ -24,7 +42,9 @@ async function main(): Promise<void> {
   console.log(`delivered to ${delivered} connected preview${delivered === 1 ? '' : 's'}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -163,3 +163,22 @@ describe('fault injection', () => {
     expect(JSON.parse(answer.text)).toEqual({ error: expect.any(String) });
   });
 });
+
+describe('request counts', () => {
+  test('every request is counted by its path, dropped ones included, until cleared', async () => {
+    await rawRequest(`${server.url}/dev/requests`, { method: 'DELETE' });
+    await postJson(`${server.url}/dev/faults`, { path: '/api/delivery-done-order', drop: true });
+    const body = { user_id: '1', order_id: '999999' };
+    await expect(postJson(`${server.url}/api/delivery-done-order`, body)).rejects.toThrow();
+    expect((await postJson(`${server.url}/api/delivery-done-order`, body)).status).toBe(404);
+    await rawRequest(`${server.url}/api/places/map?x=1`);
+
+    const counted = await rawRequest(`${server.url}/dev/requests`);
+    expect(JSON.parse(counted.text)).toEqual({
+      '/api/delivery-done-order': 2,
+      '/api/places/map': 1,
+    });
+    await rawRequest(`${server.url}/dev/requests`, { method: 'DELETE' });
+    expect(JSON.parse((await rawRequest(`${server.url}/dev/requests`)).text)).toEqual({});
+  });
+});

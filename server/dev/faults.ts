@@ -108,11 +108,17 @@ function describe(f: Fault) {
   };
 }
 
-/** Answers as a fault says; a fault with nothing but a delay lets the request go on afterwards. */
+/**
+ * Answers as a fault says; a fault with nothing but a delay lets the request go on afterwards.
+ * Every request outside /dev/ is counted by its path as it arrives, a faulted one included,
+ * so a test can tell how many times the app sent an action.
+ */
 export function installFaults(app: FastifyInstance, table: FaultTable): void {
+  const counts = new Map<string, number>();
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/dev/')) return;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
     const fault = table.take(path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -145,4 +151,10 @@ export function installFaults(app: FastifyInstance, table: FaultTable): void {
   });
   app.get('/dev/faults', (_request, reply) => sendJson(reply, 200, table.list().map(describe)));
   app.delete('/dev/faults', (_request, reply) => sendJson(reply, 200, { cleared: table.clear() }));
+
+  app.get('/dev/requests', (_request, reply) => sendJson(reply, 200, Object.fromEntries(counts)));
+  app.delete('/dev/requests', (_request, reply) => {
+    counts.clear();
+    return sendJson(reply, 200, {});
+  });
 }

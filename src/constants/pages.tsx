@@ -14,25 +14,29 @@ import { GlobalMapScreen } from '../screens/GlobalMapScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { MapScreen } from '../screens/MapScreen';
+import { MovesScreen } from '../screens/MovesScreen';
 import { NotificationsScreen } from '../screens/NotificationsScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { OrderDetailsScreen } from '../screens/OrderDetailsScreen';
+import { OrderListScreen, type OrderListKind } from '../screens/OrderListScreen';
 import { PlacesScreen } from '../screens/PlacesScreen';
 import { SearchScreen } from '../screens/SearchScreen';
+import { SellerOrdersScreen } from '../screens/SellerOrdersScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
 /** The wishlist every page that draws hearts registers, or takes the one registered. */
 const wishlistOf = ({ registry, owner }: PageContext) =>
   registry.register(new WishListController(), owner);
 
-/** One of the four order lists: each registers the orders controller, or takes it. */
-const ordersRoute = <N extends string>(name: N) =>
+/** The orders controller of the four order routes: registered by the first, taken by the rest. */
+const ordersOf = ({ registry, owner }: PageContext) =>
+  registry.register(new OrdersController(), owner);
+
+/** One of the three order lists, drawn from the orders controller. */
+const orderListRoute = <N extends string>(name: N, kind: OrderListKind) =>
   ({
     name,
     transition: 'default',
-    createPage: ({ registry, owner }: PageContext) => {
-      registry.register(new OrdersController(), owner);
-      return <PlaceholderScreen route={name} />;
-    },
+    createPage: (page: PageContext) => <OrderListScreen controller={ordersOf(page)} kind={kind} />,
   }) as const;
 
 /**
@@ -73,10 +77,14 @@ export const routes = [
       return <HomeScreen controller={home} wishlist={wishlistOf(page)} />;
     },
   },
-  ordersRoute('/homepage/orders'),
-  ordersRoute('/homepage/done_orders'),
-  ordersRoute('/homepage/new_orders'),
-  ordersRoute('/homepage/ware-orders'),
+  orderListRoute('/homepage/orders', 'all'),
+  orderListRoute('/homepage/done_orders', 'done'),
+  orderListRoute('/homepage/new_orders', 'new'),
+  {
+    name: '/homepage/ware-orders',
+    transition: 'default',
+    createPage: (page) => <SellerOrdersScreen controller={ordersOf(page)} />,
+  },
   {
     name: '/homepage/categories',
     transition: 'default',
@@ -88,17 +96,18 @@ export const routes = [
   {
     name: '/homepage/order',
     transition: 'default',
-    createPage: ({ registry }) => {
-      registry.find(OrdersController);
-      return <PlaceholderScreen route="/homepage/order" />;
-    },
+    // Finds the controller of the lists below; opened from a payload there may be none.
+    createPage: ({ registry }) => (
+      <OrderDetailsScreen controller={registry.find(OrdersController)} />
+    ),
   },
   {
     name: '/homepage/moves',
     transition: 'default',
+    // Looks up the home controller, which may be missing; the screen needs nothing of it.
     createPage: ({ registry }) => {
       registry.find(HomeController);
-      return <PlaceholderScreen route="/homepage/moves" />;
+      return <MovesScreen />;
     },
   },
   {

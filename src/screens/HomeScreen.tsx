@@ -9,6 +9,7 @@ import { PlaceMainItem } from './shared/cards/PlaceMainItem';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
 
@@ -27,7 +28,7 @@ export function HomeScreen({
 }) {
   const home = useController(controller);
   return (
-    <ScreenFrame drawer appBar="home" bottomNav>
+    <ScreenFrame drawer appBar="home" bottomNav heading="الرئيسية">
       <RefreshableScroll
         style={styles.content}
         contentContainerStyle={styles.column}
@@ -72,7 +73,7 @@ function MainStrip({
     <View style={styles.box} testID="featured-strip">
       {loading ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View style={styles.strip}>
+          <View style={styles.strip} {...loadingProps}>
             {PLACEHOLDERS.map((i) => (
               <PlaceMainItemShimmer key={i} />
             ))}
@@ -97,7 +98,7 @@ function RowShimmerStrip() {
   const { width } = useWindowDimensions();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      <View style={styles.strip}>
+      <View style={styles.strip} {...loadingProps}>
         {PLACEHOLDERS.map((i) => (
           <View key={i} style={{ width: width - 2 * PADDING }}>
             <PlaceRowItemShimmer />

@@ -25,6 +25,7 @@ import { AppBarLogo } from './shared/chrome/HomeAppBar';
 import { PlaceRowItem } from './shared/cards/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 
 const TAB_LABEL = TextStyles.body;
@@ -60,7 +61,7 @@ export function PlacesScreen({
   const tabs = controller.tabController;
   return (
     // The bar is the tab view's own: it carries the tab bar under the logo.
-    <ScreenFrame bottomNav testID="places-screen">
+    <ScreenFrame bottomNav heading="الأماكن" testID="places-screen">
       <TabView<TabRoute>
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(index) => tabs.animateTo(index)}
@@ -95,6 +96,8 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
           color={Palette.white}
           style={styles.search}
           testID="places-search-icon"
+          // It takes no taps: nothing for a screen reader to offer.
+          {...decorative}
         />
       </View>
       <TabBar
@@ -123,7 +126,7 @@ function PlacesPage({
   const { places, loading, reload } = pageOf(controller, tab);
   if (loading) {
     return (
-      <View style={styles.list} testID={`places-page-${tab}-loading`}>
+      <View style={styles.list} testID={`places-page-${tab}-loading`} {...loadingProps}>
         {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
           <View key={i} style={i > 0 ? styles.gap : undefined}>
             <PlaceRowItemShimmer />

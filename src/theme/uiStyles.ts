@@ -26,6 +26,8 @@ export const Palette = {
   missingPictureIcon: '#9E9E9E',
   /** The sub-category chips. */
   chipAmber: '#FFC107',
+  /** The detail lines of an order. */
+  detailText: '#505050',
   /** The titled snack bar of the location check. */
   titledSnack: '#333333',
 } as const;
@@ -51,6 +53,8 @@ export const Tints = {
   backdrop: 'rgba(0,0,0,0.4)',
   /** Shadows of bars and floating pieces. */
   shadow: '#000000',
+  /** The ripple of a list row that opens. */
+  rowRipple: 'rgba(0,0,0,0.08)',
   /** The ripple of a filled button. */
   buttonRipple: 'rgba(255, 255, 255, 0.3)',
   /** The light band of the sweeping placeholders. */

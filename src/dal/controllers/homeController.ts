@@ -2,6 +2,7 @@ import { Controller } from '../../platform/controller';
 import { CategoryClient } from '../clients/categoryClient';
 import { PlaceClient } from '../clients/placeClient';
 import type { RestClientOptions } from '../clients/restClient';
+import type { AccountMove } from '../models/accountMove';
 import type { HomeCategory } from '../models/homeCategory';
 import type { Place } from '../models/place';
 import { CategoryRepo } from '../repos/categoryRepo';
@@ -15,6 +16,8 @@ export class HomeController extends Controller {
 
   categories: readonly HomeCategory[] = [];
   latestPlaces: readonly Place[] = [];
+  /** The account's movements; no endpoint delivers them, so the list stays empty. */
+  readonly accountMoves: readonly AccountMove[] = [];
   isLoadingCategories = false;
   isLoadingPlaces = false;
   /** The last load of the categories got no answer. */

@@ -1,10 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import GoogleMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { boundsAround, type Bounds, MarkerClusters, zoomOfSpan } from './clusters';
-import type { MapColors, MapViewProps } from './mapView';
+import type { LatLng, MapColors, MapViewProps } from './mapView';
 
 /**
  * The phone's map view: Google Maps through react-native-maps. It is given the initial
@@ -68,20 +68,18 @@ export function MapView({ initialCamera, markers, onMapCreated, clustered, color
             description={item.marker.snippet}
           />
         ) : (
-          <Marker
+          <ClusterMarker
             key={item.key}
-            coordinate={item.position}
-            tracksViewChanges={false}
-            accessibilityLabel={`مجموعة أماكن: ${item.count}`}
+            position={item.position}
+            count={item.count}
+            colors={colors}
             onPress={() =>
               map.current?.animateCamera({
                 center: item.position,
                 zoom: clusters?.expansionZoom(item.clusterId),
               })
             }
-          >
-            <ClusterBubble count={item.count} colors={colors} />
-          </Marker>
+          />
         ),
       )}
     </GoogleMapView>
@@ -89,6 +87,44 @@ export function MapView({ initialCamera, markers, onMapCreated, clustered, color
 }
 
 const BUBBLE = 40;
+
+/**
+ * A cluster's marker. Google Maps draws a marker with children from a snapshot of them;
+ * taken before the bubble has drawn, that snapshot is blank, so the marker follows its
+ * view until the bubble has been laid out and one frame has passed, then stops (following
+ * for ever would redraw every cluster on every frame).
+ */
+export function ClusterMarker({
+  position,
+  count,
+  colors,
+  onPress,
+}: {
+  position: LatLng;
+  count: number;
+  colors: MapColors;
+  onPress: () => void;
+}) {
+  const [drawn, setDrawn] = useState(false);
+  const [tracking, setTracking] = useState(true);
+  useEffect(() => {
+    if (!drawn) return;
+    const frame = requestAnimationFrame(() => setTracking(false));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return (
+    <Marker
+      coordinate={position}
+      tracksViewChanges={tracking}
+      accessibilityLabel={`مجموعة أماكن: ${count}`}
+      onPress={onPress}
+    >
+      <View onLayout={() => setDrawn(true)} collapsable={false} testID="cluster-bubble">
+        <ClusterBubble count={count} colors={colors} />
+      </View>
+    </Marker>
+  );
+}
 
 /** A cluster: its count on a dark disc inside a light halo. */
 function ClusterBubble({ count, colors }: { count: number; colors: MapColors }) {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { type ComponentType, useSyncExternalStore } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -22,6 +22,8 @@ export interface InputOptions {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
   testID?: string;
+  /** The field itself; a bottom sheet hands in its own, which keeps the sheet above the keyboard. */
+  field?: ComponentType<TextInputProps>;
 }
 
 interface InputTextProps extends InputOptions {
@@ -41,6 +43,7 @@ export function InputText({
   keyboard = 'default',
   onChanged,
   testID,
+  field: Field = TextInput,
   ...textOptions
 }: InputTextProps) {
   const text = useSyncExternalStore(inputState.subscribe, inputState.getText, inputState.getText);
@@ -50,7 +53,7 @@ export function InputText({
         {label}
       </Text>
       {spacer()}
-      <TextInput
+      <Field
         {...textOptions}
         testID={testID}
         // The label is a separate text; name the field after it (or the hint) for TalkBack.

@@ -1,0 +1,248 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { checkA11y } from './axe';
+import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
+
+const COURIER = { id: 1, email: 'courier@tavrel.test' };
+const PASSWORD = 'tavrel-demo';
+const NO_ANSWER = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
+const GREEN = 'rgb(59, 211, 84)';
+const REASON = 'الزبون لم يرد على الهاتف';
+
+interface ServiceOrder {
+  readonly id: number;
+  readonly status: number;
+  readonly otp: string;
+  readonly failReason?: string | null;
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+  mkdirSync(artifactsDir, { recursive: true });
+});
+after(() => browser.close());
+
+const service = (path: string, init?: RequestInit) => fetch(`${previewUrl()}${path}`, init);
+
+/** The courier's orders as the service holds them now. */
+async function serviceOrder(id: number): Promise<ServiceOrder> {
+  const orders = (await (
+    await service(`/api/delivery-orders/${COURIER.id}`)
+  ).json()) as ServiceOrder[];
+  const order = orders.find((o) => o.id === id);
+  assert.ok(order, `order ${id} is the courier's`);
+  return order;
+}
+
+async function requestCount(path: string): Promise<number> {
+  const counts = (await (await service('/dev/requests')).json()) as Record<string, number>;
+  return counts[path] ?? 0;
+}
+
+async function addFault(fault: object): Promise<void> {
+  const answer = await service('/dev/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  assert.equal(answer.status, 201);
+}
+
+/** The snack bar's text exactly as drawn, spaces included. */
+async function snackText(page: Page, containing: string): Promise<string | null> {
+  const snack = page.getByText(containing, { exact: true }).last();
+  await snack.waitFor();
+  return snack.textContent();
+}
+
+/** A screenshot of the screen at rest, which must pass the accessibility check. */
+async function shot(page: Page, name: string, restingOn: string) {
+  await settled(page, restingOn);
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+  await checkA11y(page, name);
+}
+
+/** The row of order `id` in the list on top. */
+function row(page: Page, id: number): Locator {
+  return page
+    .getByTestId('order-row')
+    .filter({ has: page.getByTestId('order-badge').getByText(String(id), { exact: true }) })
+    .last();
+}
+
+const topSheet = (page: Page) => page.getByTestId('order-sheet').last();
+const back = (page: Page) => page.getByRole('button', { name: 'رجوع' }).last().click();
+
+/** Signs the demo courier in from a fresh start. */
+async function signIn(page: Page) {
+  await page.goto(previewUrl());
+  await page.getByTestId('splash-screen').waitFor();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 12_000 });
+  await page.getByTestId('home-scroll').waitFor();
+  await page.getByRole('tab', { name: 'الملف الشخصي' }).click();
+  await page.getByTestId('login-screen').waitFor();
+  // The login page slides in: its button is pressed once it has come to rest.
+  await settled(page, 'login-screen');
+  await page.getByTestId('login-identifier').fill(COURIER.email);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  // Signed in, the courier is taken home above the login page.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="home-scroll"]').length === 2,
+  );
+}
+
+/** A development push, tapped: the notifications list, then its card naming the new orders. */
+async function openNewOrdersFromPush(page: Page) {
+  const banner = page.getByTestId('notification-banner');
+  for (let attempt = 0; attempt < 20 && !(await banner.isVisible()); attempt++) {
+    const answer = await service('/dev/push', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        title: 'طلب جديد',
+        body: 'لديك طلب توصيل',
+        data: { payload: '/homepage/new_orders' },
+      }),
+    });
+    assert.equal(answer.status, 202);
+    await banner.waitFor({ timeout: 500 }).catch(() => {});
+  }
+  await banner.click();
+  await page.getByText('لديك طلب توصيل جديد بانتظار موافقتك').last().click();
+  await page.getByRole('heading', { name: 'الطلبات الجديدة' }).last().waitFor();
+}
+
+/** Keeps a screenshot of where a failing test stood. */
+async function onFailure(page: Page, run: () => Promise<void>) {
+  try {
+    await run();
+  } catch (error) {
+    await page.screenshot({ path: join(artifactsDir, 'orders-failure.png') }).catch(() => {});
+    throw error;
+  }
+}
+
+test("a courier's day: accept, confirm with the code, report a failure, refuse", async (t) => {
+  const { page, errors } = await openPhonePage(browser);
+  t.after(() => page.context().close());
+  t.after(() => service('/dev/faults', { method: 'DELETE' }));
+  await service('/dev/requests', { method: 'DELETE' });
+
+  await onFailure(page, async () => {
+    await signIn(page);
+    await openNewOrdersFromPush(page);
+    for (const id of [101, 103, 106]) await row(page, id).waitFor();
+    await shot(page, 'orders-new', 'orders-list');
+
+    // The first order: taken, its lines shown, delivered with the customer's code.
+    await row(page, 101).click();
+    await page.getByRole('heading', { name: 'رقم الطلب :  #101' }).last().waitFor();
+    await shot(page, 'order-question', 'order-details');
+    await page.getByRole('button', { name: 'نعم' }).last().click();
+    const table = page.getByRole('table').last();
+    await table.waitFor();
+    assert.deepEqual(await table.getByRole('columnheader').allTextContents(), [
+      'المنتج',
+      'الكمية',
+      'السعر',
+      'الاجمالي',
+    ]);
+    assert.match((await table.getByRole('cell').allTextContents()).join(' '), /\$\d+\.\d\d/);
+    await shot(page, 'order-delivery', 'order-details');
+
+    // Escape (the web preview's back button) closes the sheet; the button opens it again.
+    const deliver = page.getByRole('button', { name: 'تم التوصيل', exact: true }).last();
+    await deliver.click();
+    await topSheet(page).waitFor();
+    await page.keyboard.press('Escape');
+    await topSheet(page).waitFor({ state: 'detached' });
+    // A swipe down on it closes it too.
+    await deliver.click();
+    await settled(page, 'order-sheet');
+    const grip = await topSheet(page).boundingBox();
+    assert.ok(grip);
+    await page.mouse.move(195, grip.y - 12);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) {
+      await page.mouse.move(195, grip.y - 12 + step * 30);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await topSheet(page).waitFor({ state: 'detached' });
+    await deliver.click();
+    const code = topSheet(page).getByRole('textbox', { name: 'أدخل رمز المطابقة ' });
+    await code.waitFor();
+    const confirm = topSheet(page).getByRole('button', { name: 'تم التوصيل', exact: true });
+    const { otp } = await serviceOrder(101);
+    await code.fill(otp + '9');
+    assert.equal(await confirm.count(), 0, 'a wrong code shows no confirm button');
+    await code.fill(otp);
+    await confirm.waitFor();
+    await shot(page, 'sheet-delivery', 'order-sheet');
+
+    // The service refuses, after a while: pressed twice meanwhile, one confirmation is sent.
+    await addFault({ path: '/api/delivery-done-order', delayMs: 800, status: 503 });
+    await confirm.click();
+    await confirm.click();
+    await page.getByText('تعذر إتمام العملية', { exact: true }).last().waitFor();
+    assert.equal(await requestCount('/api/delivery-done-order'), 1);
+    assert.equal(await topSheet(page).getByTestId('button-progress').count(), 0);
+
+    // The service drops every connection (the browser retries a dropped one by itself).
+    await addFault({ path: '/api/delivery-done-order', drop: true, times: 100 });
+    await confirm.click();
+    await page.getByText(NO_ANSWER, { exact: true }).last().waitFor();
+    assert.equal(await topSheet(page).getByTestId('button-progress').count(), 0);
+    assert.equal((await serviceOrder(101)).status, 2);
+    assert.equal((await service('/dev/faults', { method: 'DELETE' })).status, 200);
+
+    // The same button, once more, goes through.
+    await confirm.click();
+    assert.equal(await snackText(page, 'شكراً لك'), 'شكراً لك ');
+    await page.getByRole('heading', { name: 'كل الطلبات' }).last().waitFor();
+    const badge = row(page, 101).getByTestId('order-badge');
+    await badge.waitFor();
+    assert.equal(await badge.evaluate((b) => getComputedStyle(b).backgroundColor), GREEN);
+    assert.equal((await serviceOrder(101)).status, 3);
+    await shot(page, 'orders-all', 'orders-list');
+
+    // The second: a failed delivery with a reason, which the service keeps.
+    await back(page);
+    await back(page);
+    await row(page, 103).click();
+    await page.getByRole('heading', { name: 'رقم الطلب :  #103' }).last().waitFor();
+    await page.getByRole('button', { name: 'نعم' }).last().click();
+    await page.getByRole('button', { name: 'لم يتم التوصيل' }).last().click();
+    const reason = topSheet(page).getByRole('textbox', { name: 'تقرير المندوب ' });
+    await reason.fill(REASON);
+    // A tap on the backdrop closes the sheet; the reason stays for when it opens again.
+    await settled(page, 'order-sheet');
+    await page.mouse.click(195, 120);
+    await topSheet(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'لم يتم التوصيل' }).last().click();
+    assert.equal(await reason.inputValue(), REASON);
+    await shot(page, 'sheet-failure', 'order-sheet');
+    await topSheet(page).getByRole('button', { name: 'رفع التقرير' }).click();
+    await page.getByText('تم إرسال التقرير بنجاح', { exact: true }).last().waitFor();
+    await page.getByRole('heading', { name: 'كل الطلبات' }).last().waitFor();
+    const reported = await serviceOrder(103);
+    assert.equal(reported.status, 4);
+    assert.equal(reported.failReason, REASON);
+
+    // The third: refused, and gone from the new orders once they are reloaded.
+    await back(page);
+    await back(page);
+    await row(page, 106).click();
+    await page.getByRole('button', { name: 'لا ' }).last().click();
+    await page.getByText('لا يوجد طلبات جديدة', { exact: true }).last().waitFor();
+    assert.equal((await serviceOrder(106)).status, 1);
+    assert.deepEqual(errors, []);
+  });
+});

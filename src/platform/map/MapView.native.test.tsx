@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { MapColors } from '../../theme/uiStyles';
+import { MapView } from './MapView.native';
+import type { MapMarker } from './mapView';
+
+// react-native-maps has no JavaScript side to run under Jest: a stand-in at the library's
+// edge that draws each marker as a view carrying the props Google Maps would get.
+jest.mock('react-native-maps', () => {
+  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { View: Plain } = jest.requireActual<typeof import('react-native')>('react-native');
+  const GoogleMap = forwardRef(({ children }: { children?: ReactNode }, _ref) => (
+    <Plain testID="google-map">{children}</Plain>
+  ));
+  const Marker = (props: { children?: ReactNode; title?: string }) => (
+    <Plain testID={props.children ? 'cluster-marker' : 'place-marker'} {...props} />
+  );
+  return { __esModule: true, default: GoogleMap, Marker, PROVIDER_GOOGLE: 'google' };
+});
+
+const pile: MapMarker[] = [0, 1, 2].map((i) => ({
+  id: `مكان ${i}`,
+  position: { latitude: 24.45 + i * 0.001, longitude: 54.38 },
+  title: `مكان ${i}`,
+}));
+
+const camera = { target: { latitude: 25, longitude: 54 }, zoom: 7, bearing: 0, tilt: 0 };
+
+const frames = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+
+describe('the phone map view', () => {
+  test('a cluster follows its view until its bubble has drawn, then stops', async () => {
+    await render(
+      <MapView
+        initialCamera={camera}
+        markers={pile}
+        onMapCreated={() => {}}
+        clustered
+        colors={MapColors}
+      />,
+    );
+    const cluster = () => screen.getByTestId('cluster-marker');
+    expect(cluster().props.accessibilityLabel).toBe('مجموعة أماكن: 3');
+    // A snapshot taken now would be blank: the marker must keep following its view.
+    expect(cluster().props.tracksViewChanges).toBe(true);
+    await frames(100);
+    expect(cluster().props.tracksViewChanges).toBe(true);
+
+    fireEvent(screen.getByTestId('cluster-bubble'), 'layout', {
+      nativeEvent: { layout: { width: 40, height: 40, x: 0, y: 0 } },
+    });
+    await waitFor(() => expect(cluster().props.tracksViewChanges).toBe(false));
+  });
+
+  test('without clustering each place is a plain marker with its info window', async () => {
+    await render(
+      <MapView initialCamera={camera} markers={pile} onMapCreated={() => {}} colors={MapColors} />,
+    );
+    expect(screen.queryByTestId('cluster-marker')).toBeNull();
+    expect(screen.getAllByTestId('place-marker').map((m) => m.props.title)).toEqual([
+      'مكان 0',
+      'مكان 1',
+      'مكان 2',
+    ]);
+  });
+});

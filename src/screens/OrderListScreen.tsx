@@ -1,0 +1,222 @@
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  DONE_STATUS,
+  NEW_STATUS,
+  type OrdersController,
+} from '../dal/controllers/ordersController';
+import type { Order } from '../dal/models/order';
+import { navigator } from '../platform/navigation/navigator';
+import { useController } from '../platform/useController';
+import { Palette, Tints } from '../theme/uiStyles';
+import { LoadFailure } from './shared/kit/LoadFailure';
+import { RefreshableList } from './shared/kit/RefreshableList';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
+
+/** Shown in place of the lists to a visitor: nothing is asked of the service. */
+export const SIGN_IN_FIRST_TEXT = 'يرجى تسجيل الدخول أولاً';
+
+export type OrderListKind = 'all' | 'new' | 'done';
+
+interface OrderList {
+  readonly title: string;
+  /** Shown when the list is empty; some end in a space. */
+  readonly empty: string;
+  readonly orders: (controller: OrdersController) => readonly Order[];
+  readonly badge: (order: Order) => string;
+  readonly opens: (order: Order) => boolean;
+}
+
+const isNew = (order: Order) => order.status === NEW_STATUS;
+
+/** The three lists: one design, these differences. */
+export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderList>> = {
+  all: {
+    title: 'كل الطلبات',
+    empty: 'لا يوجد طلبات ',
+    orders: (c) => c.orders,
+    badge: (order) => (order.status === DONE_STATUS ? Palette.success : Palette.brandOrange),
+    opens: isNew,
+  },
+  new: {
+    title: 'الطلبات الجديدة',
+    empty: 'لا يوجد طلبات جديدة',
+    orders: (c) => c.newOrders,
+    badge: () => Palette.brandOrange,
+    opens: () => true,
+  },
+  done: {
+    title: 'الطلبات التامة',
+    empty: 'لا يوجد طلبات تامة',
+    orders: (c) => c.doneOrders,
+    badge: () => Palette.success,
+    opens: () => false,
+  },
+};
+
+/** Selects the order and opens its details above the list. */
+export function openOrder(controller: OrdersController, order: Order): void {
+  controller.setSelected(order.id);
+  navigator.pushNamed('/homepage/order', [order]);
+}
+
+interface OrderListScreenProps {
+  readonly controller: OrdersController;
+  readonly kind: OrderListKind;
+}
+
+/** One of the courier's order lists, pulled down to reload. */
+export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
+  const orders = useController(controller);
+  const list = ORDER_LISTS[kind];
+  return (
+    <ScreenFrame appBar="home" bottomNav testID="order-list">
+      <View style={styles.content}>
+        <Text variant="title" color={Palette.brandOrange} heading={1}>
+          {list.title}
+        </Text>
+        <View style={styles.gap} />
+        <View style={styles.area}>
+          <ListArea controller={orders} list={list} />
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+function ListArea({ controller, list }: { controller: OrdersController; list: OrderList }) {
+  const refresh = useCallback(() => controller.getOrders(), [controller]);
+  // One callback for every row, so a redraw of the list leaves the rows as they are.
+  const open = useCallback((order: Order) => openOrder(controller, order), [controller]);
+  if (controller.needsSignIn) return <CentredText text={SIGN_IN_FIRST_TEXT} />;
+  if (controller.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={Palette.brandOrange}
+          accessibilityRole="progressbar"
+          testID="orders-progress"
+        />
+      </View>
+    );
+  }
+  const orders = list.orders(controller);
+  const failed = controller.loadFailed && orders.length === 0;
+  return (
+    <RefreshableList
+      style={orders.length > 0 ? styles.box : styles.fill}
+      data={orders}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => (
+        <OrderRow
+          order={item}
+          badge={list.badge(item)}
+          onOpen={list.opens(item) ? open : undefined}
+        />
+      )}
+      // The empty text sits in the list, so a courier with no orders can pull for new ones.
+      ListEmptyComponent={
+        failed ? <LoadFailure onRetry={refresh} /> : <CentredText text={list.empty} />
+      }
+      contentContainerStyle={orders.length > 0 ? undefined : styles.fillContent}
+      onRefresh={refresh}
+      alwaysBounceVertical
+      overScrollMode="always"
+      testID="orders-list"
+    />
+  );
+}
+
+const keyOf = (order: Order) => order.id.toString();
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text variant="body" color={Palette.textGrey} style={styles.centredText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export interface OrderRowProps {
+  readonly order: Order;
+  readonly badge: string;
+  /** Opens the order; rows without it do not react. */
+  readonly onOpen?: (order: Order) => void;
+}
+
+/** One order: its number on a round badge, the address, the net value and the date. */
+export const OrderRow = memo(function OrderRow({ order, badge, onOpen }: OrderRowProps) {
+  const content = (
+    <>
+      <View style={[styles.badge, { backgroundColor: badge }]} testID="order-badge">
+        <Text variant="smallBold" color={Palette.white}>
+          {order.id.toString()}
+        </Text>
+      </View>
+      <View style={styles.texts}>
+        <Text variant="smallBold" color={Palette.brandOrange} style={styles.start}>
+          {order.adress}
+        </Text>
+        <Text variant="hint" color={Palette.textGrey} style={styles.start}>
+          {'صافي القيمة : ' + order.net.text}
+        </Text>
+      </View>
+      <Text variant="note" color={Palette.textGrey}>
+        {order.createdAt}
+      </Text>
+    </>
+  );
+  if (!onOpen) {
+    return (
+      <View style={styles.row} testID="order-row">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onOpen(order)}
+      accessibilityRole="button"
+      testID="order-row"
+      android_ripple={{ color: Tints.rowRipple }}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+const BADGE_RADIUS = 30;
+
+const styles = StyleSheet.create({
+  content: { flex: 1, margin: 20, alignItems: 'flex-start' },
+  gap: { height: 10 },
+  area: { flex: 1, alignSelf: 'stretch' },
+  // 500 high, shrinking on a screen too short for it.
+  box: { height: 500, flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
+  fill: { flex: 1 },
+  fillContent: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 10,
+    gap: 16,
+    minHeight: 2 * BADGE_RADIUS,
+  },
+  badge: {
+    width: 2 * BADGE_RADIUS,
+    height: 2 * BADGE_RADIUS,
+    borderRadius: BADGE_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  start: { textAlign: 'left' },
+});

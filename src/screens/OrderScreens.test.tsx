@@ -1,0 +1,333 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { Palette } from '../theme/uiStyles';
+import { OrdersController } from '../dal/controllers/ordersController';
+import type { RestClientOptions } from '../dal/clients/restClient';
+import { User } from '../dal/models/user';
+import { setCurrentUser } from '../helpers/session';
+import type { HttpClient } from '../platform/http';
+import { decodeList } from '../dal/models/decode';
+import { Order } from '../dal/models/order';
+import { WareOrder } from '../dal/models/wareOrder';
+import { navigator } from '../platform/navigation/navigator';
+import type { RouteEntry } from '../platform/navigation/types';
+import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
+import { FakeStackDriver } from '../testing/fakes';
+import { pendingHttp } from '../testing/pendingHttp';
+import { installUrlLauncher } from '../platform/urlLauncher';
+import { MovesScreen } from './MovesScreen';
+import { NO_ORDER_TEXT, OrderDetailsScreen } from './OrderDetailsScreen';
+import { OrderListScreen, SIGN_IN_FIRST_TEXT } from './OrderListScreen';
+import { NO_SELLER_ORDERS_TEXT, SellerOrdersScreen } from './SellerOrdersScreen';
+import { OrderItemsTable } from './shared/cards/OrderItemsTable';
+
+interface OrderJson {
+  id: number;
+  status: number;
+  net?: string;
+  adress?: string;
+  notes?: string;
+  otp?: string;
+  details?: string[];
+}
+
+/** Orders as the service sends them; `net` is the JSON literal. */
+function orders(...list: OrderJson[]): readonly Order[] {
+  const json = list.map(
+    (o) =>
+      `{"id":${o.id},"adress":${JSON.stringify(o.adress ?? `شارع ${o.id}`)},"userName":"سعاد",` +
+      `"city":"دمشق","total":1,"discount":0,"net":${o.net ?? '1500'},` +
+      `"details":[${(o.details ?? []).join(',')}],"notes":${JSON.stringify(o.notes ?? 'اتصل قبل الوصول')},` +
+      `"createdAt":"2025-06-14 10:15","status":${o.status},"otp":${JSON.stringify(o.otp ?? '4821')},` +
+      `"payment":"نقداً","deliveryFees":5000}`,
+  );
+  return decodeList(`[${json.join(',')}]`, Order.fromMap);
+}
+
+const line = (id: number, price: string, qty: string, total = '1') =>
+  `{"id":${id},"productName":"منتج ${id}","qty":${qty},"price":${price},"total":${total}}`;
+
+/** Every action agreed to at once; loads never answered (the tests set the lists). */
+const agreeingHttp: RestClientOptions = {
+  baseUrl: 'https://svc.test/api/',
+  newHttpClient: (): HttpClient => ({
+    get: () => new Promise(() => {}),
+    post: async () => ({ status: 200, headers: new Map(), body: new TextEncoder().encode('{}') }),
+    close: () => {},
+  }),
+};
+
+/** A controller whose lists hold these orders, as a load would leave them. */
+function controllerWith(list: readonly Order[]): OrdersController {
+  const controller = new OrdersController(agreeingHttp);
+  controller.orders = list;
+  controller.newOrders = list.filter((o) => o.status === 2n);
+  controller.doneOrders = list.filter((o) => o.status === 3n);
+  return controller;
+}
+
+const routes: RouteEntry[] = ['/homepage', '/homepage/orders', '/homepage/order'].map((name) => ({
+  name,
+  transition: 'default',
+  createPage: () => <></>,
+}));
+
+let driver: FakeStackDriver;
+beforeEach(() => {
+  setCurrentUser(new User({ id: 5n, name: 'سامر', email: 's@t.test', avatar: '' }));
+  driver = new FakeStackDriver();
+  navigator.attach(routes, driver);
+  navigator.replaceNamed('/homepage');
+  navigator.pushNamed('/homepage/orders');
+});
+afterEach(() => setCurrentUser(null));
+
+const badgeColours = () =>
+  screen
+    .getAllByTestId('order-badge')
+    .map((badge) => StyleSheet.flatten(badge.props.style).backgroundColor);
+
+describe('the order lists', () => {
+  const mixed = orders({ id: 11, status: 1 }, { id: 12, status: 2 }, { id: 13, status: 3 });
+
+  test('all orders: green for delivered, accent otherwise; only the new one opens', async () => {
+    const controller = controllerWith(mixed);
+    await render(<OrderListScreen controller={controller} kind="all" />);
+    expect(screen.getByRole('header', { name: 'كل الطلبات' })).toBeTruthy();
+    expect(badgeColours()).toEqual([Palette.brandOrange, Palette.brandOrange, Palette.success]);
+    const buttons = screen.getAllByRole('button', { name: /شارع/ });
+    expect(buttons).toHaveLength(1);
+    expect(within(buttons[0]!).getByText('12')).toBeTruthy();
+
+    fireEvent.press(buttons[0]!);
+    expect(controller.selectedOrder?.id).toBe(12n);
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/orders', '/homepage/order']);
+    expect(driver.stack[2]?.params).toBeDefined();
+  });
+
+  test('new orders: four rows, each accent and each opening its own order', async () => {
+    const four = orders(...[21, 22, 23, 24].map((id) => ({ id, status: 2 })));
+    const controller = controllerWith(four);
+    await render(<OrderListScreen controller={controller} kind="new" />);
+    expect(badgeColours()).toEqual(Array(4).fill(Palette.brandOrange));
+    const rows = screen.getAllByRole('button', { name: /شارع/ });
+    fireEvent.press(rows[2]!);
+    expect(controller.selectedOrder?.id).toBe(23n);
+  });
+
+  test('done orders: green rows that do not react', async () => {
+    const controller = controllerWith(mixed);
+    await render(<OrderListScreen controller={controller} kind="done" />);
+    expect(badgeColours()).toEqual([Palette.success]);
+    expect(screen.queryAllByRole('button', { name: /شارع/ })).toEqual([]);
+    expect(screen.getByText('13')).toBeTruthy();
+  });
+
+  test('a row shows the address, the net value as sent and the date', async () => {
+    const list = orders(
+      { id: 31, status: 2, net: '1500' },
+      { id: 32, status: 2, net: '1500.0' },
+      { id: 33, status: 2, adress: '' },
+    );
+    await render(<OrderListScreen controller={controllerWith(list)} kind="new" />);
+    expect(screen.getByText('شارع 31')).toBeTruthy();
+    expect(screen.getAllByText('صافي القيمة : 1500')).toHaveLength(2);
+    expect(screen.getByText('صافي القيمة : 1500.0')).toBeTruthy();
+    expect(screen.getAllByText('2025-06-14 10:15')).toHaveLength(3);
+    // The empty address leaves its title line empty: the row holds no address at all.
+    const third = screen.getAllByRole('button', { name: /صافي القيمة/ })[2]!;
+    expect(within(third).getByText('33')).toBeTruthy();
+    expect(within(third).queryByText(/شارع/)).toBeNull();
+  });
+
+  test.each([
+    ['all', 'لا يوجد طلبات '],
+    ['new', 'لا يوجد طلبات جديدة'],
+    ['done', 'لا يوجد طلبات تامة'],
+  ] as const)(
+    '%s with no orders shows its own empty text, in the pullable list',
+    async (kind, text) => {
+      await render(<OrderListScreen controller={controllerWith([])} kind={kind} />);
+      const empty = screen.getByText(text, { exact: true, normalizer: (s) => s });
+      expect(empty.props.children).toBe(text);
+      expect(within(screen.getByTestId('orders-list')).getByText(text.trim())).toBeTruthy();
+    },
+  );
+
+  test('while loading: the progress indicator; for a visitor: the sign-in text', async () => {
+    const controller = controllerWith([]);
+    controller.isLoading = true;
+    await render(<OrderListScreen controller={controller} kind="all" />);
+    expect(screen.getByTestId('orders-progress')).toBeTruthy();
+    await act(() => {
+      controller.needsSignIn = true;
+      controller.update();
+    });
+    expect(screen.getByText(SIGN_IN_FIRST_TEXT)).toBeTruthy();
+  });
+
+  test('an empty list after a failed load offers to try again, which loads', async () => {
+    const http = pendingHttp();
+    const controller = new OrdersController(http.options);
+    controller.loadFailed = true;
+    await render(<OrderListScreen controller={controller} kind="new" />);
+    await act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    });
+    expect(http.paths()).toEqual(['delivery-orders/5']);
+  });
+});
+
+describe('the order lines table', () => {
+  test('amounts in dollars from price × quantity, the line total unused', async () => {
+    const details = orders({
+      id: 1,
+      status: 2,
+      details: [line(1, '1500', '2', '7'), line(2, '10', '1.5', '7')],
+    })[0]!.details;
+    await render(<OrderItemsTable details={details} />);
+    const texts = (role: 'columnheader' | 'cell') =>
+      screen.getAllByRole(role).map((c) => c.props.children);
+    expect(texts('columnheader')).toEqual(['المنتج', 'الكمية', 'السعر', 'الاجمالي']);
+    expect(texts('cell')).toEqual([
+      ...['منتج 1', '2', '$1500.00', '$3000.00'],
+      ...['منتج 2', '1.5', '$10.00', '$15.00'],
+    ]);
+  });
+});
+
+describe('the order details', () => {
+  const order15 = () =>
+    orders({ id: 15, status: 2, notes: '', details: [line(1, '1500', '2')], otp: '4821' });
+
+  async function details(list = order15()) {
+    const controller = controllerWith(list);
+    controller.setSelected(list[0]!.id);
+    await render(<OrderDetailsScreen controller={controller} />);
+    return controller;
+  }
+
+  test('the heading, the eight lines and the question', async () => {
+    await details();
+    expect(screen.getByRole('header', { name: 'رقم الطلب :  #15' })).toBeTruthy();
+    for (const text of [
+      'اسم المستلم : سعاد',
+      'المدينة : دمشق',
+      'العنون : شارع 15',
+      'قيمة الطلب : 1500 ل.س',
+      'اجور التوصيل : 5000 ل.س',
+      'آلية الدفع : نقداً',
+      'تاريخ الطلب : 2025-06-14 10:15',
+      'ملاحظات : ',
+    ]) {
+      expect(screen.getByText(text, { normalizer: (s) => s })).toBeTruthy();
+    }
+    expect(screen.getByTestId('accept-question')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'نعم' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'لا ' })).toBeTruthy();
+    expect(screen.queryByTestId('order-items')).toBeNull();
+  });
+
+  test('"yes" shows the lines and the two delivery actions at once', async () => {
+    await details();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'نعم' })));
+    expect(screen.queryByTestId('accept-question')).toBeNull();
+    expect(screen.getByText('$3000.00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تم التوصيل' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'لم يتم التوصيل' })).toBeTruthy();
+  });
+
+  test.each([
+    ['no selected order', () => controllerWith(order15())],
+    ['no controller', () => undefined],
+  ])('with %s it says no order is selected', async (_, make) => {
+    await render(<OrderDetailsScreen controller={make()} />);
+    expect(screen.getByText(NO_ORDER_TEXT)).toBeTruthy();
+  });
+
+  /** The details with the order taken, as after an agreed "yes". */
+  async function taken() {
+    const controller = await details();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'نعم' })));
+    return controller;
+  }
+
+  test('the delivery sheet shows its confirm button only while the code matches exactly', async () => {
+    const controller = await taken();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'تم التوصيل' })));
+    const sheet = () => within(screen.getByTestId('order-sheet'));
+    const field = sheet().getByLabelText('أدخل رمز المطابقة ');
+    expect(field.props.keyboardType).toBe('number-pad');
+    expect(sheet().queryByRole('button', { name: 'تم التوصيل' })).toBeNull();
+    await act(() => fireEvent.changeText(field, '4821 '));
+    expect(sheet().queryByRole('button', { name: 'تم التوصيل' })).toBeNull();
+    await act(() => fireEvent.changeText(field, '4821'));
+    expect(sheet().getByRole('button', { name: 'تم التوصيل' })).toBeTruthy();
+    await act(() => fireEvent.changeText(field, '482'));
+    expect(sheet().queryByRole('button', { name: 'تم التوصيل' })).toBeNull();
+    expect(controller.otpInput.text).toBe('482');
+  });
+
+  test('the back button closes a sheet and leaves the details as they were', async () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    try {
+      const controller = await taken();
+      await act(() => fireEvent.press(screen.getByRole('button', { name: 'لم يتم التوصيل' })));
+      const field = within(screen.getByTestId('order-sheet')).getByLabelText('تقرير المندوب ');
+      await act(() => fireEvent.changeText(field, 'مغلق'));
+      expect(screen.getByRole('button', { name: 'رفع التقرير' })).toBeTruthy();
+      let handled: boolean | null | undefined;
+      await act(() => {
+        handled = listeners[listeners.length - 1]!({} as Parameters<BackListener>[0]);
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByTestId('order-sheet')).toBeNull();
+      expect(screen.getByTestId('delivery-part')).toBeTruthy();
+      expect(controller.reasonInput.text).toBe('مغلق');
+      expect(listeners).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('seller orders and moves', () => {
+  const sellerJson =
+    '[{"id":501,"sellerName":"حلويات السعادة","companyName":"السعادة للتجارة","adress":"الزعفرانة",' +
+    '"phone":"+971 2 555","shippingType":1,"shippingImage":"","deliveryStatus":2,' +
+    '"details":[{"id":1,"productName":"كنافة","qty":1.5}],"deliveryFees":7000}]';
+
+  test('a seller order with its lines, fee and status; the phone calls the seller', async () => {
+    const launcher = new FakeUrlLauncher();
+    installUrlLauncher(launcher);
+    const controller = controllerWith([]);
+    controller.sellerOrders = decodeList(sellerJson, WareOrder.fromMap);
+    await render(<SellerOrdersScreen controller={controller} />);
+    // The page is named for screen readers; each seller heads its own order.
+    expect(screen.getByRole('header', { name: 'طلبات البائعين' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'حلويات السعادة' })).toBeTruthy();
+    expect(screen.getByText('السعادة للتجارة')).toBeTruthy();
+    expect(screen.getByText('كنافة × 1.5')).toBeTruthy();
+    expect(screen.getByText('اجور التوصيل : 7000 ل.س')).toBeTruthy();
+    expect(screen.getByText('حالة التوصيل : 2')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: '+971 2 555' })));
+    expect(launcher.launched).toEqual(['tel:+971%202%20555']);
+  });
+
+  test('no seller orders: the empty text', async () => {
+    await render(<SellerOrdersScreen controller={controllerWith([])} />);
+    expect(screen.getByText(NO_SELLER_ORDERS_TEXT)).toBeTruthy();
+  });
+
+  test('moves show an empty area, named for screen readers', async () => {
+    await render(<MovesScreen />);
+    expect(screen.getByTestId('moves-area')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'حركات الحساب' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,166 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { OrdersController } from '../dal/controllers/ordersController';
+import type { WareOrder } from '../dal/models/wareOrder';
+import { SnackBars } from '../helpers/snackBars';
+import { telUri } from '../helpers/telUri';
+import { log } from '../platform/log';
+import { urlLauncher } from '../platform/urlLauncher';
+import { useController } from '../platform/useController';
+import { Palette } from '../theme/uiStyles';
+import { SIGN_IN_FIRST_TEXT } from './OrderListScreen';
+import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
+import { LoadFailure } from './shared/kit/LoadFailure';
+import { NetworkPicture } from './shared/kit/NetworkPicture';
+import { RefreshableList } from './shared/kit/RefreshableList';
+import { decorative } from './shared/kit/accessibility';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
+
+/** The page's name for screen readers, which no title on it shows. */
+export const SELLER_ORDERS_HEADING = 'طلبات البائعين';
+
+export const NO_SELLER_ORDERS_TEXT = 'لا يوجد طلبات';
+
+/** Asks the phone to dial the seller order's number; says so when no app can. */
+export async function callSeller(order: WareOrder): Promise<void> {
+  const uri = telUri(order.phone);
+  const launcher = urlLauncher();
+  if (await launcher.canLaunch(uri)) {
+    await launcher.launch(uri).catch((error: unknown) => log(`Opening ${uri}: ${String(error)}`));
+  } else {
+    SnackBars.showWarningSnack(CANNOT_CONTACT_MESSAGE);
+  }
+}
+
+/** The seller orders fetched with the courier's delivery orders, pulled down to reload. */
+export function SellerOrdersScreen({ controller }: { controller: OrdersController }) {
+  const orders = useController(controller);
+  const refresh = useCallback(() => controller.getOrders(), [controller]);
+  let body;
+  if (orders.needsSignIn) body = <Centred text={SIGN_IN_FIRST_TEXT} />;
+  else if (orders.isLoading)
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={Palette.brandOrange}
+          accessibilityRole="progressbar"
+        />
+      </View>
+    );
+  else
+    body = (
+      <RefreshableList
+        data={orders.sellerOrders}
+        keyExtractor={(order) => order.id.toString()}
+        renderItem={({ item }) => <SellerOrderCard order={item} />}
+        ListEmptyComponent={
+          orders.loadFailed ? (
+            <LoadFailure onRetry={refresh} />
+          ) : (
+            <Centred text={NO_SELLER_ORDERS_TEXT} />
+          )
+        }
+        contentContainerStyle={orders.sellerOrders.length > 0 ? styles.list : styles.fill}
+        onRefresh={refresh}
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID="seller-orders-list"
+      />
+    );
+  return (
+    <ScreenFrame appBar="home" bottomNav heading={SELLER_ORDERS_HEADING} testID="seller-orders">
+      <View style={styles.body}>{body}</View>
+    </ScreenFrame>
+  );
+}
+SellerOrdersScreen.displayName = 'SellerOrdersScreen';
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text variant="body" color={Palette.textGrey} style={styles.centredText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** One seller order: who sends it, where to, the call button, the picture, lines, fee and status. */
+export function SellerOrderCard({ order }: { order: WareOrder }) {
+  return (
+    <View style={styles.card} testID="seller-order">
+      <Text variant="label" color={Palette.brandOrange} style={styles.start} heading={2}>
+        {order.sellerName}
+      </Text>
+      <Text variant="label" color={Palette.detailText} style={styles.start}>
+        {order.companyName}
+      </Text>
+      <Text variant="label" color={Palette.detailText} style={styles.start}>
+        {'العنون : ' + order.adress}
+      </Text>
+      {order.phone !== '' ? (
+        <Pressable
+          style={styles.call}
+          onPress={() => void callSeller(order)}
+          accessibilityRole="button"
+          accessibilityLabel={order.phone}
+        >
+          <MaterialIcons name="phone" size={18} color={Palette.white} {...decorative} />
+          <Text variant="button" color={Palette.white}>
+            {order.phone}
+          </Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.picture}>
+        <NetworkPicture
+          uri={order.shippingImage}
+          contentFit="cover"
+          label={`صورة الشحنة، ${order.sellerName}`}
+          testID="shipment-picture"
+        />
+      </View>
+      {order.details.map((line) => (
+        <Text key={line.id.toString()} variant="hint" color={Palette.textGrey} style={styles.start}>
+          {line.productName + ' × ' + line.qty.text}
+        </Text>
+      ))}
+      <Text variant="label" color={Palette.detailText} style={styles.start}>
+        {'اجور التوصيل : ' + order.deliveryFees + ' ل.س'}
+      </Text>
+      <Text variant="label" color={Palette.detailText} style={styles.start}>
+        {'حالة التوصيل : ' + order.deliveryStatus.toString()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, margin: 20 },
+  fill: { flexGrow: 1 },
+  list: { gap: 12, paddingBottom: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  start: { textAlign: 'left' },
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 10,
+    padding: 10,
+    gap: 6,
+    alignItems: 'flex-start',
+  },
+  call: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: Palette.brandOrange,
+    borderRadius: 15,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    minHeight: 44,
+  },
+  picture: { alignSelf: 'stretch', height: 160, borderRadius: 10, overflow: 'hidden' },
+});
