@@ -2,12 +2,12 @@
  * How fast the app turns a large answer into records, as a ratio to JSON.parse of the same
  * text in the same run (JSON.parse is native and lossy, so it is the floor to compare with).
  * The same comparison runs again on the Hermes VM, the engine of the app on the phone.
- * Then the peak memory of decoding hostile answers (Node).
+ * Then the peak memory of decoding hostile answers, on Node and on the Hermes VM.
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -43,34 +43,86 @@ function hermesBinary(): string | undefined {
   return existsSync(binary) ? binary : undefined;
 }
 
-/** Bundles the Hermes entry to plain JavaScript and runs it there; its lines go to ours. */
+/** The entry bundled to plain JavaScript that the command-line Hermes VM runs. */
+function hermesBundle(entry: string, dir: string): string {
+  const modern = join(dir, 'bundle.es2020.js');
+  buildSync({
+    entryPoints: [join(__dirname, 'hermes', entry)],
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    platform: 'neutral',
+    outfile: modern,
+    logLevel: 'error',
+  });
+  // The command-line Hermes of hermes-engine-cli predates class syntax; Babel lowers it,
+  // as Metro does for the app itself.
+  const lowered = transformFileSync(modern, {
+    babelrc: false,
+    configFile: false,
+    plugins: ['@babel/plugin-transform-classes'],
+  });
+  return lowered?.code ?? '';
+}
+
+/** Runs the Hermes entry there; its lines go to ours. */
 function runOnHermes(hermes: string): void {
   const dir = mkdtempSync(join(tmpdir(), 'tavrel-hermes-'));
   try {
     const bundle = join(dir, 'decode.js');
-    const modern = join(dir, 'decode.es2020.js');
-    buildSync({
-      entryPoints: [join(__dirname, 'hermes', 'decodeEntry.ts')],
-      bundle: true,
-      format: 'iife',
-      target: 'es2020',
-      platform: 'neutral',
-      outfile: modern,
-      logLevel: 'error',
-    });
-    // The command-line Hermes of hermes-engine-cli predates class syntax; Babel lowers it,
-    // as Metro does for the app itself.
-    const lowered = transformFileSync(modern, {
-      babelrc: false,
-      configFile: false,
-      plugins: ['@babel/plugin-transform-classes'],
-    });
-    writeFileSync(bundle, lowered?.code ?? '');
+    writeFileSync(bundle, hermesBundle('decodeEntry.ts', dir));
     const output = execFileSync(hermes, ['-O', '-w', bundle], {
       encoding: 'utf8',
       maxBuffer: 1 << 20,
     });
     for (const line of output.trim().split('\n')) console.log(`hermes: ${line}`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The peak memory of decoding each hostile answer on the Hermes VM, beside that of
+ * `JSON.parse` alone (memoryEntry.ts): each reading is compiled to bytecode with the
+ * answer as a literal and run in a process of its own, and its peak resident memory (the
+ * VM's statistics at exit) is taken less that of a run that only holds the text.
+ */
+function hermesMemory(hermes: string): void {
+  const compiler = join(dirname(hermes), 'hermesc');
+  if (!existsSync(compiler)) return;
+  const dir = mkdtempSync(join(tmpdir(), 'tavrel-hermes-memory-'));
+  try {
+    const code = hermesBundle('memoryEntry.ts', dir);
+    for (const { name, record, text: make } of hostileAnswers()) {
+      const text = make();
+      const peak = (reader: string) => {
+        const source = join(dir, `${reader}.js`);
+        const bytecode = join(dir, `${reader}.hbc`);
+        writeFileSync(
+          source,
+          `var TEXT = ${JSON.stringify(text)}; var READER = "${reader}"; ` +
+            `var RECORD = "${record}";\n${code}`,
+        );
+        execFileSync(compiler, ['-emit-binary', '-O', '-out', bytecode, source]);
+        rmSync(source);
+        // The program's line goes to standard output, the VM's statistics to standard error.
+        const run = spawnSync(hermes, ['-gc-print-stats', bytecode], {
+          encoding: 'utf8',
+          maxBuffer: 1 << 26,
+        });
+        rmSync(bytecode);
+        const rss = /"Peak RSS": (\d+)/.exec(run.stderr);
+        return { rss: Number(rss?.[1] ?? NaN), result: run.stdout.trim().split('\n')[0] ?? '' };
+      };
+      const base = peak('none').rss;
+      const native = peak('json');
+      const ours = peak('ours');
+      const times = (rss: number) => `${((rss - base) / text.length).toFixed(1)}×`;
+      console.log(
+        `hermes: memory ${name} ${(text.length / 1e6).toFixed(1)} MB: peak ${times(ours.rss)} ` +
+          `the input (JSON.parse ${times(native.rss)}); ${ours.result}`,
+      );
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -112,4 +164,5 @@ export async function run(): Promise<void> {
   if (hermes) runOnHermes(hermes);
   else console.log('hermes: no Hermes VM for this machine (hermes-engine-cli); skipped');
   memory();
+  if (hermes) hermesMemory(hermes);
 }

@@ -82,9 +82,14 @@ export function categoryText(depth: number, fanOut: number): string {
   return JSON.stringify(Array.from({ length: fanOut }, () => make(1)));
 }
 
-export function median(values: number[]): number {
+/** The value at fraction `q` of the sorted values, the nearer rank (0.5 is the median). */
+export function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  return sorted[Math.round((sorted.length - 1) * q)] ?? NaN;
+}
+
+export function median(values: number[]): number {
+  return quantile(values, 0.5);
 }
 
 /**

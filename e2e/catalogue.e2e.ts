@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkA11y, smallTouchTargets } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 
 let browser: Browser;
@@ -37,6 +38,7 @@ test('home, into a category and its chips, and back', async () => {
   // Once the page has come in from the splash, not while it still slides.
   await settled(page, 'home-scroll');
   await page.screenshot({ path: join(artifactsDir, 'home.png') });
+  await checkA11y(page, 'home');
   assert.ok(await page.getByText('أبرز الأماكن', { exact: true }).isVisible());
   assert.ok(await page.getByText('المضافة مؤخراً', { exact: true }).isVisible());
   // A section title stands at the start of the line, the right, as on the phone.
@@ -56,6 +58,7 @@ test('home, into a category and its chips, and back', async () => {
   assert.equal(await page.getByTestId('category-scroll').getByTestId(tag!).count(), 1);
   await settled(page, 'category-scroll');
   await page.screenshot({ path: join(artifactsDir, 'category.png') });
+  await checkA11y(page, 'a category');
 
   const chips = page.getByTestId('category-chips').getByRole('button');
   if ((await chips.count()) > 0) {
@@ -79,8 +82,14 @@ test('the categories screen and a heart that stays filled after a reload', async
     .filter({ has: page.getByTestId('place-row-heart') })
     .first();
   await row.getByTestId('place-row-heart').click();
-  await page.getByText('تمت الإضافة لقائمة التفضيل').waitFor();
+  // The snack bar is drawn into a polite live region that stays in the page, so a screen
+  // reader says it.
+  const region = page.getByTestId('snack-region');
+  assert.equal(await region.getAttribute('aria-live'), 'polite');
+  await region.getByText('تمت الإضافة لقائمة التفضيل').waitFor();
   await row.getByTestId('heart-filled').waitFor();
+  await checkA11y(page, 'home with the success snack bar');
+  assert.deepEqual(await smallTouchTargets(page, '[data-testid="place-row-heart"]'), []);
   const id = await row.getAttribute('data-testid');
 
   await openHome(page);
@@ -94,6 +103,7 @@ test('the categories screen and a heart that stays filled after a reload', async
     .waitFor({ state: 'detached', timeout: 10_000 });
   await settled(page, 'categories-scroll');
   await page.screenshot({ path: join(artifactsDir, 'categories.png') });
+  await checkA11y(page, 'categories');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkA11y, smallTouchTargets } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 
 let browser: Browser;
@@ -45,6 +46,15 @@ test('the bottom navigation reaches every route it names', async () => {
   await freshHome(page);
   await settled(page, 'home-scroll');
   await page.screenshot({ path: join(artifactsDir, 'bottom-nav.png') });
+  await checkA11y(page, 'bottom navigation', { include: '[data-testid="bottom-nav"]' });
+  // The app bar's icons and the navigation items take a finger: 48 × 48 at least.
+  assert.deepEqual(
+    await smallTouchTargets(
+      page,
+      '[role="toolbar"] [role="button"], [data-testid="bottom-nav"] [role="tab"]',
+    ),
+    [],
+  );
 
   await navItem(page, 'التصنيفات').click();
   await shown(page, 'categories-scroll');
@@ -69,6 +79,8 @@ test('the drawer reaches every route it names and stays open under what it opene
   await openDrawer(page);
   await settled(page, 'drawer');
   await page.screenshot({ path: join(artifactsDir, 'drawer.png') });
+  // The open drawer hides the page beneath from screen readers, as a dialog does.
+  await checkA11y(page, 'drawer', { pageStructure: false });
 
   // Home is on top and "عن التطبيق" leads nowhere: nothing opens, the drawer stays.
   await drawerEntry(page, 'الرئيسية').click();

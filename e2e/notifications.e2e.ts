@@ -332,6 +332,11 @@ test('a list whose load gets no answer shows the failure; its retry loads the li
   await listShown(page);
   await page.getByTestId('load-failure').filter({ hasText: NO_ANSWER }).waitFor();
   assert.equal(await page.getByTestId('notification-card').count(), 0);
+  // The lasting message is a polite live region: a screen reader says it when it appears.
+  assert.equal(await page.getByTestId('load-failure').getAttribute('aria-live'), 'polite');
+  // Once the page has slid in: the page beneath is hidden and out of the keyboard's reach.
+  await settled(page, 'notifications-screen');
+  await checkA11y(page, 'notifications: no answer');
 
   assert.equal((await fetch(faults, { method: 'DELETE' })).status, 200);
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkA11y, smallTouchTargets } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl } from './browser';
 
 let browser: Browser;
@@ -60,17 +61,22 @@ test('the places tabs, by tap, each loading its own list', async () => {
   await openHome(page);
   await openPlaces(page);
   await shot(page, 'places-featured');
+  await checkA11y(page, 'places: featured');
 
   const most = page.waitForResponse((r) => r.url().endsWith('/api/places/most'));
   await page.getByRole('tab', { name: /الأكثر زيارة/ }).click();
   await most;
   await rows(page, 'places-page-1').first().waitFor();
   await shot(page, 'places-most');
+  await checkA11y(page, 'places: most visited');
 
   const latest = page.waitForResponse((r) => r.url().endsWith('/api/places/latest'));
   await page.getByRole('tab', { name: /المضافة مؤخراً/ }).click();
   await latest;
   await rows(page, 'places-page-2').first().waitFor();
+  // Once the tab bar's colours have come to rest: mid-change they match no palette colour.
+  await shot(page, 'places-latest');
+  await checkA11y(page, 'places: latest');
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -92,6 +98,7 @@ test('a search, a place with its pictures, and a heart still filled after a relo
     .evaluateAll((pictures) => pictures.map((p) => p.getAttribute('aria-label') ?? ''));
   assert.ok(names.length > 0 && names.every((name) => name.includes(target.name)), names.join());
   await shot(page, 'search');
+  await checkA11y(page, 'search');
 
   await row.getByTestId('place-row-picture').click();
   await page.getByTestId('place-screen').waitFor();
@@ -103,6 +110,11 @@ test('a search, a place with its pictures, and a heart still filled after a relo
   }
   await page.getByTestId('place-screen').getByText(target.name, { exact: true }).waitFor();
   await shot(page, 'place');
+  await checkA11y(page, 'a place');
+  assert.deepEqual(
+    await smallTouchTargets(page, '[data-testid="place-heart"], [data-testid="place-map"]'),
+    [],
+  );
 
   const heart = page.getByTestId('place-heart');
   const wasMarked = await heart.getByTestId('heart-filled').isVisible();
@@ -112,6 +124,13 @@ test('a search, a place with its pictures, and a heart still filled after a relo
     .getByText(wasMarked ? 'تمت الإزالة من قائمة التفضيل' : 'تمت الإضافة لقائمة التفضيل')
     .waitFor();
   await heart.getByTestId(toggled).waitFor();
+  // A toggle button for screen readers: pressed while the place is in the wishlist, and
+  // named after what the next press does.
+  assert.equal(await heart.getAttribute('aria-pressed'), String(!wasMarked));
+  assert.equal(
+    await heart.getAttribute('aria-label'),
+    wasMarked ? 'إضافة إلى المفضلة' : 'إزالة من المفضلة',
+  );
 
   // After a reload the app starts again from the splash; the wishlist came from storage.
   await openHome(page);

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 
 const COURIER = { email: 'courier@tavrel.test', phone: '0999000001', name: 'سامر الحلبي' };
@@ -92,6 +93,7 @@ test('a fresh start shows the splash for six seconds, then the home route', asyn
   await drawnPictures(page, 'splash-screen', 2);
   await painted(page);
   await page.screenshot({ path: join(artifactsDir, 'splash.png') });
+  await checkA11y(page, 'splash');
 
   await page.waitForTimeout(5000);
   assert.equal(await splash.isVisible(), true, 'the splash still shows after five seconds');
@@ -109,6 +111,7 @@ test('the demo courier signs in, is greeted by name, and stays signed in after a
   await settled(page, 'login-screen');
   await painted(page);
   await page.screenshot({ path: join(artifactsDir, 'login.png') });
+  await checkA11y(page, 'login');
   await signIn(page, COURIER.email, PASSWORD);
 
   assert.equal(await snackText(page, 'مرحباً بك'), GREETING);
@@ -157,6 +160,7 @@ test('with the service unreachable the connection warning shows, and the button 
 
   await signIn(page, COURIER.email, PASSWORD);
   await page.getByText(NO_ANSWER, { exact: true }).waitFor();
+  await checkA11y(page, 'login with the warning snack bar');
   assert.equal(await page.getByTestId('login-password').inputValue(), PASSWORD);
 
   // The service is back: the same button signs in.

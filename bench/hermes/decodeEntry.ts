@@ -1,6 +1,7 @@
 /**
- * The decoding comparison on the Hermes VM. Hermes' command line has `print` but neither
- * `console` nor `performance`, and no garbage collector to call.
+ * The decoding comparison on the Hermes VM. Hermes' command line has `print` and `gc` (a
+ * full collection) but neither `console` nor `performance`; `Date.now` counts whole
+ * milliseconds, fine for runs of a hundred or more.
  */
 import { HomeCategory } from '../../src/dal/models/homeCategory';
 import { Place } from '../../src/dal/models/place';
@@ -8,7 +9,8 @@ import { compareDecoding } from '../decodeCompare';
 import { categoryText, placesText } from '../decodeFixtures';
 
 declare const print: (line: string) => void;
+declare const gc: () => void;
 
-const clock = { now: () => Date.now(), gc: () => undefined };
+const clock = { now: () => Date.now(), gc };
 print(compareDecoding('places', placesText(10_000_000), Place.fromMap, clock));
 print(compareDecoding('category tree', categoryText(6, 4), HomeCategory.fromMap, clock));

@@ -27,7 +27,9 @@ export function CategoriesScreen({
         testID="categories-scroll"
       >
         {/* The title starts at the content's margin; only the gap under it is its own. */}
-        <SectionTitle style={styles.title}>التصنيفات</SectionTitle>
+        <SectionTitle style={styles.title} level={1}>
+          التصنيفات
+        </SectionTitle>
         {home.isLoadingCategories ? (
           <CategoryGridShimmer />
         ) : home.categoriesLoadFailed && home.categories.length === 0 ? (

@@ -85,7 +85,13 @@ function CollapsingHeader({
         <PlacePicture uri={category.image} style={StyleSheet.absoluteFill} />
       </Animated.View>
       {/* Fixed to the header's foot, which is the foot of its visible part while it shrinks. */}
-      <Text variant="label" color={Palette.white} style={styles.headerTitle} numberOfLines={1}>
+      <Text
+        variant="label"
+        color={Palette.white}
+        style={styles.headerTitle}
+        numberOfLines={1}
+        heading={1}
+      >
         {category.name}
       </Text>
     </View>

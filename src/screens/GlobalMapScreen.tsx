@@ -6,6 +6,7 @@ import { useController } from '../platform/useController';
 import { MapColors, Tints } from '../theme/uiStyles';
 import { CircularProgress } from './shared/kit/CircularProgress';
 import { LoadFailure } from './shared/kit/LoadFailure';
+import { MAP_HEADING } from './MapScreen';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 
 /**
@@ -17,7 +18,7 @@ import { ScreenFrame } from './shared/kit/ScreenFrame';
 export function GlobalMapScreen({ controller }: { controller: GlobalMapController }) {
   const map = useController(controller);
   return (
-    <ScreenFrame drawer appBar="home" bottomNav testID="global-map-screen">
+    <ScreenFrame drawer appBar="home" bottomNav heading={MAP_HEADING} testID="global-map-screen">
       <View style={styles.body}>
         {map.isLoading ? (
           <View style={styles.centred}>

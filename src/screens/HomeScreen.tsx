@@ -10,6 +10,7 @@ import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
 
@@ -32,7 +33,7 @@ export function HomeScreen({
     !home.isLoadingPlaces && home.placesLoadFailed && home.latestPlaces.length === 0;
   const retryPlaces = () => void home.getLatestPlaces();
   return (
-    <ScreenFrame drawer appBar="home" bottomNav>
+    <ScreenFrame drawer appBar="home" bottomNav heading="الرئيسية">
       <RefreshableScroll
         style={styles.content}
         contentContainerStyle={styles.column}
@@ -93,7 +94,7 @@ function MainStrip({
     <View style={styles.box} testID="featured-strip">
       {loading ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View style={styles.strip}>
+          <View style={styles.strip} {...loadingProps}>
             {PLACEHOLDERS.map((i) => (
               <PlaceMainItemShimmer key={i} />
             ))}
@@ -118,7 +119,7 @@ function RowShimmerStrip() {
   const { width } = useWindowDimensions();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      <View style={styles.strip}>
+      <View style={styles.strip} {...loadingProps}>
         {PLACEHOLDERS.map((i) => (
           <View key={i} style={{ width: width - 2 * PADDING }}>
             <PlaceRowItemShimmer />

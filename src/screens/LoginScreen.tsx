@@ -23,7 +23,7 @@ export function LoginScreen({ controller }: { controller: LoginController }) {
         testID="login-screen"
       >
         <BrandLogo width={width / 2.3} />
-        <Text variant="title" color={Palette.brandOrange} accessibilityRole="header">
+        <Text variant="title" color={Palette.brandOrange} heading={1}>
           تسجيل الدخول
         </Text>
         {spacer({ height: 20 })}

@@ -79,6 +79,8 @@ describe('MapScreen', () => {
     ]);
     expect(map.handles).toHaveLength(1);
     expect(screen.getByText('مطعم الشام')).toBeOnTheScreen();
+    // Screen readers hear the page named after its place.
+    expect(screen.getByRole('header', { name: 'الخريطة، مطعم الشام' })).toBeOnTheScreen();
   });
 
   test('the map of B opened over the map of A shows B, and backing out leaves A its own', async () => {

@@ -10,6 +10,8 @@ import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 
 export const NO_PLACE_TEXT = 'لا يوجد مكان لعرضه';
+/** The name of a map page for screen readers: the navigation's name of the map. */
+export const MAP_HEADING = 'الخريطة';
 export const NO_COORDINATES_TEXT = 'لا تتوفر إحداثيات لهذا المكان';
 
 /**
@@ -22,7 +24,13 @@ export function MapScreen({ controller }: { controller: MapController }) {
   const map = useController(controller);
   const { bottom } = useSafeAreaInsets();
   return (
-    <ScreenFrame drawer appBar="home" testID="map-screen">
+    <ScreenFrame
+      drawer
+      appBar="home"
+      // Named for screen readers after the place it shows.
+      heading={map.place ? `${MAP_HEADING}، ${map.place.name}` : MAP_HEADING}
+      testID="map-screen"
+    >
       <View style={styles.body}>
         {!map.place ? (
           <Centred text={NO_PLACE_TEXT} />

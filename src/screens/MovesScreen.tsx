@@ -2,10 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 
+/** The page's name for screen readers, which no title on it shows. */
+export const MOVES_HEADING = 'حركات الحساب';
+
 /** The account's movements: no service delivers them yet, so the area stays empty. */
 export function MovesScreen() {
   return (
-    <ScreenFrame appBar="home" bottomNav testID="moves">
+    <ScreenFrame appBar="home" bottomNav heading={MOVES_HEADING} testID="moves">
       <View style={styles.area} testID="moves-area" />
     </ScreenFrame>
   );

@@ -55,7 +55,7 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
   return (
     <ScreenFrame appBar="home" bottomNav background={Palette.white} testID="notifications-screen">
       <View style={styles.body}>
-        <Text variant="title" color={Palette.brandOrange} accessibilityRole="header">
+        <Text variant="title" color={Palette.brandOrange} heading={1}>
           الإشعارات
         </Text>
         <RefreshableList

@@ -41,7 +41,8 @@ function NoOrder() {
   return (
     <ScreenFrame appBar="home" bottomNav testID="order-details">
       <View style={styles.centre}>
-        <Text variant="body" color={Palette.textGrey} style={styles.centredText}>
+        {/* The page's one message is its heading for screen readers. */}
+        <Text variant="body" color={Palette.textGrey} style={styles.centredText} heading={1}>
           {NO_ORDER_TEXT}
         </Text>
       </View>
@@ -57,17 +58,12 @@ function Details({ controller }: { controller: OrdersController }) {
     <View style={styles.page}>
       <ScreenFrame appBar="home" bottomNav testID="order-details">
         <ScrollView contentContainerStyle={styles.content}>
-          <Text
-            variant="title"
-            color={Palette.brandOrange}
-            style={styles.start}
-            accessibilityRole="header"
-          >
+          <Text variant="title" color={Palette.brandOrange} style={styles.start} heading={1}>
             {'رقم الطلب :  #' + order.id.toString()}
           </Text>
           {spacer({ height: 20 })}
           <Divider />
-          <Text variant="label" color={Palette.textGrey} style={styles.subheading}>
+          <Text variant="label" color={Palette.textGrey} style={styles.subheading} heading={2}>
             {'تفاصيل الطلب : '}
           </Text>
           <Divider />
@@ -93,7 +89,7 @@ function Details({ controller }: { controller: OrdersController }) {
             </View>
           ) : (
             <View style={styles.delivery} testID="delivery-part">
-              <Text variant="label" color={Palette.textGrey} style={styles.subheading}>
+              <Text variant="label" color={Palette.textGrey} style={styles.subheading} heading={2}>
                 {'الفاتورة : '}
               </Text>
               <Divider />

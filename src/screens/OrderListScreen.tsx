@@ -74,7 +74,7 @@ export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
   return (
     <ScreenFrame appBar="home" bottomNav testID="order-list">
       <View style={styles.content}>
-        <Text variant="title" color={Palette.brandOrange} accessibilityRole="header">
+        <Text variant="title" color={Palette.brandOrange} heading={1}>
           {list.title}
         </Text>
         <View style={styles.gap} />

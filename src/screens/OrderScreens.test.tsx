@@ -309,6 +309,8 @@ describe('seller orders and moves', () => {
     const controller = controllerWith([]);
     controller.sellerOrders = decodeList(sellerJson, WareOrder.fromMap);
     await render(<SellerOrdersScreen controller={controller} />);
+    // The page is named for screen readers; each seller heads its own order.
+    expect(screen.getByRole('header', { name: 'طلبات البائعين' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'حلويات السعادة' })).toBeTruthy();
     expect(screen.getByText('السعادة للتجارة')).toBeTruthy();
     expect(screen.getByText('كنافة × 1.5')).toBeTruthy();
@@ -323,8 +325,9 @@ describe('seller orders and moves', () => {
     expect(screen.getByText(NO_SELLER_ORDERS_TEXT)).toBeTruthy();
   });
 
-  test('moves show an empty area', async () => {
+  test('moves show an empty area, named for screen readers', async () => {
     await render(<MovesScreen />);
     expect(screen.getByTestId('moves-area')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'حركات الحساب' })).toBeTruthy();
   });
 });

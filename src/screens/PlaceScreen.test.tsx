@@ -124,6 +124,12 @@ describe('PlaceScreen pictures', () => {
     expect(screen.getByTestId('place-pictures')).toBeOnTheScreen();
     const uris = [0, 1, 2].map((i) => screen.getByTestId(`place-picture-${i}`).props.source[0].uri);
     expect(uris).toEqual(images);
+    // Each picture is named after its place and its position, for screen readers.
+    expect(screen.getByRole('image', { name: 'صورة 2 من 3، مطعم الشام' })).toBe(
+      screen.getByTestId('place-picture-1'),
+    );
+    // The place's name is the page's one level-1 heading.
+    expect(screen.getByRole('header', { name: 'مطعم الشام' })).toBeOnTheScreen();
     expect(screen.queryByTestId('place-picture')).toBeNull();
   });
 
@@ -150,16 +156,17 @@ describe('PlaceScreen pictures', () => {
 describe('PlaceScreen actions', () => {
   test('the heart toggles the place and redraws with each change', async () => {
     const wish = await show(placeWith());
-    const heart = () => screen.getByTestId('place-heart');
-    expect(heart()).not.toBeSelected();
+    // A toggle button that says what a press does, and whether the place is in the wishlist.
+    const heart = (name: string) => screen.getByRole('togglebutton', { name });
+    expect(heart('إضافة إلى المفضلة').props.accessibilityState).toEqual({ checked: false });
 
-    await fireEvent.press(heart());
+    await fireEvent.press(heart('إضافة إلى المفضلة'));
     expect(wish.isInWishlist('12')).toBe(true);
-    expect(heart()).toBeSelected();
+    expect(heart('إزالة من المفضلة').props.accessibilityState).toEqual({ checked: true });
     expect(overlay.getState().snack?.message).toBe(ADDED_MESSAGE);
 
-    await fireEvent.press(heart());
-    expect(heart()).not.toBeSelected();
+    await fireEvent.press(heart('إزالة من المفضلة'));
+    expect(heart('إضافة إلى المفضلة').props.accessibilityState).toEqual({ checked: false });
     // The second message waits until the first has had its time.
     const first = overlay.getState().snack!;
     expect(first.message).toBe(ADDED_MESSAGE);

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +23,8 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { useController } from '../platform/useController';
 import { orangeButton } from './shared/kit/Buttons';
 import { NetworkPicture } from './shared/kit/NetworkPicture';
+import { heartLabel } from './shared/cards/Heart';
+import { decorative, toggleButtonProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
@@ -81,18 +84,18 @@ export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
             offset={25}
             onPress={() => navigator.pushNamed('/homepage/map', [place])}
           >
-            <MaterialIcons name="place" size={26} color={Palette.brandOrange} />
+            <MaterialIcons name="place" size={26} color={Palette.brandOrange} {...decorative} />
           </RoundButton>
           <Heart place={place} wishList={wishList} />
         </View>
         <View style={styles.text}>
-          <Text variant="title" color={Palette.black}>
+          <Text variant="title" color={Palette.black} heading={1}>
             {place.name}
           </Text>
           {spacer()}
           {where !== undefined ? (
             <View style={styles.line} testID="place-where">
-              <MaterialIcons name="map" size={18} color={Palette.textGrey} />
+              <MaterialIcons name="map" size={18} color={Palette.textGrey} {...decorative} />
               <Text variant="body" color={Palette.textGrey} style={styles.lineText}>
                 {where}
               </Text>
@@ -100,7 +103,7 @@ export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
           ) : null}
           {spacer()}
           <View style={styles.line}>
-            <MaterialIcons name="place" size={18} color={Palette.textGrey} />
+            <MaterialIcons name="place" size={18} color={Palette.textGrey} {...decorative} />
             <Text variant="body" color={Palette.textGrey} style={styles.lineText}>
               {place.adress}
             </Text>
@@ -119,6 +122,11 @@ export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
 }
 PlaceScreen.displayName = 'PlaceScreen';
 
+/** What a screen reader says of the place's picture at `index` of `count`. */
+export function pictureLabel(index: number, count: number, place: Place): string {
+  return `صورة ${index + 1} من ${count}، ${place.name}`;
+}
+
 /** The header's pictures: the main picture alone, or one swipeable page per picture. */
 function Pictures({ place }: { place: Place }) {
   const { width } = useWindowDimensions();
@@ -126,13 +134,20 @@ function Pictures({ place }: { place: Place }) {
   if (place.images.length === 0) {
     return (
       <View style={styles.single}>
-        <NetworkPicture uri={place.image} contentFit="scale-down" testID="place-picture" />
+        <NetworkPicture
+          uri={place.image}
+          contentFit="scale-down"
+          label={pictureLabel(0, 1, place)}
+          testID="place-picture"
+        />
       </View>
     );
   }
   return (
     <FlatList
       testID="place-pictures"
+      // Reachable by the keyboard in the web preview, so the pictures can be scrolled there.
+      focusable={Platform.OS === 'web'}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
@@ -142,7 +157,12 @@ function Pictures({ place }: { place: Place }) {
       getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
       renderItem={({ item, index }) => (
         <View style={{ width: pageWidth, height: HEADER_HEIGHT }}>
-          <NetworkPicture uri={item} contentFit="cover" testID={`place-picture-${index}`} />
+          <NetworkPicture
+            uri={item}
+            contentFit="cover"
+            label={pictureLabel(index, place.images.length, place)}
+            testID={`place-picture-${index}`}
+          />
         </View>
       )}
     />
@@ -157,8 +177,8 @@ function Heart({ place, wishList }: PlaceScreenProps) {
   return (
     <RoundButton
       testID="place-heart"
-      label={marked ? 'إزالة من قائمة التفضيل' : 'إضافة لقائمة التفضيل'}
-      selected={marked}
+      label={heartLabel(marked)}
+      checked={marked}
       offset={100}
       onPress={() => wishList.addToWishlist(id)}
     >
@@ -167,6 +187,7 @@ function Heart({ place, wishList }: PlaceScreenProps) {
         size={26}
         color={Palette.brandOrange}
         testID={marked ? 'heart-filled' : 'heart-outlined'}
+        {...decorative}
       />
     </RoundButton>
   );
@@ -178,7 +199,7 @@ function RoundButton({
   onPress,
   children,
   testID,
-  selected,
+  checked,
 }: {
   /** From the header's left edge. */
   offset: number;
@@ -186,14 +207,14 @@ function RoundButton({
   onPress: () => void;
   children: React.ReactNode;
   testID: string;
-  selected?: boolean;
+  /** Given for a toggle button: whether it is on. */
+  checked?: boolean;
 }) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      {...(checked === undefined ? { accessibilityRole: 'button' } : toggleButtonProps(checked))}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       // The header is laid out right to left, so its left edge is the end side.
       style={[styles.round, { end: offset }]}

@@ -37,14 +37,19 @@ const rowNames = (tab: number) =>
   within(page(tab))
     .queryAllByTestId(/^place-row-\d+$/, hidden)
     .map((row) => within(row).getByTestId('place-row-picture', hidden).props.accessibilityLabel);
+/** A page's placeholders: to screen readers, one progress indicator. */
+const loading = (tab: number) => {
+  const placeholders = screen.getByTestId(`places-page-${tab}-loading`);
+  expect(placeholders.props.accessibilityRole).toBe('progressbar');
+  expect(placeholders.props.accessibilityLabel).toBe('جار التحميل');
+  return placeholders;
+};
 const tab = (title: string) => screen.getByRole('tab', { name: new RegExp(title) });
 
 describe('PlacesScreen', () => {
   test('shows four row placeholders while the featured places load, then one row each', async () => {
     const { http } = await shown();
-    expect(
-      within(screen.getByTestId('places-page-0-loading')).getAllByTestId('place-row-shimmer'),
-    ).toHaveLength(4);
+    expect(within(loading(0)).getAllByTestId('place-row-shimmer', hidden)).toHaveLength(4);
 
     await act(() => http.pending[0]!.answer(placesJson('B', 'A', 'C')));
     expect(screen.queryByTestId('places-page-0-loading')).toBeNull();
@@ -60,9 +65,7 @@ describe('PlacesScreen', () => {
     await fireEvent.press(tab('الأكثر زيارة'));
     expect(places.tabController.index).toBe(1);
     expect(http.paths()).toEqual(['places/premium', 'places/most']);
-    expect(
-      within(screen.getByTestId('places-page-1-loading')).getAllByTestId('place-row-shimmer'),
-    ).toHaveLength(4);
+    expect(within(loading(1)).getAllByTestId('place-row-shimmer', hidden)).toHaveLength(4);
     await act(() => http.pending[1]!.answer(placesJson('M1', 'M2')));
     expect(rowNames(1)).toEqual(['M1', 'M2']);
 
@@ -83,9 +86,10 @@ describe('PlacesScreen', () => {
     expect(screen.queryByTestId('places-page-0-loading')).toBeNull();
   });
 
-  test('the search icon of the bar is a picture, not a button', async () => {
+  test('the search icon of the bar only decorates: not a button, unread', async () => {
     await shown();
-    const icon = screen.getByTestId('places-search-icon');
+    expect(screen.queryByTestId('places-search-icon')).toBeNull();
+    const icon = screen.getByTestId('places-search-icon', hidden);
     expect(icon.props.onPress).toBeUndefined();
     expect(screen.queryByRole('button', { name: /بحث/ })).toBeNull();
   });

@@ -26,6 +26,7 @@ import { PlaceRowItem } from './shared/cards/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
+import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 
 const TAB_LABEL = TextStyles.body;
@@ -61,7 +62,7 @@ export function PlacesScreen({
   const tabs = controller.tabController;
   return (
     // The bar is the tab view's own: it carries the tab bar under the logo.
-    <ScreenFrame bottomNav testID="places-screen">
+    <ScreenFrame bottomNav heading="الأماكن" testID="places-screen">
       <TabView<TabRoute>
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(index) => tabs.animateTo(index)}
@@ -96,6 +97,8 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
           color={Palette.white}
           style={styles.search}
           testID="places-search-icon"
+          // It takes no taps: nothing for a screen reader to offer.
+          {...decorative}
         />
       </View>
       <TabBar
@@ -124,7 +127,7 @@ function PlacesPage({
   const { places, loading, failed, reload } = pageOf(controller, tab);
   if (loading) {
     return (
-      <View style={styles.list} testID={`places-page-${tab}-loading`}>
+      <View style={styles.list} testID={`places-page-${tab}-loading`} {...loadingProps}>
         {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
           <View key={i} style={i > 0 ? styles.gap : undefined}>
             <PlaceRowItemShimmer />

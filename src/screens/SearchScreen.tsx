@@ -4,6 +4,7 @@ import { Palette } from '../theme/uiStyles';
 import type { PlacesController } from '../dal/controllers/placesController';
 import type { WishListController } from '../dal/controllers/wishListController';
 import { useController } from '../platform/useController';
+import { LOADING_LABEL } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { inputText } from './shared/kit/InputText';
@@ -26,7 +27,7 @@ export function SearchScreen({
   wishlist: WishListController;
 }) {
   return (
-    <ScreenFrame appBar="home" bottomNav testID="search-screen">
+    <ScreenFrame appBar="home" bottomNav heading="بحث" testID="search-screen">
       <View style={styles.content}>
         {inputText('', SEARCH_HINT, controller.searchInput, {
           onChanged: (text) => controller.searchPlaces(text),
@@ -53,7 +54,12 @@ function SearchResults({
   if (controller.isLoadingPremium) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={Palette.brandOrange} size="large" testID="search-loading" />
+        <ActivityIndicator
+          color={Palette.brandOrange}
+          size="large"
+          testID="search-loading"
+          accessibilityLabel={LOADING_LABEL}
+        />
       </View>
     );
   }

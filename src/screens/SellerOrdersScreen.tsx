@@ -15,8 +15,12 @@ import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { NetworkPicture } from './shared/kit/NetworkPicture';
 import { RefreshableList } from './shared/kit/RefreshableList';
+import { decorative } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+
+/** The page's name for screen readers, which no title on it shows. */
+export const SELLER_ORDERS_HEADING = 'طلبات البائعين';
 
 export const NO_SELLER_ORDERS_TEXT = 'لا يوجد طلبات';
 
@@ -68,7 +72,7 @@ export function SellerOrdersScreen({ controller }: { controller: OrdersControlle
       />
     );
   return (
-    <ScreenFrame appBar="home" bottomNav testID="seller-orders">
+    <ScreenFrame appBar="home" bottomNav heading={SELLER_ORDERS_HEADING} testID="seller-orders">
       <View style={styles.body}>{body}</View>
     </ScreenFrame>
   );
@@ -89,12 +93,7 @@ function Centred({ text }: { text: string }) {
 export function SellerOrderCard({ order }: { order: WareOrder }) {
   return (
     <View style={styles.card} testID="seller-order">
-      <Text
-        variant="label"
-        color={Palette.brandOrange}
-        style={styles.start}
-        accessibilityRole="header"
-      >
+      <Text variant="label" color={Palette.brandOrange} style={styles.start} heading={2}>
         {order.sellerName}
       </Text>
       <Text variant="label" color={Palette.detailText} style={styles.start}>
@@ -110,14 +109,19 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
           accessibilityRole="button"
           accessibilityLabel={order.phone}
         >
-          <MaterialIcons name="phone" size={18} color={Palette.white} />
+          <MaterialIcons name="phone" size={18} color={Palette.white} {...decorative} />
           <Text variant="button" color={Palette.white}>
             {order.phone}
           </Text>
         </Pressable>
       ) : null}
       <View style={styles.picture}>
-        <NetworkPicture uri={order.shippingImage} contentFit="cover" testID="shipment-picture" />
+        <NetworkPicture
+          uri={order.shippingImage}
+          contentFit="cover"
+          label={`صورة الشحنة، ${order.sellerName}`}
+          testID="shipment-picture"
+        />
       </View>
       {order.details.map((line) => (
         <Text key={line.id.toString()} variant="hint" color={Palette.textGrey} style={styles.start}>

@@ -29,7 +29,10 @@ test('the first route shows the splash for six seconds, restores the user, then 
   expect(currentUser).toEqual(sara);
 
   // The map covers the whole box, faint; the logo is a 2.3rd of the screen's width.
-  const map = screen.getByTestId('splash-map');
+  // The map only decorates: hidden from screen readers, which hear the page's name.
+  expect(screen.queryByTestId('splash-map')).toBeNull();
+  expect(screen.getByRole('header', { name: 'تافرل' })).toBeOnTheScreen();
+  const map = screen.getByTestId('splash-map', { includeHiddenElements: true });
   expect(map.props.resizeMode).toBe('cover');
   expect(StyleSheet.flatten(map.props.style)).toMatchObject({ opacity: 0.2 });
   const logo = StyleSheet.flatten(screen.getByTestId('brand-logo').props.style);

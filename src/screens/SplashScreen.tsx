@@ -2,6 +2,7 @@ import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Palette } from '../theme/uiStyles';
 import { BrandLogo } from './shared/kit/BrandLogo';
+import { decorative } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 
 const MAP = require('../../assets/images/map.jpg');
@@ -13,7 +14,12 @@ const MAP = require('../../assets/images/map.jpg');
 export function SplashScreen() {
   const { width } = useWindowDimensions();
   return (
-    <ScreenFrame background={Palette.white} style={styles.page} testID="splash-screen">
+    <ScreenFrame
+      background={Palette.white}
+      style={styles.page}
+      heading="تافرل"
+      testID="splash-screen"
+    >
       {/* Sized to the box outright: the web preview would otherwise draw it at its own size. */}
       <Image
         testID="splash-map"
@@ -21,6 +27,8 @@ export function SplashScreen() {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
         style={styles.map}
+        // A background: nothing for a screen reader.
+        {...decorative}
       />
       <BrandLogo width={width / 2.3} />
     </ScreenFrame>

@@ -54,9 +54,21 @@ function decodeElements<T>(list: JsonArray, fromMap: FromMap<T>, release: boolea
   if (list.length === 0) return NO_RECORDS as readonly T[];
   // Made at its length and filled by index: no native call per element.
   const records = new Array<T>(list.length);
-  for (let i = 0; i < list.length; i++) {
-    records[i] = within(i, decodeElement, list[i], fromMap);
-    if (release) (list as JsonValue[])[i] = null;
+  // One guard for the whole loop rather than a call through `within` per element: on
+  // Hermes' interpreter the calls cost more than the checks. A failure names its index.
+  let i = 0;
+  try {
+    for (; i < list.length; i++) {
+      const element = list[i];
+      if (!isJsonObject(element)) {
+        throw new DecodeError(`expected an object, got ${describe(element)}`);
+      }
+      records[i] = fromMap(element);
+      if (release) (list as JsonValue[])[i] = null;
+    }
+  } catch (error) {
+    if (error instanceof DecodeError) throw error.within(i);
+    throw error;
   }
   return Object.freeze(records);
 }

@@ -1,5 +1,5 @@
 import { type FromMap, decodeList } from './decode';
-import { DecodeError, within } from './decodeError';
+import { DecodeError } from './decodeError';
 import {
   type JsonArray,
   type JsonObject,
@@ -17,6 +17,7 @@ import {
   markedInteger,
   markedNum,
   markedText,
+  marks,
   memberInteger,
   memberNum,
   ownedAnswer,
@@ -44,7 +45,7 @@ type Member = WireValue | undefined;
 /** The text a value holds, or undefined when it is not a text (a number mark included). */
 function textIn(value: Member): string | undefined {
   if (typeof value !== 'string') return undefined;
-  return value >= PLAIN ? value : markedText(value);
+  return !marks || value >= PLAIN ? value : markedText(value);
 }
 
 /** The number a member's value holds, or undefined when it is not a number. */
@@ -97,7 +98,7 @@ export function requiredNumber(object: JsonObject, key: string): Num {
 
 export function requiredText(object: JsonObject, key: string): string {
   const value: Member = object[key];
-  if (typeof value === 'string' && value >= PLAIN) return value;
+  if (typeof value === 'string' && (!marks || value >= PLAIN)) return value;
   return textIn(value) ?? wrongValue(object, key, 'a text', value);
 }
 
@@ -106,7 +107,7 @@ export function requiredText(object: JsonObject, key: string): string {
 export function defaultedText(object: JsonObject, key: string, fallback = ''): string {
   const value: Member = object[key];
   if (typeof value === 'string') {
-    if (value >= PLAIN) return value;
+    if (!marks || value >= PLAIN) return value;
     const text = markedText(value);
     if (text !== undefined) return text;
   } else if (absent(object, value)) {
@@ -226,12 +227,23 @@ export function nestedRecord<T>(object: JsonObject, key: string, fromMap: FromMa
   const value: Member = object[key];
   if ((value === undefined || value === null) && absent(object, value)) return null;
   if (!isJsonObject(value)) return wrongValue(object, key, 'an object or null', value);
-  return within(key, fromMap, value);
+  // As `within` does, without a call on the way of every record.
+  try {
+    return fromMap(value);
+  } catch (error) {
+    if (error instanceof DecodeError) throw error.within(key);
+    throw error;
+  }
 }
 
 /** The key must hold a list whose every element is an object, decoded in order. */
 export function nestedList<T>(object: JsonObject, key: string, fromMap: FromMap<T>): readonly T[] {
   const value: Member = object[key];
   if (!Array.isArray(value)) return wrongValue(object, key, 'a list', value);
-  return within(key, decodeList, value as JsonArray, fromMap) as readonly T[];
+  try {
+    return decodeList(value as JsonArray, fromMap);
+  } catch (error) {
+    if (error instanceof DecodeError) throw error.within(key);
+    throw error;
+  }
 }

@@ -13,13 +13,14 @@ export interface JsonObject {
   readonly [key: string]: JsonValue | undefined;
 }
 
+const OBJECT_PROTOTYPE = Object.prototype as object;
+
 export function isJsonObject(value: WireValue | undefined): value is JsonObject {
+  if (typeof value !== 'object' || value === null) return false;
+  // The objects of JSON.parse, told by one native call; the rest by what they are not.
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof IntegerNum) &&
-    !(value instanceof DecimalNum)
+    Object.getPrototypeOf(value) === OBJECT_PROTOTYPE ||
+    (!Array.isArray(value) && !(value instanceof IntegerNum) && !(value instanceof DecimalNum))
   );
 }
 

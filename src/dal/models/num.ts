@@ -85,6 +85,20 @@ export function wholeIntegerNum(value: number): IntegerNum {
 }
 
 const INTEGER_LITERAL = /^-?[0-9]+$/;
+
+/**
+ * Whether a text is one to fifteen digits, the common numeric text ("5"), told without a
+ * regular expression: on Hermes' interpreter a match costs several times this loop.
+ */
+function shortDigits(text: string): boolean {
+  const length = text.length;
+  if (length === 0 || length > 15) return false;
+  for (let i = 0; i < length; i++) {
+    const c = text[i] as string;
+    if (!(c >= '0' && c <= '9')) return false;
+  }
+  return true;
+}
 const DECIMAL_LITERAL = /^-?[0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
 
 /**
@@ -93,6 +107,7 @@ const DECIMAL_LITERAL = /^-?[0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
  * decimal. Anything else gives undefined.
  */
 export function parseNum(text: string): Num | undefined {
+  if (shortDigits(text)) return wholeIntegerNum(+text);
   if (INTEGER_LITERAL.test(text)) {
     if (text.length <= 15) return wholeIntegerNum(+text);
     const value = BigInt(text);

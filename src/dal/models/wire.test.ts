@@ -91,13 +91,29 @@ describe('what the fast reading leaves to the exact reader', () => {
   test.each([
     ['text that is not JSON', '[{"id":1,}]'],
     ['an integer beyond 64 bits after a key', '[{"id":1,"x":9223372036854775808}]'],
+    [
+      'an integer beyond 64 bits in a list no record reads',
+      '[{"id":1,"x":[1, -9223372036854775809]}]',
+    ],
+    ['an integer beyond 64 bits in a nested list', '[{"id":1,"x":[[ 99999999999999999999 ]]}]'],
     ['a number as a key', '[{1:2}]'],
   ])('%s', (_name, text) => {
     expect(() => readWire(text)).toThrow(NeedsExactReading);
   });
 
+  test.each([
+    ['the 64-bit limits in a list', '[{"id":1,"x":[9223372036854775807,-9223372036854775808]}]'],
+    ['long decimals in a list', '[{"id":1,"x":[12345678901234567890.5, 1e400]}]'],
+    ['a bracket and digits inside a text', '[{"id":1,"x":"[12"}]'],
+  ])('%s stay with the fast reading', (_name, text) => {
+    expect(() => readWire(text)).not.toThrow();
+  });
+
   test('faults are named by the exact reader, as before', () => {
     expect(() => decodeList('[{"id":1,"x":9223372036854775808}]', Place.fromMap)).toThrow(
+      'integer outside the signed 64-bit range',
+    );
+    expect(() => decodeList('[{"id":1,"x":[9223372036854775808]}]', Place.fromMap)).toThrow(
       'integer outside the signed 64-bit range',
     );
     expect(() => decodeList('[{"id":1},,{}]', Place.fromMap)).toThrow(

@@ -30,9 +30,11 @@ import {
  * - a colon inside a string, after a quote and before digits, may get its number marked.
  *   The quote that the marking inserts then ends that string and the mark's backslash
  *   stands outside any string, so `JSON.parse` always fails and the exact reader takes over.
- * - a number in a list is never looked at, so a double there may have lost its text. The
+ * - a number in a list is never marked, so a double there may have lost its text. The
  *   decoders only meet list elements that are numbers on the way to an error message, and
- *   then ask for the exact reader (`NeedsExactReading`) instead of guessing.
+ *   then ask for the exact reader (`NeedsExactReading`) instead of guessing. A member's list
+ *   that begins with numbers is still checked for integers beyond 64 bits
+ *   (`checkNumbersIn`).
  *
  * Strings of the answer that themselves begin with the mark (written `\u0000` in JSON)
  * could be taken for marks. When the pass marked nothing, no string is a mark and the
@@ -83,9 +85,11 @@ let wide = false;
 
 /**
  * Whether a string that begins with U+0000 is a mark. Only the fast reading of an answer in
- * which it marked nothing clears it, for the decoding that follows.
+ * which it marked nothing clears it, for the decoding that follows: every string of that
+ * answer is then a plain text, which the record decoders read without a string comparison
+ * (one costs about as much as reading the member on Hermes' interpreter).
  */
-let marks = true;
+export let marks = true;
 
 export function wideAnswer(): boolean {
   return wide;
@@ -123,21 +127,38 @@ export function readWire(source: string): JsonValue {
   let copied = 0;
   try {
     // One-character strings rather than char codes: indexing is the cheaper of the two on
-    // Hermes' interpreter, and this loop runs once per colon of the answer.
-    for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
-      let before = text[colon - 1];
+    // Hermes' interpreter, and this loop runs once per colon of the answer. The text is
+    // read through a local: a module variable costs two more instructions per reading.
+    const t = source;
+    for (let colon = t.indexOf(':'); colon >= 0; colon = t.indexOf(':', colon + 1)) {
+      // Most values are texts: one look after the colon settles those.
+      let start = colon + 1;
+      let c = t[start];
+      if (c === '"') continue;
+      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++start];
+      if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) {
+        if (c === '[') {
+          // Lists of objects and of texts, the usual ones, need no walk.
+          const first = t[start + 1];
+          if (first !== '{' && first !== '"' && first !== ']') checkNumbersIn(t, start);
+        }
+        continue;
+      }
+      // The common number, an integer of up to 15 digits, is passed over here: its digits,
+      // then neither a point nor an exponent. A double keeps it, so it needs no mark (and
+      // a malformed one is left for JSON.parse to refuse).
+      let after = c === '-' ? start + 1 : start;
+      let d = t[after];
+      while (d !== undefined && d >= '0' && d <= '9') d = t[++after];
+      if (after - start <= 15 && d !== '.' && d !== 'e' && d !== 'E') continue;
+      let before = t[colon - 1];
       if (before !== '"') {
         let at = colon - 1;
         while (before === ' ' || before === '\n' || before === '\r' || before === '\t') {
-          before = text[--at];
+          before = t[--at];
         }
         if (before !== '"') continue;
       }
-      let start = colon + 1;
-      let c = text[start];
-      if (c === '"') continue;
-      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = text[++start];
-      if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) continue;
       const end = numberEnd(start);
       if (end < 0 || !loses(start, end)) continue;
       out += text.slice(copied, start) + (numberIsInteger ? '"\\u0000' : '"\\u0000.');
@@ -212,6 +233,32 @@ function loses(start: number, end: number): boolean {
     return true;
   }
   return Number.isInteger(+text.slice(start, end));
+}
+
+/**
+ * The pass looks at members, so the numbers of a list would reach `JSON.parse` unchecked:
+ * a list that no record reads could then hold an integer beyond 64 bits that the exact
+ * reader refuses. A list that is a member's value and begins with a number (a list of ids,
+ * say), or with lists of numbers, is walked here while its elements are numbers; a list of
+ * texts or objects costs one look. (Should the "[" stand inside a text, this can only send
+ * the answer to the exact reader, which decides.)
+ */
+function checkNumbersIn(t: string, open: number): void {
+  let at = open;
+  let c = t[at];
+  for (;;) {
+    while (c === '[' || c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
+    if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) return;
+    const end = numberEnd(at);
+    if (end < 0) return;
+    const digits = t[at] === '-' ? end - at - 1 : end - at;
+    if (numberIsInteger && digits >= 19) checkInt64(at, end);
+    at = end;
+    c = t[at];
+    while (c === ']' || c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
+    if (c !== ',') return;
+    c = t[++at];
+  }
 }
 
 function checkInt64(start: number, end: number): void {

@@ -148,7 +148,33 @@ describe('the category grid', () => {
   });
 });
 
-describe('hearts', () => {
+/** The checked state TalkBack reads from a toggle button (Testing Library reads it only for checkboxes). */
+const checkedOf = (element: { props: { accessibilityState?: { checked?: unknown } } }) =>
+  element.props.accessibilityState?.checked;
+
+describe('cards and hearts for screen readers', () => {
+  test('each card is a button named by its place; the row heart is a toggle that says its state', async () => {
+    wishlist.addToWishlist('12');
+    const twelve = place(12);
+    await render(
+      <>
+        <PlaceMainItem place={twelve} wishlist={wishlist} />
+        <PlaceRowList places={[twelve, place(5)]} wishlist={wishlist} />
+      </>,
+    );
+    // The large card and the row card's picture open the place: buttons with its name.
+    expect(screen.getAllByRole('button', { name: 'مكان 12' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'مكان 5' })).toBeOnTheScreen();
+    const row12 = within(screen.getByTestId('place-row-12'));
+    const row5 = within(screen.getByTestId('place-row-5'));
+    expect(checkedOf(row12.getByRole('togglebutton', { name: 'إزالة من المفضلة' }))).toBe(true);
+    expect(checkedOf(row5.getByRole('togglebutton', { name: 'إضافة إلى المفضلة' }))).toBe(false);
+    // The large card's heart only shows the state; a screen reader hears the card alone.
+    expect(within(screen.getByTestId('place-main-12')).queryAllByRole('togglebutton')).toEqual([]);
+    // Its rating is said as a whole, not star by star.
+    expect(row5.getByRole('image', { name: 'التقييم 3 من 5' })).toBeOnTheScreen();
+  });
+
   test('pressing a row heart toggles the place and every heart of it redraws at once', async () => {
     wishlist.addToWishlist('12');
     const twelve = place(12);
@@ -158,16 +184,28 @@ describe('hearts', () => {
         <PlaceRowList places={[twelve, place(5)]} wishlist={wishlist} />
       </>,
     );
-    const row = within(screen.getByTestId('place-row-12'));
-    expect(within(screen.getByTestId('place-main-12')).getByTestId('heart-filled')).toBeTruthy();
-    expect(row.getByTestId('heart-filled')).toBeTruthy();
-    expect(within(screen.getByTestId('place-row-5')).getByTestId('heart-outlined')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    const main = within(screen.getByTestId('place-main-12'));
+    expect(main.getByTestId('heart-filled', hidden)).toBeTruthy();
 
-    await fireEvent.press(row.getByTestId('place-row-heart'));
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'إزالة من المفضلة' }));
 
     expect(wishlist.isInWishlist('12')).toBe(false);
-    expect(screen.queryAllByTestId('heart-filled')).toHaveLength(0);
-    expect(within(screen.getByTestId('place-main-12')).getByTestId('heart-outlined')).toBeTruthy();
+    expect(screen.queryAllByTestId('heart-filled', hidden)).toHaveLength(0);
+    expect(main.getByTestId('heart-outlined', hidden)).toBeTruthy();
+    const row12 = within(screen.getByTestId('place-row-12'));
+    expect(checkedOf(row12.getByRole('togglebutton', { name: 'إضافة إلى المفضلة' }))).toBe(false);
+  });
+
+  test('a category card is a button named by its category, its picture left unread', async () => {
+    await render(<CategoryGrid categories={[category(7)]} wishlist={wishlist} />);
+    const card = screen.getByRole('button', { name: 'تصنيف 7' });
+    expect(within(card).queryByTestId('place-picture')).toBeNull();
+  });
+
+  test('the placeholders are one progress indicator called "جار التحميل"', async () => {
+    await render(<CategoryGridShimmer />);
+    expect(screen.getAllByRole('progressbar', { name: 'جار التحميل' })).toHaveLength(1);
   });
 });
 
@@ -179,12 +217,14 @@ describe('pictures', () => {
     await render(
       <PlaceRowItem place={place(3, { image, stars: integerNum(4) })} wishlist={wishlist} />,
     );
-    const picture = screen.queryByTestId('place-picture');
+    // The card's picture is hidden from screen readers: its button says the name.
+    const hidden = { includeHiddenElements: true };
+    const picture = screen.queryByTestId('place-picture', hidden);
     if (picture) await fireEvent(picture, 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(screen.getByTestId('place-picture-missing')).toBeTruthy();
-    expect(screen.queryByTestId('place-picture')).toBeNull();
+    expect(screen.getByTestId('place-picture-missing', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('place-picture', hidden)).toBeNull();
     expect(screen.getByText('مكان 3')).toBeTruthy();
     expect(screen.getAllByTestId('star-filled')).toHaveLength(4);
-    expect(screen.getByTestId('heart-outlined')).toBeTruthy();
+    expect(screen.getByTestId('heart-outlined', hidden)).toBeTruthy();
   });
 });

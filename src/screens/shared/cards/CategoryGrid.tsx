@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WishListController } from '../../../dal/controllers/wishListController';
 import type { HomeCategory } from '../../../dal/models/homeCategory';
+import { loadingProps } from '../kit/accessibility';
 import { CategoryItem } from './CategoryItem';
 import { CategoryItemShimmer } from './Placeholders';
 
@@ -80,11 +81,13 @@ export function CategoryGrid({
 /** The grid's six positions, each with a placeholder, while the categories load. */
 export function CategoryGridShimmer() {
   return (
-    <Grid
-      items={Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => i)}
-      keyOf={(i) => `shimmer-${i}`}
-      draw={() => <CategoryItemShimmer />}
-    />
+    <View {...loadingProps}>
+      <Grid
+        items={Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => i)}
+        keyOf={(i) => `shimmer-${i}`}
+        draw={() => <CategoryItemShimmer />}
+      />
+    </View>
   );
 }
 

@@ -25,6 +25,7 @@ export const PlaceMainItem = memo(function PlaceMainItem({ place, wishlist }: Pl
       style={cardStyles.mainCard}
       onPress={() => openPlace(place, wishlist)}
       accessibilityRole="button"
+      accessibilityLabel={place.name}
       testID={`place-main-${id}`}
     >
       <View>

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
+import { decorative } from '../kit/accessibility';
 import { Palette } from '../../../theme/uiStyles';
 
 /** The block that stands in for a picture that is missing or cannot be loaded. */
@@ -18,14 +19,15 @@ interface PlacePictureProps {
 /**
  * A network picture cropped to cover its frame, cached in memory and on disk. A picture that
  * fails, or has no address, leaves a neutral block with a picture icon in its frame, so the
- * card around it is drawn as usual.
+ * card around it is drawn as usual. The picture of a card or a header only decorates what
+ * names it (the card's button, the header's title), so screen readers pass it by.
  */
 export function PlacePicture({ uri, style, testID }: PlacePictureProps) {
   // Remembers which address failed, so a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   if (uri === '' || failedUri === uri) {
     return (
-      <View style={[style, styles.missing]} testID={testID && `${testID}-missing`}>
+      <View style={[style, styles.missing]} testID={testID && `${testID}-missing`} {...decorative}>
         <MaterialIcons name="image" size={28} color={Palette.missingPictureIcon} />
       </View>
     );
@@ -39,6 +41,9 @@ export function PlacePicture({ uri, style, testID }: PlacePictureProps) {
       recyclingKey={uri}
       transition={150}
       testID={testID}
+      // An empty text alternative: a picture that decorates (alt="" in the web preview).
+      accessibilityLabel=""
+      {...decorative}
       onError={() => setFailedUri(uri)}
     />
   );

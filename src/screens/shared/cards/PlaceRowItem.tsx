@@ -4,11 +4,11 @@ import { Pressable, View } from 'react-native';
 import { cardStyles } from '../../../theme/cardStyles';
 import { Palette } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
-import { Heart } from './Heart';
+import { HeartButton } from './Heart';
 import { openPlace } from './openPlace';
 import type { PlaceItemProps } from './PlaceMainItem';
 import { PlacePicture } from './PlacePicture';
-import { buildStarRating, ratingOf } from '../kit/StarRating';
+import { buildStarRating, ratingOf, starRatingProps } from '../kit/StarRating';
 
 /**
  * The row card of the vertical place lists. Only the picture opens the place and only the
@@ -20,7 +20,7 @@ export const PlaceRowItem = memo(function PlaceRowItem({ place, wishlist }: Plac
     <View style={cardStyles.rowCard} testID={`place-row-${id}`}>
       <Pressable
         onPress={() => openPlace(place, wishlist)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={place.name}
         testID="place-row-picture"
       >
@@ -30,18 +30,11 @@ export const PlaceRowItem = memo(function PlaceRowItem({ place, wishlist }: Plac
         <Text variant="smallBold" color={Palette.black} numberOfLines={2}>
           {place.name}
         </Text>
-        <View style={cardStyles.rowStars}>{buildStarRating(ratingOf(place.stars))}</View>
+        <View style={cardStyles.rowStars} {...starRatingProps(ratingOf(place.stars))}>
+          {buildStarRating(ratingOf(place.stars))}
+        </View>
       </View>
-      <Pressable
-        onPress={() => wishlist.addToWishlist(id)}
-        accessibilityRole="button"
-        accessibilityLabel="قائمة التفضيل"
-        hitSlop={8}
-        testID="place-row-heart"
-        style={{ padding: 4 }}
-      >
-        <Heart wishlist={wishlist} placeId={id} size={24} />
-      </Pressable>
+      <HeartButton wishlist={wishlist} placeId={id} size={24} testID="place-row-heart" />
     </View>
   );
 });

@@ -9,6 +9,7 @@ import {
   cardStyles,
 } from '../../../theme/cardStyles';
 import { Palette, Tints } from '../../../theme/uiStyles';
+import { decorative } from '../kit/accessibility';
 import { HEART_COLOUR } from './Heart';
 import { STAR_GREY, STAR_SIZE } from '../kit/StarRating';
 import { Sweep } from '../kit/Sweep';
@@ -41,7 +42,7 @@ function buildStarRating(color: string, swept: boolean) {
 /** Stands in for a `PlaceMainItem` while the places load. */
 export function PlaceMainItemShimmer() {
   return (
-    <View style={cardStyles.mainCard} testID="place-main-shimmer">
+    <View style={cardStyles.mainCard} testID="place-main-shimmer" {...decorative}>
       <View>
         <Sweep style={cardStyles.mainPicture} />
         <View style={cardStyles.badge}>
@@ -57,7 +58,7 @@ export function PlaceMainItemShimmer() {
 /** Stands in for a `PlaceRowItem` while the places load. */
 export function PlaceRowItemShimmer() {
   return (
-    <View style={cardStyles.rowCard} testID="place-row-shimmer">
+    <View style={cardStyles.rowCard} testID="place-row-shimmer" {...decorative}>
       <Sweep style={styles.rowPicture} />
       <View style={cardStyles.rowColumn}>
         <Sweep style={styles.nameBar} />

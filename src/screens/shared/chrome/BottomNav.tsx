@@ -24,7 +24,11 @@ export function BottomNav() {
   );
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: bottom }]}
+      accessibilityRole="tablist"
+      testID="bottom-nav"
+    >
       {NAV_ITEMS.map((item, index) => {
         const isSelected = index === selected;
         const color = isSelected ? Palette.brandOrange : Palette.textGrey;
@@ -34,7 +38,8 @@ export function BottomNav() {
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: isSelected }}
+            // The web preview reads the state from aria-selected, the phone as well.
+            aria-selected={isSelected}
             onPress={() => {
               selectedNavIndex.set(index);
               navigator.pushNamed(item.route);

@@ -32,7 +32,8 @@ function BarIcon({
       size={ICON_SIZE}
       accessibilityLabel={label}
       onPress={onPress}
-      style={style}
+      // 48 across, not Paper's 46 for an icon of 30: the smallest target a finger is given.
+      style={[styles.icon, style]}
     />
   );
 }
@@ -93,4 +94,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12 },
   logo: { height: 40, width: 40 * LOGO_ASPECT_RATIO },
   search: { marginHorizontal: 10 },
+  icon: { width: 48, height: 48, borderRadius: 24, margin: 4 },
 });

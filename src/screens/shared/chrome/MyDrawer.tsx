@@ -4,6 +4,7 @@ import { Avatar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../../theme/uiStyles';
+import { decorative } from '../kit/accessibility';
 import { Text } from '../kit/Text';
 import { DRAWER_ENTRIES } from './destinations';
 import { navigator } from '../../../platform/navigation/navigator';
@@ -19,13 +20,15 @@ export const DRAWER_EMAIL = 'visitor@tavrel.app';
 export function MyDrawer() {
   const { top } = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.list} testID="drawer">
+    // For screen readers a navigation region named as the button that opens it.
+    <ScrollView style={styles.list} testID="drawer" role="navigation" accessibilityLabel="القائمة">
       <View style={[styles.header, { paddingTop: top + 16 }]}>
         <Avatar.Icon
           size={64}
           icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
           color={Palette.brandOrange}
           style={styles.avatar}
+          {...decorative}
         />
         <Text variant="drawerEntry" color={Palette.white}>
           {DRAWER_NAME}

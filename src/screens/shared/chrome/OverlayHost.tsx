@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../../platform/overlay/overlayStore';
 import { Palette, Tints } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
+import { SnackRegion } from './SnackRegion';
 
 /** Draws the overlay store above the navigation stack. */
 export function OverlayHost() {
@@ -18,12 +19,19 @@ export function OverlayHost() {
     overlay.getState,
     overlay.getState,
   );
+  // In the web preview, over the whole page only while a sheet or the banner shows: an empty
+  // layer over every page would stand, for the accessibility check, between each text and
+  // its background, so no colour contrast could be measured. The phone keeps the full layer
+  // (Android gives no touches to what lies outside its parent).
+  const whole = Platform.OS !== 'web' || sheets.length > 0 || banner !== undefined;
+  const layer = whole ? StyleSheet.absoluteFill : styles.bottomEdge;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={layer} pointerEvents="box-none">
       {sheets.map((sheet) => (
         <View key={sheet.key} style={StyleSheet.absoluteFill}>
           <Pressable
             style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessibilityRole="button"
             accessibilityLabel="إغلاق"
             onPress={() => {
               closeSheet(sheet.key);
@@ -55,38 +63,43 @@ export function OverlayHost() {
           ) : null}
         </Pressable>
       ) : null}
-      <Snackbar
-        key={snack?.key}
-        visible={snack !== undefined}
-        duration={snack?.durationMs ?? 3000}
-        onDismiss={() => {
-          // Its own key only: without one, every queued snack bar would go too.
-          if (snack) dismissSnack(snack.key);
-        }}
-        style={[styles.snack, snack ? { backgroundColor: snack.color } : null]}
-        wrapperStyle={styles.snackWrapper}
-        contentStyle={styles.snackContent}
+      <SnackRegion
+        snack={
+          snack && {
+            key: snack.key,
+            text: [snack.title, snack.message].filter(Boolean).join('، '),
+          }
+        }
       >
-        {/* An element, not a string: Paper would set a string in its own type and colour. */}
-        <Text
-          variant="snack"
-          color={Palette.white}
-          style={styles.snackText}
-          accessibilityLiveRegion="polite"
+        <Snackbar
+          key={snack?.key}
+          visible={snack !== undefined}
+          duration={snack?.durationMs ?? 3000}
+          onDismiss={() => {
+            // Its own key only: without one, every queued snack bar would go too.
+            if (snack) dismissSnack(snack.key);
+          }}
+          style={[styles.snack, snack ? { backgroundColor: snack.color } : null]}
+          wrapperStyle={styles.snackWrapper}
+          contentStyle={styles.snackContent}
         >
-          {snack?.title ? (
-            <Text variant="label" color={Palette.white}>
-              {snack.title + '\n'}
-            </Text>
-          ) : null}
-          {snack?.message ?? ''}
-        </Text>
-      </Snackbar>
+          {/* An element, not a string: Paper would set a string in its own type and colour. */}
+          <Text variant="snack" color={Palette.white} style={styles.snackText}>
+            {snack?.title ? (
+              <Text variant="label" color={Palette.white}>
+                {snack.title + '\n'}
+              </Text>
+            ) : null}
+            {snack?.message ?? ''}
+          </Text>
+        </Snackbar>
+      </SnackRegion>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  bottomEdge: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   backdrop: { backgroundColor: Tints.backdrop },
   sheet: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   banner: {

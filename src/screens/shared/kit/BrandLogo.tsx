@@ -12,6 +12,8 @@ export function BrandLogo({ width }: { width: number }) {
       source={LOGO}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
+      accessibilityRole="image"
+      accessibilityLabel="تافرل"
       style={{ width, height: width / LOGO_ASPECT_RATIO }}
     />
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
 import { Palette, Tints } from '../../../theme/uiStyles';
+import { LOADING_LABEL } from './accessibility';
 import { Text } from './Text';
 
 interface FilledButtonProps {
@@ -52,7 +53,12 @@ export function PriButton({
   return (
     <FilledButton color={Palette.brandOrange} onPressed={onPressed} label={text}>
       {showprogess ? (
-        <ActivityIndicator testID="button-progress" color={Palette.white} size={18} />
+        <ActivityIndicator
+          testID="button-progress"
+          color={Palette.white}
+          size={18}
+          accessibilityLabel={LOADING_LABEL}
+        />
       ) : null}
       <ButtonText text={text} />
     </FilledButton>

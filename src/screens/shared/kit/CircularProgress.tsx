@@ -2,6 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { Palette } from '../../../theme/uiStyles';
+import { LOADING_LABEL } from './accessibility';
 
 const SIZE = 40;
 const STROKE = 4;
@@ -20,13 +21,16 @@ export function CircularProgress({ value }: { value: number | undefined }) {
         size={SIZE}
         color={Palette.brandOrange}
         accessibilityRole="progressbar"
+        accessibilityLabel={LOADING_LABEL}
       />
     );
   }
   return (
     <View
       testID="progress-share"
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={LOADING_LABEL}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
     >
       <Svg width={SIZE} height={SIZE} style={{ transform: [{ rotate: '-90deg' }] }}>

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { Palette } from '../../../theme/uiStyles';
-import { Text } from './Text';
+import { type HeadingLevel, Text } from './Text';
 
 /**
  * A section's title, bold 20, with a gap of 20 above and below unless `style` says
@@ -11,17 +11,15 @@ import { Text } from './Text';
 export function SectionTitle({
   children,
   style,
+  level = 2,
 }: {
   children: string;
   style?: StyleProp<TextStyle>;
+  /** A heading of level 2 under the page's title, unless it is the page's title itself. */
+  level?: HeadingLevel;
 }) {
   return (
-    <Text
-      variant="title"
-      color={Palette.black}
-      style={[styles.title, style]}
-      accessibilityRole="header"
-    >
+    <Text variant="title" color={Palette.black} style={[styles.title, style]} heading={level}>
       {children}
     </Text>
   );

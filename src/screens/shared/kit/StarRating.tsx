@@ -22,6 +22,18 @@ export function starMarks(rating: number): StarMark[] {
   return [0, 1, 2, 3, 4].map((i) => (i < rating ? 'filled' : 'outlined'));
 }
 
+/**
+ * How a screen reader says the rating, in place of the five stars: the stars' row takes
+ * `starRatingProps` and its stars stay unread.
+ */
+export function starRatingProps(rating: number) {
+  return {
+    accessible: true,
+    accessibilityRole: 'image',
+    accessibilityLabel: `التقييم ${Math.min(Math.max(rating, 0), 5)} من 5`,
+  } as const;
+}
+
 /** Five stars of 20: filled orange up to the rating, outlined grey after it. */
 export function buildStarRating(rating: number): ReactElement[] {
   return starMarks(rating).map((mark, i) => (

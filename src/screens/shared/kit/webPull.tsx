@@ -11,6 +11,7 @@ import {
 import { Palette, Tints } from '../../../theme/uiStyles';
 import { PullGesture } from './pullGesture';
 import { useRefresh } from './useRefresh';
+import { LOADING_LABEL } from './accessibility';
 
 /** Where the indicator rests while the refresh runs. */
 const REST = 40;
@@ -54,7 +55,11 @@ export function useWebPull(
           pointerEvents="none"
           style={[styles.indicator, { transform: [{ translateY: offset - REST }] }]}
         >
-          <ActivityIndicator color={Palette.brandOrange} animating />
+          <ActivityIndicator
+            color={Palette.brandOrange}
+            animating
+            accessibilityLabel={LOADING_LABEL}
+          />
         </View>
       ) : null,
   };
