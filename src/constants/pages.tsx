@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { GlobalMapController } from '../dal/controllers/globalMapController';
 import { HomeController } from '../dal/controllers/homeController';
 import { LoginController } from '../dal/controllers/loginController';
@@ -17,7 +19,7 @@ import { MapScreen } from '../screens/MapScreen';
 import { MovesScreen } from '../screens/MovesScreen';
 import { NotificationsScreen } from '../screens/NotificationsScreen';
 import { OrderDetailsScreen } from '../screens/OrderDetailsScreen';
-import { OrderListScreen, type OrderListKind } from '../screens/OrderListScreen';
+import { DoneOrdersScreen, NewOrdersScreen, OrdersScreen } from '../screens/OrderListScreen';
 import { PlacesScreen } from '../screens/PlacesScreen';
 import { SearchScreen } from '../screens/SearchScreen';
 import { SellerOrdersScreen } from '../screens/SellerOrdersScreen';
@@ -32,11 +34,14 @@ const ordersOf = ({ registry, owner }: PageContext) =>
   registry.register(new OrdersController(), owner);
 
 /** One of the three order lists, drawn from the orders controller. */
-const orderListRoute = <N extends string>(name: N, kind: OrderListKind) =>
+const orderListRoute = <N extends string>(
+  name: N,
+  Screen: (props: { readonly controller: OrdersController }) => ReactElement,
+) =>
   ({
     name,
     transition: 'default',
-    createPage: (page: PageContext) => <OrderListScreen controller={ordersOf(page)} kind={kind} />,
+    createPage: (page: PageContext) => <Screen controller={ordersOf(page)} />,
   }) as const;
 
 /**
@@ -77,9 +82,9 @@ export const routes = [
       return <HomeScreen controller={home} wishlist={wishlistOf(page)} />;
     },
   },
-  orderListRoute('/homepage/orders', 'all'),
-  orderListRoute('/homepage/done_orders', 'done'),
-  orderListRoute('/homepage/new_orders', 'new'),
+  orderListRoute('/homepage/orders', OrdersScreen),
+  orderListRoute('/homepage/done_orders', DoneOrdersScreen),
+  orderListRoute('/homepage/new_orders', NewOrdersScreen),
   {
     name: '/homepage/ware-orders',
     transition: 'default',

@@ -142,6 +142,25 @@ function CentredText({ text }: { text: string }) {
   );
 }
 
+interface OrdersBinding {
+  readonly controller: OrdersController;
+}
+
+/** Every order of the courier, each badge coloured by the order's status. */
+export function OrdersScreen({ controller }: OrdersBinding) {
+  return <OrderListScreen controller={controller} kind="all" />;
+}
+
+/** The orders waiting for the courier's answer. */
+export function NewOrdersScreen({ controller }: OrdersBinding) {
+  return <OrderListScreen controller={controller} kind="new" />;
+}
+
+/** The orders delivered; their rows do not open. */
+export function DoneOrdersScreen({ controller }: OrdersBinding) {
+  return <OrderListScreen controller={controller} kind="done" />;
+}
+
 export interface OrderRowProps {
   readonly order: Order;
   readonly badge: string;
