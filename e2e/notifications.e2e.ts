@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
+import { addFault, clearFaults, devPush } from './devService';
 
 const SIGN_IN_FIRST = 'يرجى تسجيل الدخول أولاً';
 const NO_ANSWER = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
@@ -26,14 +27,7 @@ interface Push {
 }
 
 /** Sends a message through the reference service's development push to every open preview. */
-async function push(message: Push): Promise<void> {
-  const answer = await fetch(`${previewUrl()}/dev/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(message),
-  });
-  assert.equal(answer.status, 202);
-}
+const push = (message: Push) => devPush(message);
 
 /**
  * What the page showed, in order, as "title|body": each browser notification made (with
@@ -315,17 +309,11 @@ test('the signed-in courier sees the stored notifications in order; a card opens
 test('a list whose load gets no answer shows the failure; its retry loads the list', async (t) => {
   const { page, errors } = await openPhonePage(browser);
   t.after(() => page.context().close());
-  const faults = `${previewUrl()}/dev/faults`;
-  t.after(() => fetch(faults, { method: 'DELETE' }));
+  t.after(clearFaults);
   await openHome(page);
   await signIn(page);
   // Every request for the list loses its connection (the browser retries a dropped one itself).
-  const fault = await fetch(faults, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: `/api/notifications/${COURIER.id}`, drop: true, times: 1000 }),
-  });
-  assert.equal(fault.status, 201);
+  await addFault({ path: `/api/notifications/${COURIER.id}`, drop: true, times: 1000 });
 
   await pushUntilShown(page, { title: 'طلب جديد', body: 'بلا اتصال' });
   await banner(page).click();
@@ -338,7 +326,7 @@ test('a list whose load gets no answer shows the failure; its retry loads the li
   await settled(page, 'notifications-screen');
   await checkA11y(page, 'notifications: no answer');
 
-  assert.equal((await fetch(faults, { method: 'DELETE' })).status, 200);
+  assert.equal((await clearFaults()).status, 200);
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await page.getByTestId('notification-card').first().waitFor();
   assert.deepEqual(await cardTitles(page), await storedTitles());
@@ -362,22 +350,16 @@ async function pullDown(page: Page, distance: number) {
 test('an empty list can be pulled down to load again', async (t) => {
   const { page, errors } = await openPhonePage(browser);
   t.after(() => page.context().close());
-  const faults = `${previewUrl()}/dev/faults`;
-  t.after(() => fetch(faults, { method: 'DELETE' }));
+  t.after(clearFaults);
   await openHome(page);
   await signIn(page);
   // The first answer is an empty list; the next is the real one.
-  const fault = await fetch(faults, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      path: `/api/notifications/${COURIER.id}`,
-      status: 200,
-      body: '[]',
-      contentType: 'application/json; charset=utf-8',
-    }),
+  await addFault({
+    path: `/api/notifications/${COURIER.id}`,
+    status: 200,
+    body: '[]',
+    contentType: 'application/json; charset=utf-8',
   });
-  assert.equal(fault.status, 201);
 
   await pushUntilShown(page, { title: 'طلب جديد', body: 'قائمة فارغة' });
   await banner(page).click();
