@@ -3,12 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MapController } from '../dal/controllers/mapController';
 import { Place, type PlaceFields } from '../dal/models/place';
 import { IntegerNum } from '../dal/models/num';
-import { installMapView } from '../platform/map/mapViewHost';
-import { dismissSnack } from '../platform/overlay/overlayStore';
-import { installPlatform } from '../platform/services';
-import { fakeMapView } from '../testing/fakeMapView';
+import { fakeMapViewEachTest } from '../testing/fakeMapView';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
-import { fakePlatform } from '../testing/fakes';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { NO_COORDINATES_TEXT, NO_PLACE_TEXT } from './MapScreen';
 import { openRouteTable } from '../testing/routeTable';
@@ -36,14 +32,7 @@ function placeWith(fields: Partial<PlaceFields>): Place {
 /** The route table over a fake stack, as the app opens its pages. */
 const app = () => openRouteTable('/homepage');
 
-let map: ReturnType<typeof fakeMapView>;
-beforeEach(() => {
-  dismissSnack();
-  installPlatform(fakePlatform().services);
-  map = fakeMapView();
-  installMapView(map.FakeMapView);
-});
-afterEach(() => installMapView(undefined));
+const map = fakeMapViewEachTest();
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
