@@ -7,7 +7,7 @@ import { navigator } from '../../platform/navigation/navigator';
 import type { RouteEntry } from '../../platform/navigation/types';
 import { overlay } from '../../platform/overlay/overlayStore';
 import { FakeStackDriver } from '../../testing/fakes';
-import { settle } from '../../testing/pendingHttp';
+import { heldAnswer } from '../../testing/pendingHttp';
 import type { RestClientOptions } from '../clients/restClient';
 import { User } from '../models/user';
 import { NO_ANSWER_MESSAGE } from './load';
@@ -34,18 +34,7 @@ function heldHttp() {
         method,
         path: url.slice(BASE.length),
         body: bytes && JSON.parse(new TextDecoder().decode(bytes)),
-        answer: async (body, status = 200) => {
-          resolve({
-            status,
-            headers: new Map([['content-type', 'application/json; charset=utf-8']]),
-            body: new TextEncoder().encode(body),
-          });
-          await settle();
-        },
-        fail: async () => {
-          reject(new TypeError('Network request failed'));
-          await settle();
-        },
+        ...heldAnswer(resolve, reject, 'application/json; charset=utf-8'),
       });
     });
   const client: HttpClient = {
