@@ -1,6 +1,8 @@
 /** The reference service's development routes that end-to-end tests drive. */
 import assert from 'node:assert/strict';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { previewUrl } from './browser';
 
 const post = (path: string, body: object) =>
@@ -22,3 +24,16 @@ export async function addFault(fault: object): Promise<void> {
 
 /** Clears every fault; the service's answer, for a test that checks it. */
 export const clearFaults = () => fetch(`${previewUrl()}/dev/faults`, { method: 'DELETE' });
+
+/**
+ * Sends `message` until the page shows its in-app banner (the page hears the stream only
+ * once start-up has subscribed) and returns the banner.
+ */
+export async function pushUntilBanner(page: Page, message: object): Promise<Locator> {
+  const banner = page.getByTestId('notification-banner');
+  for (let attempt = 0; attempt < 20 && !(await banner.isVisible()); attempt++) {
+    await devPush(message);
+    await banner.waitFor({ timeout: 500 }).catch(() => {});
+  }
+  return banner;
+}

@@ -142,6 +142,17 @@ const listShown = (page: Page) =>
 
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
+/** A data-only message shows nothing: `next`, sent after it, is the only one that appears. */
+async function dataOnlyShowsNothing(page: Page, next: { title: string; body: string }) {
+  const before = (await shownSoFar(page)).length;
+  await push({ data: { payload: '/homepage/orders' } });
+  await pushUntilShown(page, next);
+  assert.deepEqual(
+    (await shownSoFar(page)).slice(before).map((s) => s.text),
+    [`${next.title}|${next.body}`],
+  );
+}
+
 test('with notifications allowed, a push shows a browser notification; the next replaces it', async (t) => {
   const { page, errors } = await openPhonePage(browser);
   t.after(() => page.context().close());
@@ -156,13 +167,7 @@ test('with notifications allowed, a push shows a browser notification; the next 
   assert.equal(await banner(page).count(), 0, 'no in-app banner beside the browser notification');
 
   // A data-only message shows nothing: the message after it is the only one that appears.
-  const before = (await shownSoFar(page)).length;
-  await push({ data: { payload: '/homepage/orders' } });
-  await pushUntilShown(page, { title: 'بعد البيانات', body: 'فقط' });
-  assert.deepEqual(
-    (await shownSoFar(page)).slice(before).map((s) => s.text),
-    ['بعد البيانات|فقط'],
-  );
+  await dataOnlyShowsNothing(page, { title: 'بعد البيانات', body: 'فقط' });
 
   // Clicking it opens the notifications list on top of home; home stays below.
   await clickLastBrowserNotification(page);
@@ -200,13 +205,7 @@ test('with notifications refused, a push shows the in-app banner; tapping opens 
   assert.equal(await page.getByTestId('home-scroll').count(), 1);
 
   // A data-only message shows nothing.
-  const before = (await shownSoFar(page)).length;
-  await push({ data: { payload: '/homepage/orders' } });
-  await pushUntilShown(page, { title: 'ثالث', body: 'على القائمة' });
-  assert.deepEqual(
-    (await shownSoFar(page)).slice(before).map((s) => s.text),
-    ['ثالث|على القائمة'],
-  );
+  await dataOnlyShowsNothing(page, { title: 'ثالث', body: 'على القائمة' });
 
   // Tapping another while the list is on top opens nothing more.
   await banner(page).click();

@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
-import { addFault, clearFaults, devPush } from './devService';
+import { addFault, clearFaults, pushUntilBanner } from './devService';
 
 const COURIER = { id: 1, email: 'courier@tavrel.test' };
 const PASSWORD = 'tavrel-demo';
@@ -92,15 +92,11 @@ async function signIn(page: Page) {
 
 /** A development push, tapped: the notifications list, then its card naming the new orders. */
 async function openNewOrdersFromPush(page: Page) {
-  const banner = page.getByTestId('notification-banner');
-  for (let attempt = 0; attempt < 20 && !(await banner.isVisible()); attempt++) {
-    await devPush({
-      title: 'طلب جديد',
-      body: 'لديك طلب توصيل',
-      data: { payload: '/homepage/new_orders' },
-    });
-    await banner.waitFor({ timeout: 500 }).catch(() => {});
-  }
+  const banner = await pushUntilBanner(page, {
+    title: 'طلب جديد',
+    body: 'لديك طلب توصيل',
+    data: { payload: '/homepage/new_orders' },
+  });
   await banner.click();
   await page.getByText('لديك طلب توصيل جديد بانتظار موافقتك').last().click();
   await page.getByRole('heading', { name: 'الطلبات الجديدة' }).last().waitFor();
