@@ -68,6 +68,16 @@ module.exports = defineConfig([
               message:
                 "Draw text with the kit's Text (src/screens/shared/kit/Text.tsx) and a type role.",
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set from its own module ('@expo/vector-icons/MaterialIcons'): the package's index ships every set's font.",
+            },
+            {
+              name: '@expo-google-fonts/cairo',
+              message:
+                "Import each Cairo face from its own module ('@expo-google-fonts/cairo/400Regular'): the package's index ships all nine.",
+            },
           ],
         },
       ],

@@ -35,6 +35,8 @@ async function openHome(page: Page) {
 test('home, into a category and its chips, and back', async () => {
   const { page, errors } = await openPhonePage(browser);
   await openHome(page);
+  // Once the page has come in from the splash, not while it still slides.
+  await settled(page, 'home-scroll');
   await page.screenshot({ path: join(artifactsDir, 'home.png') });
   await checkA11y(page, 'home');
   assert.ok(await page.getByText('أبرز الأماكن', { exact: true }).isVisible());

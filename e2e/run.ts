@@ -30,7 +30,8 @@ async function run(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavrel-e2e-'));
   const webRoot = join(dataDir, 'web');
   console.log('Building the web preview for the end-to-end tests…');
-  await buildWeb(webRoot, `http://127.0.0.1:${port}/api/`);
+  const build = await buildWeb(webRoot, `http://127.0.0.1:${port}/api/`);
+  console.log(`Web preview built in ${build.seconds} s.`);
 
   const server = await startServer({
     port,

@@ -6,18 +6,26 @@ import { buildWeb } from './buildWeb';
 import { demoAddress, demoListen } from './demoAddress';
 
 /**
- * The demo: builds the web preview against the reference service, then serves both from
- * one address, with demo data, the development push stream and fault injection.
+ * The demo: builds the web preview against the reference service, unless the last build
+ * was made from the same sources and settings, then serves both from one address, with
+ * demo data, the development push stream and fault injection.
  * Settings: TAVREL_HOST (127.0.0.1), TAVREL_PORT (8080), TAVREL_DEMO_PASSWORD.
  */
 async function demo(): Promise<void> {
+  const started = Date.now();
   const { host, port } = demoListen(process.env);
   const password = process.env.TAVREL_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const address = demoAddress(process.env);
 
-  console.log('Building the web preview…');
   const webRoot = resolve('dist/web');
-  await buildWeb(webRoot, `${address}/api/`);
+  const build = await buildWeb(webRoot, `${address}/api/`, {
+    onBuilding: () => console.log('Building the web preview…'),
+  });
+  console.log(
+    build.reused
+      ? 'Web preview unchanged since the last build: reusing it.'
+      : `Web preview built in ${build.seconds} s.`,
+  );
 
   const server = await startServer({
     host,
@@ -28,12 +36,14 @@ async function demo(): Promise<void> {
     webRoot,
     demoPassword: password,
   });
-  console.log(`Tavrel web preview: ${server.url}`);
+  console.log(`Tavrel web preview: ${server.url} (ready in ${seconds(started)} s)`);
   console.log(
     `Demo couriers (password "${password}"): ${users.map((u) => `${u.email} / ${u.phone}`).join(', ')}`,
   );
+  // The push command finds the demo through the same settings; say them when they are not the defaults.
+  const settings = address === demoAddress({}) ? '' : `--url ${address} `;
   console.log(
-    `Send a push message: npm run push -- --title "…" --body "…" --payload /homepage/orders`,
+    `Send a push message: npm run push -- ${settings}--title "…" --body "…" --payload /homepage/orders`,
   );
   console.log('Press Ctrl+C to stop.');
 
@@ -41,6 +51,8 @@ async function demo(): Promise<void> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }
+
+const seconds = (since: number) => Math.round((Date.now() - since) / 100) / 10;
 
 demo().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);

@@ -25,6 +25,18 @@ export function devPushOf(argv: readonly string[], env: Settings): DevPush {
   };
 }
 
+/** Why a request reached no service at all, as a sentence for the user. */
+function unreachable(url: string, error: unknown): Error {
+  const cause = (error as { cause?: { code?: string } }).cause?.code;
+  const refused = cause === 'ECONNREFUSED' || cause === 'ENOTFOUND' || cause === 'EHOSTUNREACH';
+  return new Error(
+    refused
+      ? `No demo is running at ${url}: start it with "npm run demo", or name the address ` +
+        'it runs on with TAVREL_PORT (and TAVREL_HOST) or --url.'
+      : `Could not reach the demo at ${url}: ${cause ?? String(error)}`,
+  );
+}
+
 async function main(): Promise<void> {
   const { url, message } = devPushOf(process.argv.slice(2), process.env);
   const response = await fetch(`${url}/dev/push`, {
@@ -32,7 +44,7 @@ async function main(): Promise<void> {
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     body: JSON.stringify(message),
   }).catch((error: unknown) => {
-    throw new Error(`no answer from ${url} (${String(error)}): is the demo running there?`);
+    throw unreachable(url, error);
   });
   const text = await response.text();
   if (response.status !== 202) {

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { CatalogueQueries } from './db/catalogueQueries';
 import { NotificationQueries } from './db/notificationQueries';
@@ -36,6 +37,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     forceCloseConnections: true,
   });
   installErrorHandling(app);
+  // The service's answers go compressed to a client that accepts it (browsers, OkHttp on
+  // the phone); the web app's files come compressed from the build instead.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   const listening = options.listeningUrl ?? (() => 'http://127.0.0.1');
   const urls = (request: FastifyRequest) => pictureUrls(request, options.publicUrl, listening);

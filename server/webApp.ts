@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { sendJson } from './http/errors';
+import { cacheControlFor, COMPRESSIBLE, withoutCompression } from './webCaching';
 
 const servicePaths = /^\/(?:api|dev)(?:\/|$)/;
 
@@ -13,7 +14,9 @@ function isPageRequest(request: FastifyRequest): boolean {
 
 /**
  * Serves a built single-page web app at "/", answering unknown page paths with its
- * index.html; every other unknown path answers a JSON 404.
+ * index.html; every other unknown path answers a JSON 404. A file with a compressed copy
+ * beside it (name.br, name.gz, written by the build) is sent as that copy to a browser
+ * that accepts it. Hashed files may be kept for good, the rest is revalidated.
  */
 export async function installWebApp(app: FastifyInstance, webRoot: string | undefined) {
   const root = webRoot === undefined ? undefined : resolve(webRoot);
@@ -21,11 +24,22 @@ export async function installWebApp(app: FastifyInstance, webRoot: string | unde
     if (!existsSync(join(root, 'index.html'))) {
       throw new Error(`web root ${root} has no index.html`);
     }
-    await app.register(fastifyStatic, { root, prefix: '/' });
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      preCompressed: true,
+      // Set here by file, or `send` would put its own max-age=0 over it.
+      cacheControl: false,
+      setHeaders: (response, path) => {
+        response.setHeader('Cache-Control', cacheControlFor(path));
+        if (COMPRESSIBLE.test(withoutCompression(path)))
+          response.setHeader('Vary', 'accept-encoding');
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     if (root !== undefined && isPageRequest(request)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return sendJson(reply, 404, { error: 'not found' });
   });

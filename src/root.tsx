@@ -1,4 +1,8 @@
-import { Cairo_400Regular, Cairo_700Bold, useFonts } from '@expo-google-fonts/cairo';
+// Each face from its own module: the package's index names all nine faces, and the
+// bundle would carry every one of them.
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { HomeController } from '../dal/controllers/homeController';
 import { WishListController } from '../dal/controllers/wishListController';
@@ -8,6 +8,8 @@ import { pendingHttp } from '../testing/pendingHttp';
 import { CategoriesScreen } from './CategoriesScreen';
 
 const OWNER = 'categories-screen-test';
+const category = (id: number) =>
+  `[{"id":${id},"name":"c${id}","image":"","childrenCount":0,"children":[],"places":[]}]`;
 
 let wishlist: WishListController;
 beforeEach(async () => {
@@ -72,5 +74,29 @@ describe('CategoriesScreen', () => {
     await act(() => http.pending[0]!.answer('[]'));
     expect(http.paths()).toEqual(['categories/']);
     expect(screen.queryAllByTestId('category-shimmer')).toHaveLength(0);
+  });
+
+  test('an empty grid that got no answer says so until a retry brings the categories', async () => {
+    const { home, http } = await shown();
+    await act(async () => void home.onInit());
+    await act(() => http.pending[0]!.fail());
+    await act(() => http.pending[1]!.answer('[]'));
+    expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(http.paths()).toEqual(['categories/', 'places/latest', 'categories/']);
+    await act(() => http.pending[2]!.answer(category(7)));
+    expect(screen.queryByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeNull();
+    expect(screen.getByText('c7')).toBeOnTheScreen();
+  });
+
+  test('a failed refresh of a grid that has categories keeps them, without the failure', async () => {
+    const { home, http } = await shown();
+    await act(async () => void home.getCategories());
+    await act(() => http.pending[0]!.answer(category(7)));
+    await act(async () => void home.getCategories());
+    await act(() => http.pending[1]!.fail());
+    expect(screen.getByText('c7')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
   });
 });

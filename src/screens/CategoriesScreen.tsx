@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeController } from '../dal/controllers/homeController';
 import type { WishListController } from '../dal/controllers/wishListController';
 import { useController } from '../platform/useController';
 import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
+import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
@@ -31,6 +32,10 @@ export function CategoriesScreen({
         </SectionTitle>
         {home.isLoadingCategories ? (
           <CategoryGridShimmer />
+        ) : home.categoriesLoadFailed && home.categories.length === 0 ? (
+          <View style={styles.failure}>
+            <LoadFailure onRetry={() => void home.getCategories()} />
+          </View>
         ) : (
           <CategoryGrid categories={home.categories} wishlist={wishlist} />
         )}
@@ -44,4 +49,5 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   column: { padding: 20 },
   title: { marginTop: 0 },
+  failure: { minHeight: 300 },
 });

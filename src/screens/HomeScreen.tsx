@@ -8,6 +8,7 @@ import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
 import { PlaceMainItem } from './shared/cards/PlaceMainItem';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
+import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -27,6 +28,10 @@ export function HomeScreen({
   wishlist: WishListController;
 }) {
   const home = useController(controller);
+  // Both place sections show the latest places: an empty list that got no answer fails both.
+  const placesFailed =
+    !home.isLoadingPlaces && home.placesLoadFailed && home.latestPlaces.length === 0;
+  const retryPlaces = () => void home.getLatestPlaces();
   return (
     <ScreenFrame drawer appBar="home" bottomNav heading="الرئيسية">
       <RefreshableScroll
@@ -37,15 +42,31 @@ export function HomeScreen({
       >
         {home.isLoadingCategories ? (
           <CategoryGridShimmer />
+        ) : home.categoriesLoadFailed && home.categories.length === 0 ? (
+          <View style={styles.box}>
+            <LoadFailure onRetry={() => void home.getCategories()} />
+          </View>
         ) : (
           <CategoryGrid categories={home.categories} wishlist={wishlist} />
         )}
         <SectionTitle>أبرز الأماكن</SectionTitle>
-        <MainStrip loading={home.isLoadingPlaces} places={home.latestPlaces} wishlist={wishlist} />
+        {placesFailed ? (
+          <View style={styles.box} testID="featured-strip">
+            <LoadFailure onRetry={retryPlaces} />
+          </View>
+        ) : (
+          <MainStrip
+            loading={home.isLoadingPlaces}
+            places={home.latestPlaces}
+            wishlist={wishlist}
+          />
+        )}
         <SectionTitle>المضافة مؤخراً</SectionTitle>
         <View style={styles.box} testID="latest-box">
           {home.isLoadingPlaces ? (
             <RowShimmerStrip />
+          ) : placesFailed ? (
+            <LoadFailure onRetry={retryPlaces} />
           ) : (
             <PlaceRowList places={home.latestPlaces} wishlist={wishlist} />
           )}

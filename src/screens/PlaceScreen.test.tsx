@@ -167,6 +167,10 @@ describe('PlaceScreen actions', () => {
 
     await fireEvent.press(heart('إزالة من المفضلة'));
     expect(heart('إضافة إلى المفضلة').props.accessibilityState).toEqual({ checked: false });
+    // The second message waits until the first has had its time.
+    const first = overlay.getState().snack!;
+    expect(first.message).toBe(ADDED_MESSAGE);
+    await act(() => dismissSnack(first.key));
     expect(overlay.getState().snack?.message).toBe(REMOVED_MESSAGE);
   });
 

@@ -93,4 +93,20 @@ describe('PlacesScreen', () => {
     expect(icon.props.onPress).toBeUndefined();
     expect(screen.queryByRole('button', { name: /بحث/ })).toBeNull();
   });
+
+  test('a page whose list got no answer says so in its place; the retry loads that list again', async () => {
+    const { places, http } = await shown();
+    await act(() => http.pending[0]!.answer(placesJson('F')));
+    await fireEvent.press(tab('الأكثر زيارة'));
+    await act(() => http.pending[1]!.fail());
+    const failure = within(page(1)).getByText('تعذر الاتصال بالخادم، حاول مرة أخرى');
+    expect(failure).toBeOnTheScreen();
+    expect(rowNames(0)).toEqual(['F']);
+
+    await fireEvent.press(within(page(1)).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(http.paths()).toEqual(['places/premium', 'places/most', 'places/most']);
+    await act(() => http.pending[2]!.answer(placesJson('M')));
+    expect(places.mostLoadFailed).toBe(false);
+    expect(rowNames(1)).toEqual(['M']);
+  });
 });

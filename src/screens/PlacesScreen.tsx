@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   FlatList,
@@ -24,6 +24,7 @@ import { useController } from '../platform/useController';
 import { AppBarLogo } from './shared/chrome/HomeAppBar';
 import { PlaceRowItem } from './shared/cards/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
+import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -123,7 +124,7 @@ function PlacesPage({
   wishlist: WishListController;
   tab: number;
 }) {
-  const { places, loading, reload } = pageOf(controller, tab);
+  const { places, loading, failed, reload } = pageOf(controller, tab);
   if (loading) {
     return (
       <View style={styles.list} testID={`places-page-${tab}-loading`} {...loadingProps}>
@@ -132,6 +133,13 @@ function PlacesPage({
             <PlaceRowItemShimmer />
           </View>
         ))}
+      </View>
+    );
+  }
+  if (failed && places.length === 0) {
+    return (
+      <View style={styles.failure} testID={`places-page-${tab}`}>
+        <LoadFailure onRetry={() => void reload()} />
       </View>
     );
   }
@@ -151,18 +159,21 @@ function pageOf(controller: PlacesController, tab: number) {
       return {
         places: controller.premiumPlaces,
         loading: controller.isLoadingPremium,
+        failed: controller.premiumLoadFailed,
         reload: () => controller.loadPremium(),
       };
     case MOST_TAB:
       return {
         places: controller.mostPlaces,
         loading: controller.isLoadingMost,
+        failed: controller.mostLoadFailed,
         reload: () => controller.loadMost(),
       };
     case LATEST_TAB:
       return {
         places: controller.latestPlaces,
         loading: controller.isLoadingLatest,
+        failed: controller.latestLoadFailed,
         reload: () => controller.loadLatest(),
       };
     default:
@@ -214,5 +225,6 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: Palette.brandOrange, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Palette.white },
   list: { padding: 8 },
+  failure: { flex: 1 },
   gap: { marginTop: 8 },
 });

@@ -85,6 +85,33 @@ describe('SearchScreen', () => {
   });
 });
 
+describe('SearchScreen over featured places that could not be loaded', () => {
+  const failure = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
+
+  test('says so with a retry, not that there are no results; the retry searches what was typed', async () => {
+    const { http } = await shown();
+    await act(() => http.pending[0]!.fail());
+    await type('Gr');
+    expect(screen.getByText(failure)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(http.paths()).toEqual(['places/premium', 'places/premium']);
+    expect(screen.getByTestId('search-loading')).toBeOnTheScreen();
+    await act(() => http.pending[1]!.answer(placesJson('Blue Grill', 'Cafe')));
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(resultNames()).toEqual(['Blue Grill']);
+  });
+
+  test('a retry that fails again keeps the failure', async () => {
+    const { http } = await shown();
+    await act(() => http.pending[0]!.fail());
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await act(() => http.pending[1]!.fail());
+    expect(screen.getByText(failure)).toBeOnTheScreen();
+  });
+});
+
 describe('the search route', () => {
   // Pages are created but not drawn here; the loads they start never get an answer.
   const realFetch = global.fetch;

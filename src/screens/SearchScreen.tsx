@@ -8,6 +8,7 @@ import { LOADING_LABEL } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { inputText } from './shared/kit/InputText';
+import { LoadFailure } from './shared/kit/LoadFailure';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 
 export const NO_RESULTS_TEXT = 'لا تتوفر نتائج ';
@@ -38,7 +39,10 @@ export function SearchScreen({
   );
 }
 
-/** A spinner while the featured places load, then the matches, or the no-results text. */
+/**
+ * A spinner while the featured places load, then the matches, or the no-results text; when
+ * the featured places could not be loaded at all, the failure with its retry instead.
+ */
 function SearchResults({
   controller,
   wishlist,
@@ -70,6 +74,9 @@ function SearchResults({
       </View>
     );
   }
+  if (controller.premiumLoadFailed) {
+    return <LoadFailure onRetry={() => void retryFeatured(controller)} />;
+  }
   return (
     <View style={styles.centre}>
       <Text variant="snack" color={Palette.black}>
@@ -77,6 +84,13 @@ function SearchResults({
       </Text>
     </View>
   );
+}
+
+/** Loads the featured places again; what the user typed meanwhile is searched once they are in. */
+async function retryFeatured(controller: PlacesController) {
+  await controller.loadPremium();
+  const text = controller.searchInput.text;
+  if (!controller.premiumLoadFailed && text !== '') controller.searchPlaces(text);
 }
 
 const styles = StyleSheet.create({

@@ -82,8 +82,15 @@ export const Fonts = {
   bold: 'Cairo_700Bold',
 } as const;
 
-/** Every text of the app has a line height of 1.2 times its size. */
-export const LINE_HEIGHT = 1.2;
+/**
+ * Every text of the app has a line height of 1.7 times its size, which holds Cairo's marks.
+ * Both faces have 1000 units to the em, an ascent of 1303 and a descent of 571; their
+ * glyphs reach 1092 above the baseline and 462 below it (the bold face's bounds). A line
+ * is laid out around the middle of the ascent-to-descent box, 366 above the baseline, so
+ * it must reach 462 + 366 = 828 below that middle: 1.656 of the size in all. At 1.2 the
+ * dots under a word-final ي were cut off and it read as ى.
+ */
+export const LINE_HEIGHT = 1.7;
 
 export function textStyle(size: number, weight: 'regular' | 'bold'): TextStyle {
   return { fontFamily: Fonts[weight], fontSize: size, lineHeight: size * LINE_HEIGHT };

@@ -51,6 +51,16 @@ const snack = () => {
 };
 const warning = (message: string) => ({ message, color: Palette.warningSnack });
 
+/** Every snack bar shown and queued, in the order they show, each let go after its time. */
+function shownInTurn() {
+  const all: { message: string; color: string }[] = [];
+  for (let shown = overlay.getState().snack; shown; shown = overlay.getState().snack) {
+    all.push({ message: shown.message, color: shown.color });
+    dismissSnack(shown.key);
+  }
+  return all;
+}
+
 /** A login controller with both fields typed in. */
 function typed(
   identifier: string,
@@ -155,7 +165,7 @@ describe('login', () => {
       '{"id":12,"name":"عمر","email":"omar@tavrel.test","avatar":"a.png"}',
     );
     expect(currentUser).toEqual(omar);
-    expect(snack()?.message).toBe('مرحباً بك   عمر');
+    expect(shownInTurn().map((s) => s.message)).toEqual(['مرحباً بك   سارة', 'مرحباً بك   عمر']);
   });
 
   test('a press while a request runs starts a second; the first to finish ends the loading', async () => {
@@ -189,7 +199,8 @@ describe('login', () => {
     pending[0]!(answer(401));
     await first;
     expect(controller.isLoading).toBe(false);
-    expect(snack()).toEqual(warning('يرجى التأكد من بيانات الدخول'));
+    // The refusal shows after the greeting has had its time.
+    expect(shownInTurn().at(-1)).toEqual(warning('يرجى التأكد من بيانات الدخول'));
     expect(driver.openedAs()).toEqual(['/homepage', '/login', '/homepage']);
   });
 });

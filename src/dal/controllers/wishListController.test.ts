@@ -49,6 +49,10 @@ describe('WishListController', () => {
     wishlist.addToWishlist('12');
     await settle();
     expect(wishlist.isInWishlist('12')).toBe(false);
+    // Both messages show, in turn.
+    const first = overlay.getState().snack!;
+    expect(first.message).toBe(ADDED_MESSAGE);
+    dismissSnack(first.key);
     expect(overlay.getState().snack?.message).toBe(REMOVED_MESSAGE);
     expect(backend.saved.get(WISHLIST_KEY)).toBe('[]');
   });

@@ -1,7 +1,8 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, StackActions, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
+import { followBrowserHistory } from './browserHistory';
 import { navigator as appNavigator, type Navigator } from './navigator';
 import {
   navigationRef,
@@ -32,8 +33,23 @@ export function StackHost({ routes, title, navigator = appNavigator }: Props) {
     return { index: 0, routes: [{ name: first.screen, params: first.params }] };
   }, [navigator, routes]);
 
-  const onStateChange = (state: NavigationState | undefined) =>
+  // In the web preview the browser's history follows the stack, and its back pops it.
+  const history = useRef<ReturnType<typeof followBrowserHistory>>(undefined);
+  useEffect(() => {
+    const following = followBrowserHistory((count) =>
+      navigationRef.dispatch(StackActions.pop(count)),
+    );
+    history.current = following;
+    return () => {
+      following.stop();
+      history.current = undefined;
+    };
+  }, []);
+
+  const onStateChange = (state: NavigationState | undefined) => {
     navigator.syncWithStack(pageKeysOf(state));
+    history.current?.stackChanged(state?.routes.length ?? 0);
+  };
 
   return (
     <NavigatorContext.Provider value={navigator}>

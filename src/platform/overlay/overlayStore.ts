@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 import { ListenerSet } from '../listenerSet';
 
 /**
- * What is shown above every route: at most one snack bar, a stack of bottom sheets,
- * and the in-app notification banner. Living outside the stack, they survive navigation.
+ * What is shown above every route: one snack bar at a time (the next wait their turn), a
+ * stack of bottom sheets, and the in-app notification banner. Living outside the stack,
+ * they survive navigation.
  */
 export interface Snack {
   readonly message: string;
@@ -34,6 +35,8 @@ export interface OverlayState {
 }
 
 let state: OverlayState = { sheets: [] };
+/** Snack bars waiting for the one on screen to leave, first come first shown. */
+let waiting: (Snack & { readonly key: number })[] = [];
 let nextKey = 0;
 const listeners = new ListenerSet();
 
@@ -47,14 +50,32 @@ export const overlay = {
   getState: (): OverlayState => state,
 };
 
-/** Shows a snack bar, replacing the one on screen. */
+const sameSnack = (a: Snack, b: Snack) =>
+  a.message === b.message && a.title === b.title && a.color === b.color;
+
+/**
+ * Shows a snack bar, or queues it while another is on screen, so that each is shown for
+ * its whole time. One that says exactly what the last shown or queued one says is left
+ * out: two loads failing together warn once.
+ */
 export function showSnack(snack: Snack): void {
-  set({ ...state, snack: { ...snack, key: ++nextKey } });
+  const last = waiting[waiting.length - 1] ?? state.snack;
+  if (last && sameSnack(last, snack)) return;
+  const next = { ...snack, key: ++nextKey };
+  if (state.snack) waiting = [...waiting, next];
+  else set({ ...state, snack: next });
 }
 
+/**
+ * The snack bar of `key` has had its time: the next in the queue takes its place. Without
+ * a key, every snack bar goes, shown and queued.
+ */
 export function dismissSnack(key?: number): void {
-  if (state.snack && (key === undefined || state.snack.key === key))
-    set({ ...state, snack: undefined });
+  if (key === undefined) waiting = [];
+  if (!state.snack || (key !== undefined && state.snack.key !== key)) return;
+  const [next, ...rest] = waiting;
+  waiting = rest;
+  set({ ...state, snack: next });
 }
 
 /** Opens a bottom sheet above everything; returns the function that closes it. */

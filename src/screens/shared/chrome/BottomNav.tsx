@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -9,6 +9,8 @@ import { Text } from '../kit/Text';
 import { NAV_ITEMS } from './destinations';
 import { navigator } from '../../../platform/navigation/navigator';
 import { selectedNavIndex } from './selectedNavIndex';
+
+const ICON_SIZE = 24;
 
 /**
  * The bottom navigation. A tap selects its item and pushes the item's route; when that
@@ -44,15 +46,35 @@ export function BottomNav() {
             }}
           >
             <View style={styles.itemContent}>
-              <MaterialIcons name={item.icon} size={24} color={color} />
-              {/* Never cut short: a long label on a narrow phone wraps instead. */}
-              <Text
-                variant={isSelected ? 'navLabel' : 'navLabelUnselected'}
-                color={color}
-                style={styles.label}
-              >
-                {item.label}
-              </Text>
+              {/* A box of the icon's size: on the web the icon font comes a moment later,
+                  and the glyph's own line would change the bar's height when it does. */}
+              <View style={styles.icon}>
+                <MaterialIcons name={item.icon} size={ICON_SIZE} color={color} />
+              </View>
+              <View>
+                <View style={styles.labelBox}>
+                  <Text
+                    variant={isSelected ? 'navLabel' : 'navLabelUnselected'}
+                    color={color}
+                    numberOfLines={1}
+                    style={styles.label}
+                  >
+                    {item.label}
+                  </Text>
+                </View>
+                {/* Unseen, at the selected size, and passing touches through: the label's
+                    box keeps the size of the selected label whether or not it is, so no
+                    item moves and the bar keeps its height when the selection changes. */}
+                <Text
+                  variant="navLabel"
+                  numberOfLines={1}
+                  style={styles.sizer}
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  {item.label}
+                </Text>
+              </View>
             </View>
           </TouchableRipple>
         );
@@ -71,7 +93,20 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },
   },
-  item: { flex: 1, minHeight: 56, justifyContent: 'center' },
+  // Each item as wide as its label at the selected size, the space left shared out evenly:
+  // the five labels stand on one line from 360 wide (the longest is about 84 at 13).
+  item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 56, justifyContent: 'center' },
   itemContent: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  sizer: { opacity: 0, paddingHorizontal: 1, pointerEvents: 'none' },
+  labelBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { Palette } from '../../../theme/uiStyles';
@@ -27,7 +27,11 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
         drawerPosition="right"
         drawerType="front"
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => <MyDrawer />}
+        renderDrawerContent={() => (
+          <ClosedHidden open={open}>
+            <MyDrawer />
+          </ClosedHidden>
+        )}
       >
         {children}
       </Drawer>
@@ -35,6 +39,32 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * A closed drawer lies off screen but would still be read by TalkBack and reached by Tab:
+ * hidden from both until it opens. On the web `inert` takes its rows out of the Tab order.
+ */
+function ClosedHidden({ open, children }: { open: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web a view is its DOM element.
+    const element = ref.current as unknown as { inert?: boolean } | null;
+    if (element) element.inert = !open;
+  }, [open]);
+  return (
+    <View
+      ref={ref}
+      style={styles.fill}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      testID="drawer-content"
+    >
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   drawer: { backgroundColor: Palette.white, width: 304 },
+  fill: { flex: 1 },
 });

@@ -82,4 +82,14 @@ describe('a screen in the drawer frame', () => {
     await fireEvent.press(closeOverlay());
     expect(drawerIsOpen()).toBe(false);
   });
+
+  test('a closed drawer is hidden from screen readers; an open one is not', async () => {
+    await renderScreen();
+    expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
+    expect(screen.queryByText('زائر التطبيق')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeOnTheScreen();
+    await fireEvent.press(closeOverlay());
+    expect(screen.queryByRole('button', { name: 'تسجيل الدخول' })).toBeNull();
+  });
 });

@@ -52,12 +52,12 @@ export function OverlayHost() {
           }}
         >
           {banner.title ? (
-            <Text variant="label" color={Palette.black} style={styles.bannerText}>
+            <Text variant="label" color={Palette.black}>
               {banner.title}
             </Text>
           ) : null}
           {banner.body ? (
-            <Text variant="body" color={Palette.black} style={styles.bannerText}>
+            <Text variant="body" color={Palette.black}>
               {banner.body}
             </Text>
           ) : null}
@@ -75,7 +75,10 @@ export function OverlayHost() {
           key={snack?.key}
           visible={snack !== undefined}
           duration={snack?.durationMs ?? 3000}
-          onDismiss={() => dismissSnack(snack?.key)}
+          onDismiss={() => {
+            // Its own key only: without one, every queued snack bar would go too.
+            if (snack) dismissSnack(snack.key);
+          }}
           style={[styles.snack, snack ? { backgroundColor: snack.color } : null]}
           wrapperStyle={styles.snackWrapper}
           contentStyle={styles.snackContent}
@@ -112,7 +115,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 6,
   },
-  bannerText: { textAlign: 'left' },
   // Floating: a rounded bar held off the bottom edge and the sides.
   snack: { borderRadius: 4 },
   snackWrapper: { bottom: 0 },

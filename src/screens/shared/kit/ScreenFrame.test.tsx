@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { SnackBars } from '../../../helpers/snackBars';
-import { dismissSnack, showSnack } from '../../../platform/overlay/overlayStore';
+import { dismissSnack, overlay, showSnack } from '../../../platform/overlay/overlayStore';
 import { attachTestStack } from '../../../testing/TestStack';
 import { OverlayHost } from '../chrome/OverlayHost';
 import { ScreenFrame } from './ScreenFrame';
@@ -66,7 +66,8 @@ describe('snack bars for screen readers', () => {
     await act(async () => SnackBars.showSuccessSnack('تمت الإضافة لقائمة التفضيل'));
     expect(announce.mock.calls).toEqual([['تمت الإضافة لقائمة التفضيل']]);
 
-    // A redraw of the same snack bar says nothing more; the next one is said in turn.
+    // A redraw of the same snack bar says nothing more; the next ones wait their turn and
+    // are said as each shows.
     await act(async () => SnackBars.showWarningSnack('تعذر الاتصال بالخادم، حاول مرة أخرى'));
     await act(async () =>
       showSnack({
@@ -76,6 +77,10 @@ describe('snack bars for screen readers', () => {
         durationMs: 3000,
       }),
     );
+    expect(announce).toHaveBeenCalledTimes(1);
+    const timeUp = () => dismissSnack(overlay.getState().snack!.key);
+    await act(async () => timeUp());
+    await act(async () => timeUp());
     expect(announce.mock.calls).toEqual([
       ['تمت الإضافة لقائمة التفضيل'],
       ['تعذر الاتصال بالخادم، حاول مرة أخرى'],

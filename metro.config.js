@@ -1,0 +1,27 @@
+// Metro, as Expo sets it up, with one change: the icon set that react-native-paper falls
+// back to for icons named by text (MaterialCommunityIcons, 1.3 MB of font) is not shipped.
+// The app hands Paper every icon as a MaterialIcons element, so Paper gets MaterialIcons
+// in its place.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+const paperIcons = path.join(__dirname, 'src/platform/paperIconSet.ts');
+// The names Paper tries in turn; Expo maps the last onto @expo/vector-icons.
+const paperIconModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    paperIconModules.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: paperIcons };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

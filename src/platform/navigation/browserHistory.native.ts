@@ -1,0 +1,7 @@
+/** The phone has no browser history: its back button goes to React Navigation directly. */
+export function followBrowserHistory(_popStack: (count: number) => void): {
+  stackChanged: (depth: number) => void;
+  stop: () => void;
+} {
+  return { stackChanged: () => {}, stop: () => {} };
+}
