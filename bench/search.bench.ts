@@ -4,16 +4,12 @@
  * a keystroke re-renders on the search screen (bench/searchRenders.profile.tsx, run under
  * the component-test renderer, since it needs a drawn screen and not a clock).
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { PlacesController } from '../src/dal/controllers/placesController';
 import type { Place } from '../src/dal/models/place';
 import { pendingHttp } from '../src/testing/pendingHttp';
 import { KEYSTROKES, featuredPlaces } from './searchData';
 import type { KeystrokeRenders } from './searchRenders.profile';
+import { byRenders, profileReport } from './profileReport';
 
 const PLACES = 10_000;
 const WARM_UPS = 5;
@@ -67,48 +63,26 @@ function searchCost(): void {
 }
 
 function renders(): void {
-  const dir = mkdtempSync(join(tmpdir(), 'tavrel-bench-'));
-  const report = join(dir, 'renders.json');
-  try {
-    execFileSync(
-      process.execPath,
-      [
-        require.resolve('jest/bin/jest'),
-        '--config',
-        join(__dirname, 'jest.profile.config.js'),
-        'searchRenders',
-      ],
-      {
-        env: { ...process.env, SEARCH_RENDERS_REPORT: report },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      },
-    );
-    const keystrokes = JSON.parse(readFileSync(report, 'utf8')) as KeystrokeRenders[];
+  const keystrokes = profileReport<KeystrokeRenders[]>('searchRenders', 'SEARCH_RENDERS_REPORT');
+  console.log(
+    'renders per keystroke on the search screen (React Profiler commits, components that ran):',
+  );
+  for (const k of keystrokes) {
+    const frame = ['SearchScreen', 'HomeAppBar', 'BottomNav']
+      .map((name) => `${name} ${k.components[name] ?? 0}`)
+      .join(', ');
+    const total = Object.values(k.components).reduce((a, b) => a + b, 0);
     console.log(
-      'renders per keystroke on the search screen (React Profiler commits, components that ran):',
+      `  "${k.text}" → ${k.results} results: ${k.commits} commit(s), ${k.commitMs.toFixed(1)} ms; ` +
+        `SearchResults ${k.components.SearchResults ?? 0}, InputText ${k.components.InputText ?? 0}, ` +
+        `${frame}; rows new ${k.rowsNew}, unchanged rows redrawn ${k.rowsRedrawn}; ` +
+        `${total} components in all`,
     );
-    for (const k of keystrokes) {
-      const frame = ['SearchScreen', 'HomeAppBar', 'BottomNav']
-        .map((name) => `${name} ${k.components[name] ?? 0}`)
-        .join(', ');
-      const total = Object.values(k.components).reduce((a, b) => a + b, 0);
-      console.log(
-        `  "${k.text}" → ${k.results} results: ${k.commits} commit(s), ${k.commitMs.toFixed(1)} ms; ` +
-          `SearchResults ${k.components.SearchResults ?? 0}, InputText ${k.components.InputText ?? 0}, ` +
-          `${frame}; rows new ${k.rowsNew}, unchanged rows redrawn ${k.rowsRedrawn}; ` +
-          `${total} components in all`,
-      );
-    }
-    const quiet = keystrokes.find((k) => k.rowsNew === 0);
-    if (quiet) {
-      const names = Object.entries(quiet.components)
-        .sort((a, b) => b[1] - a[1])
-        .map(([name, count]) => `${name}×${count}`)
-        .join(', ');
-      console.log(`  what ran for "${quiet.text}", which changes no row: ${names}`);
-    }
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+  }
+  const quiet = keystrokes.find((k) => k.rowsNew === 0);
+  if (quiet) {
+    const names = byRenders(quiet.components);
+    console.log(`  what ran for "${quiet.text}", which changes no row: ${names}`);
   }
 }
 

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl } from './browser';
+import { pushUntilBanner } from './devService';
 
 let browser: Browser;
 before(async () => {
@@ -30,20 +31,11 @@ test('a push message shows a banner that opens the notifications list when tappe
   await page.goto(previewUrl());
   await page.getByTestId('splash-screen').waitFor();
   // The page only hears the stream once start-up has subscribed; send until it does.
-  const banner = page.getByTestId('notification-banner');
-  for (let attempt = 0; attempt < 20 && !(await banner.isVisible()); attempt++) {
-    const answer = await fetch(`${previewUrl()}/dev/push`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        title: 'طلب جديد',
-        body: 'لديك طلب توصيل',
-        data: { payload: '/homepage/new_orders' },
-      }),
-    });
-    assert.equal(answer.status, 202);
-    await banner.waitFor({ timeout: 500 }).catch(() => {});
-  }
+  const banner = await pushUntilBanner(page, {
+    title: 'طلب جديد',
+    body: 'لديك طلب توصيل',
+    data: { payload: '/homepage/new_orders' },
+  });
   assert.match(await banner.innerText(), /طلب جديد/);
   await banner.click();
   await page.getByTestId('notifications-screen').waitFor();

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
-import { artifactsDir, launchBrowser, previewUrl, settled } from './browser';
+import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -36,15 +36,10 @@ async function served<T>(path: string): Promise<T> {
 
 /** A phone-sized page whose geolocation permission is granted, or left to be refused. */
 async function phone(geolocation: 'granted' | 'refused') {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
+  const { page, errors } = await openPhonePage(browser, {
     permissions: geolocation === 'granted' ? ['geolocation'] : [],
     geolocation: { latitude: 24.45, longitude: 54.38 },
   });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(previewUrl());
   // The splash gate waits 6 seconds before it opens the home screen.
   await page.getByTestId('home-scroll').waitFor({ timeout: 15_000 });

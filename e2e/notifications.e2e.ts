@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
+import { addFault, clearFaults, devPush } from './devService';
 
 const SIGN_IN_FIRST = 'يرجى تسجيل الدخول أولاً';
 const NO_ANSWER = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
@@ -26,14 +27,7 @@ interface Push {
 }
 
 /** Sends a message through the reference service's development push to every open preview. */
-async function push(message: Push): Promise<void> {
-  const answer = await fetch(`${previewUrl()}/dev/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(message),
-  });
-  assert.equal(answer.status, 202);
-}
+const push = (message: Push) => devPush(message);
 
 /**
  * What the page showed, in order, as "title|body": each browser notification made (with
@@ -148,6 +142,17 @@ const listShown = (page: Page) =>
 
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
+/** A data-only message shows nothing: `next`, sent after it, is the only one that appears. */
+async function dataOnlyShowsNothing(page: Page, next: { title: string; body: string }) {
+  const before = (await shownSoFar(page)).length;
+  await push({ data: { payload: '/homepage/orders' } });
+  await pushUntilShown(page, next);
+  assert.deepEqual(
+    (await shownSoFar(page)).slice(before).map((s) => s.text),
+    [`${next.title}|${next.body}`],
+  );
+}
+
 test('with notifications allowed, a push shows a browser notification; the next replaces it', async (t) => {
   const { page, errors } = await openPhonePage(browser);
   t.after(() => page.context().close());
@@ -162,13 +167,7 @@ test('with notifications allowed, a push shows a browser notification; the next 
   assert.equal(await banner(page).count(), 0, 'no in-app banner beside the browser notification');
 
   // A data-only message shows nothing: the message after it is the only one that appears.
-  const before = (await shownSoFar(page)).length;
-  await push({ data: { payload: '/homepage/orders' } });
-  await pushUntilShown(page, { title: 'بعد البيانات', body: 'فقط' });
-  assert.deepEqual(
-    (await shownSoFar(page)).slice(before).map((s) => s.text),
-    ['بعد البيانات|فقط'],
-  );
+  await dataOnlyShowsNothing(page, { title: 'بعد البيانات', body: 'فقط' });
 
   // Clicking it opens the notifications list on top of home; home stays below.
   await clickLastBrowserNotification(page);
@@ -206,13 +205,7 @@ test('with notifications refused, a push shows the in-app banner; tapping opens 
   assert.equal(await page.getByTestId('home-scroll').count(), 1);
 
   // A data-only message shows nothing.
-  const before = (await shownSoFar(page)).length;
-  await push({ data: { payload: '/homepage/orders' } });
-  await pushUntilShown(page, { title: 'ثالث', body: 'على القائمة' });
-  assert.deepEqual(
-    (await shownSoFar(page)).slice(before).map((s) => s.text),
-    ['ثالث|على القائمة'],
-  );
+  await dataOnlyShowsNothing(page, { title: 'ثالث', body: 'على القائمة' });
 
   // Tapping another while the list is on top opens nothing more.
   await banner(page).click();
@@ -315,17 +308,11 @@ test('the signed-in courier sees the stored notifications in order; a card opens
 test('a list whose load gets no answer shows the failure; its retry loads the list', async (t) => {
   const { page, errors } = await openPhonePage(browser);
   t.after(() => page.context().close());
-  const faults = `${previewUrl()}/dev/faults`;
-  t.after(() => fetch(faults, { method: 'DELETE' }));
+  t.after(clearFaults);
   await openHome(page);
   await signIn(page);
   // Every request for the list loses its connection (the browser retries a dropped one itself).
-  const fault = await fetch(faults, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: `/api/notifications/${COURIER.id}`, drop: true, times: 1000 }),
-  });
-  assert.equal(fault.status, 201);
+  await addFault({ path: `/api/notifications/${COURIER.id}`, drop: true, times: 1000 });
 
   await pushUntilShown(page, { title: 'طلب جديد', body: 'بلا اتصال' });
   await banner(page).click();
@@ -338,7 +325,7 @@ test('a list whose load gets no answer shows the failure; its retry loads the li
   await settled(page, 'notifications-screen');
   await checkA11y(page, 'notifications: no answer');
 
-  assert.equal((await fetch(faults, { method: 'DELETE' })).status, 200);
+  assert.equal((await clearFaults()).status, 200);
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await page.getByTestId('notification-card').first().waitFor();
   assert.deepEqual(await cardTitles(page), await storedTitles());
@@ -362,22 +349,16 @@ async function pullDown(page: Page, distance: number) {
 test('an empty list can be pulled down to load again', async (t) => {
   const { page, errors } = await openPhonePage(browser);
   t.after(() => page.context().close());
-  const faults = `${previewUrl()}/dev/faults`;
-  t.after(() => fetch(faults, { method: 'DELETE' }));
+  t.after(clearFaults);
   await openHome(page);
   await signIn(page);
   // The first answer is an empty list; the next is the real one.
-  const fault = await fetch(faults, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      path: `/api/notifications/${COURIER.id}`,
-      status: 200,
-      body: '[]',
-      contentType: 'application/json; charset=utf-8',
-    }),
+  await addFault({
+    path: `/api/notifications/${COURIER.id}`,
+    status: 200,
+    body: '[]',
+    contentType: 'application/json; charset=utf-8',
   });
-  assert.equal(fault.status, 201);
 
   await pushUntilShown(page, { title: 'طلب جديد', body: 'قائمة فارغة' });
   await banner(page).click();

@@ -7,6 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
+import { addFault, clearFaults, pushUntilBanner } from './devService';
 
 const COURIER = { id: 1, email: 'courier@tavrel.test' };
 const PASSWORD = 'tavrel-demo';
@@ -43,15 +44,6 @@ async function serviceOrder(id: number): Promise<ServiceOrder> {
 async function requestCount(path: string): Promise<number> {
   const counts = (await (await service('/dev/requests')).json()) as Record<string, number>;
   return counts[path] ?? 0;
-}
-
-async function addFault(fault: object): Promise<void> {
-  const answer = await service('/dev/faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(answer.status, 201);
 }
 
 /** The snack bar's text exactly as drawn, spaces included. */
@@ -100,20 +92,11 @@ async function signIn(page: Page) {
 
 /** A development push, tapped: the notifications list, then its card naming the new orders. */
 async function openNewOrdersFromPush(page: Page) {
-  const banner = page.getByTestId('notification-banner');
-  for (let attempt = 0; attempt < 20 && !(await banner.isVisible()); attempt++) {
-    const answer = await service('/dev/push', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        title: 'طلب جديد',
-        body: 'لديك طلب توصيل',
-        data: { payload: '/homepage/new_orders' },
-      }),
-    });
-    assert.equal(answer.status, 202);
-    await banner.waitFor({ timeout: 500 }).catch(() => {});
-  }
+  const banner = await pushUntilBanner(page, {
+    title: 'طلب جديد',
+    body: 'لديك طلب توصيل',
+    data: { payload: '/homepage/new_orders' },
+  });
   await banner.click();
   await page.getByText('لديك طلب توصيل جديد بانتظار موافقتك').last().click();
   await page.getByRole('heading', { name: 'الطلبات الجديدة' }).last().waitFor();
@@ -132,7 +115,7 @@ async function onFailure(page: Page, run: () => Promise<void>) {
 test("a courier's day: accept, confirm with the code, report a failure, refuse", async (t) => {
   const { page, errors } = await openPhonePage(browser);
   t.after(() => page.context().close());
-  t.after(() => service('/dev/faults', { method: 'DELETE' }));
+  t.after(clearFaults);
   await service('/dev/requests', { method: 'DELETE' });
 
   await onFailure(page, async () => {
@@ -201,7 +184,7 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     await page.getByText(NO_ANSWER, { exact: true }).last().waitFor();
     assert.equal(await topSheet(page).getByTestId('button-progress').count(), 0);
     assert.equal((await serviceOrder(101)).status, 2);
-    assert.equal((await service('/dev/faults', { method: 'DELETE' })).status, 200);
+    assert.equal((await clearFaults()).status, 200);
 
     // The same button, once more, goes through.
     await confirm.click();

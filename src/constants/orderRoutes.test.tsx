@@ -3,25 +3,15 @@ import { render, screen } from '@testing-library/react-native';
 import { configureApiBaseUrl } from '../dal/clients/restClient';
 import { HomeController } from '../dal/controllers/homeController';
 import { OrdersController } from '../dal/controllers/ordersController';
-import { Navigator } from '../platform/navigation/navigator';
-import { Registry } from '../platform/registry';
 import { NO_ORDER_TEXT } from '../screens/OrderDetailsScreen';
-import { FakeStackDriver } from '../testing/fakes';
-import { routes } from './pages';
+import { openRouteTable } from '../testing/routeTable';
 
 beforeAll(() => configureApiBaseUrl('http://127.0.0.1:9/api/'));
 
 /** The route table over a fresh registry, with "/homepage" at the bottom of the stack. */
 function start() {
-  const registry = new Registry();
-  const navigator = new Navigator(registry);
-  const driver = new FakeStackDriver();
-  driver.onChange = (keys) => navigator.syncWithStack(keys);
-  navigator.attach(routes, driver);
-  const first = navigator.openInitial('/homepage');
-  driver.push(first.screen, first.params);
-  const top = () => navigator.pageElement(driver.stack[driver.stack.length - 1]!.params.pageKey)!;
-  return { registry, navigator, driver, top };
+  const { registry, navigator, driver, topPage } = openRouteTable('/homepage');
+  return { registry, navigator, driver, top: topPage };
 }
 
 describe('the order routes', () => {

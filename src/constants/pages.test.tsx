@@ -14,17 +14,10 @@ import { Place } from '../dal/models/place';
 import { installPlatform } from '../platform/services';
 import { fakePlatform, FakeStackDriver } from '../testing/fakes';
 import { routes } from './pages';
+import { openRouteTable } from '../testing/routeTable';
 
-function start() {
-  const registry = new Registry();
-  const navigator = new Navigator(registry);
-  const driver = new FakeStackDriver();
-  driver.onChange = (keys) => navigator.syncWithStack(keys);
-  navigator.attach(routes, driver);
-  const first = navigator.openInitial('/');
-  driver.push(first.screen, first.params);
-  return { registry, navigator, driver };
-}
+/** The route table over a fresh registry, with "/" at the bottom of the stack. */
+const start = () => openRouteTable('/');
 
 describe('the route table', () => {
   test('holds the fifteen routes in order with their transitions', () => {

@@ -1,23 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GlobalMapController } from '../dal/controllers/globalMapController';
-import { installMapView } from '../platform/map/mapViewHost';
-import { dismissSnack } from '../platform/overlay/overlayStore';
-import { installPlatform } from '../platform/services';
-import { fakeMapView } from '../testing/fakeMapView';
-import { fakePlatform } from '../testing/fakes';
+import { fakeMapViewEachTest } from '../testing/fakeMapView';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
 import { RETRY_TEXT } from './shared/kit/LoadFailure';
 import { GlobalMapScreen } from './GlobalMapScreen';
 
-let map: ReturnType<typeof fakeMapView>;
-beforeEach(() => {
-  dismissSnack();
-  installPlatform(fakePlatform().services);
-  map = fakeMapView();
-  installMapView(map.FakeMapView);
-});
-afterEach(() => installMapView(undefined));
+const map = fakeMapViewEachTest();
 
 /** The screen over a controller whose map list waits for the test to answer it. */
 async function opened() {

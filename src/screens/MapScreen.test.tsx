@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { routes } from '../constants/pages';
 import { MapController } from '../dal/controllers/mapController';
 import { Place, type PlaceFields } from '../dal/models/place';
 import { IntegerNum } from '../dal/models/num';
-import { installMapView } from '../platform/map/mapViewHost';
-import { Navigator } from '../platform/navigation/navigator';
-import { dismissSnack } from '../platform/overlay/overlayStore';
-import { Registry } from '../platform/registry';
-import { installPlatform } from '../platform/services';
-import { fakeMapView } from '../testing/fakeMapView';
+import { fakeMapViewEachTest } from '../testing/fakeMapView';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
-import { FakeStackDriver, fakePlatform } from '../testing/fakes';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { NO_COORDINATES_TEXT, NO_PLACE_TEXT } from './MapScreen';
+import { openRouteTable } from '../testing/routeTable';
 
 function placeWith(fields: Partial<PlaceFields>): Place {
   return new Place({
@@ -36,26 +30,9 @@ function placeWith(fields: Partial<PlaceFields>): Place {
 }
 
 /** The route table over a fake stack, as the app opens its pages. */
-function app() {
-  const registry = new Registry();
-  const navigator = new Navigator(registry);
-  const driver = new FakeStackDriver();
-  driver.onChange = (keys) => navigator.syncWithStack(keys);
-  navigator.attach(routes, driver);
-  const first = navigator.openInitial('/homepage');
-  driver.push(first.screen, first.params);
-  const topPage = () => navigator.pageElement(driver.top()!.pageKey)!;
-  return { registry, navigator, driver, topPage };
-}
+const app = () => openRouteTable('/homepage');
 
-let map: ReturnType<typeof fakeMapView>;
-beforeEach(() => {
-  dismissSnack();
-  installPlatform(fakePlatform().services);
-  map = fakeMapView();
-  installMapView(map.FakeMapView);
-});
-afterEach(() => installMapView(undefined));
+const map = fakeMapViewEachTest();
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 

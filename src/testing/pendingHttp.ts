@@ -12,6 +12,32 @@ export interface PendingGet {
 export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
+ * How the test settles one held request: `answer` resolves it with `body` as UTF-8 of
+ * `contentType`, `fail` rejects it as a lost connection would; each then lets the
+ * continuations run.
+ */
+export function heldAnswer(
+  resolve: (answer: HttpAnswer) => void,
+  reject: (error: Error) => void,
+  contentType: string,
+): Pick<PendingGet, 'answer' | 'fail'> {
+  return {
+    answer: async (body, status = 200) => {
+      resolve({
+        status,
+        headers: new Map([['content-type', contentType]]),
+        body: new TextEncoder().encode(body),
+      });
+      await settle();
+    },
+    fail: async () => {
+      reject(new TypeError('Network request failed'));
+      await settle();
+    },
+  };
+}
+
+/**
  * The HTTP seam of one controller, held open: every GET waits until the test answers it,
  * so a test decides the order in which answers arrive. Answers are UTF-8 JSON.
  */
@@ -22,18 +48,7 @@ export function pendingHttp(baseUrl = 'https://svc.test/api/') {
       new Promise<HttpAnswer>((resolve, reject) => {
         pending.push({
           path: url.slice(baseUrl.length),
-          answer: async (body, status = 200) => {
-            resolve({
-              status,
-              headers: new Map([['content-type', 'application/json']]),
-              body: new TextEncoder().encode(body),
-            });
-            await settle();
-          },
-          fail: async () => {
-            reject(new TypeError('Network request failed'));
-            await settle();
-          },
+          ...heldAnswer(resolve, reject, 'application/json'),
         });
       }),
     post: () => Promise.reject(new Error('no POST expected')),

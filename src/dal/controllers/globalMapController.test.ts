@@ -1,11 +1,11 @@
-import { setLogSink } from '../../platform/log';
 import { LOCATION_DENIED_TITLE } from '../../helpers/locationPermission';
-import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
+import { overlay } from '../../platform/overlay/overlayStore';
 import { installPlatform } from '../../platform/services';
 import { fakePlatform } from '../../testing/fakes';
 import { pendingHttp, type PendingGet } from '../../testing/pendingHttp';
 import { GLOBAL_CAMERA, GlobalMapController } from './globalMapController';
 import { NO_ANSWER_MESSAGE } from './load';
+import { capturedControllerLog } from '../../testing/controllerLog';
 
 const record = (id: number, fields: Record<string, unknown> = {}) =>
   JSON.stringify({ id, name: `p${id}`, lat: `24.${id}`, lng: `54.${id}`, ...fields });
@@ -29,14 +29,7 @@ async function requested(http: ReturnType<typeof pendingHttp>): Promise<PendingG
   return http.pending[http.pending.length - 1]!;
 }
 
-let lines: string[];
-let previousSink: (line: string) => void;
-beforeEach(() => {
-  dismissSnack();
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(previousSink));
+const lines = capturedControllerLog();
 
 describe('GlobalMapController', () => {
   test('loading from the start; the check, then "getting places", then one marker per record', async () => {

@@ -1,8 +1,8 @@
-import { setLogSink } from '../../platform/log';
-import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
+import { overlay } from '../../platform/overlay/overlayStore';
 import { pendingHttp, type PendingGet } from '../../testing/pendingHttp';
 import { HomeController } from './homeController';
 import { NO_ANSWER_MESSAGE } from './load';
+import { capturedControllerLog } from '../../testing/controllerLog';
 
 const category = (id: number) =>
   `{"id":${id},"name":"c${id}","image":"","childrenCount":0,"children":[],"places":[]}`;
@@ -26,14 +26,7 @@ function started() {
   return { home, frames, pending: http.pending };
 }
 
-let lines: string[];
-let previousSink: (line: string) => void;
-beforeEach(() => {
-  dismissSnack();
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(previousSink));
+const lines = capturedControllerLog();
 
 describe('HomeController', () => {
   test('loads the categories first and the latest places only once they have arrived', async () => {

@@ -1,7 +1,7 @@
-import { setLogSink } from '../../platform/log';
 import { Controller } from '../../platform/controller';
-import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
+import { overlay } from '../../platform/overlay/overlayStore';
 import { NO_ANSWER_MESSAGE, runLoad } from './load';
+import { capturedControllerLog } from '../../testing/controllerLog';
 
 class ListController extends Controller {
   items: readonly string[] = ['kept'];
@@ -31,14 +31,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-let logged: string[];
-let previousSink: (line: string) => void;
-beforeEach(() => {
-  dismissSnack();
-  logged = [];
-  previousSink = setLogSink((line) => logged.push(line));
-});
-afterEach(() => setLogSink(previousSink));
+const logged = capturedControllerLog();
 
 describe('runLoad', () => {
   test('flags and redraws, then replaces the list whole and clears the flag', async () => {

@@ -1,6 +1,5 @@
-import { setLogSink } from '../../platform/log';
 import { LOCATION_DENIED_MESSAGE, LOCATION_DENIED_TITLE } from '../../helpers/locationPermission';
-import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
+import { overlay } from '../../platform/overlay/overlayStore';
 import type { PermissionAnswer } from '../../platform/permissions/permissions';
 import { installPlatform } from '../../platform/services';
 import { FakePermissions, fakePlatform } from '../../testing/fakes';
@@ -9,6 +8,7 @@ import { decodeList } from '../models/decode';
 import { Place } from '../models/place';
 import { MapController } from './mapController';
 import { parseCoordinate, positionOf } from './mapMarkers';
+import { capturedControllerLog } from '../../testing/controllerLog';
 
 const placeWith = (fields: Record<string, unknown>) =>
   decodeList(
@@ -29,14 +29,7 @@ class HeldPermissions extends FakePermissions {
   }
 }
 
-let lines: string[];
-let previousSink: (line: string) => void;
-beforeEach(() => {
-  dismissSnack();
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(previousSink));
+const lines = capturedControllerLog();
 
 describe('coordinates', () => {
   test.each([

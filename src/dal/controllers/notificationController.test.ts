@@ -1,10 +1,10 @@
 import { setCurrentUser } from '../../helpers/session';
-import { setLogSink } from '../../platform/log';
-import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
+import { overlay } from '../../platform/overlay/overlayStore';
 import { pendingHttp, type PendingGet } from '../../testing/pendingHttp';
 import { User } from '../models/user';
 import { NO_ANSWER_MESSAGE } from './load';
 import { NotificationController } from './notificationController';
+import { capturedControllerLog } from '../../testing/controllerLog';
 
 const courier = new User({ id: 9007199254740993n, name: 'سامر', email: 'c@t.test', avatar: '' });
 const noti = (title: string, payload = '/homepage/orders') =>
@@ -28,18 +28,9 @@ function started() {
   return { controller, frames, http };
 }
 
-let lines: string[];
-let previousSink: (line: string) => void;
-beforeEach(() => {
-  dismissSnack();
-  setCurrentUser(courier);
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
-});
-afterEach(() => {
-  setLogSink(previousSink);
-  setCurrentUser(null);
-});
+const lines = capturedControllerLog();
+beforeEach(() => setCurrentUser(courier));
+afterEach(() => setCurrentUser(null));
 
 describe('NotificationController', () => {
   test('the first load asks for the signed-in user’s list and keeps the service’s order', async () => {

@@ -2,17 +2,17 @@ import { Fragment, createElement } from 'react';
 
 import { Palette } from '../../theme/uiStyles';
 import { setCurrentUser } from '../../helpers/session';
-import { setLogSink } from '../../platform/log';
 import type { HttpAnswer, HttpClient } from '../../platform/http';
 import { navigator } from '../../platform/navigation/navigator';
 import type { RouteEntry } from '../../platform/navigation/types';
-import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
+import { overlay } from '../../platform/overlay/overlayStore';
 import { FakeStackDriver } from '../../testing/fakes';
-import { settle } from '../../testing/pendingHttp';
+import { heldAnswer } from '../../testing/pendingHttp';
 import type { RestClientOptions } from '../clients/restClient';
 import { User } from '../models/user';
 import { NO_ANSWER_MESSAGE } from './load';
 import { ACTION_REFUSED_MESSAGE, OrdersController } from './ordersController';
+import { capturedControllerLog } from '../../testing/controllerLog';
 
 const BASE = 'https://svc.test/api/';
 
@@ -34,18 +34,7 @@ function heldHttp() {
         method,
         path: url.slice(BASE.length),
         body: bytes && JSON.parse(new TextDecoder().decode(bytes)),
-        answer: async (body, status = 200) => {
-          resolve({
-            status,
-            headers: new Map([['content-type', 'application/json; charset=utf-8']]),
-            body: new TextEncoder().encode(body),
-          });
-          await settle();
-        },
-        fail: async () => {
-          reject(new TypeError('Network request failed'));
-          await settle();
-        },
+        ...heldAnswer(resolve, reject, 'application/json; charset=utf-8'),
       });
     });
   const client: HttpClient = {
@@ -100,22 +89,15 @@ const routes: RouteEntry[] = [
 ].map((name) => ({ name, transition: 'default', createPage: () => createElement(Fragment) }));
 
 let driver: FakeStackDriver;
-let lines: string[];
-let previousSink: (line: string) => void;
+const lines = capturedControllerLog();
 beforeEach(() => {
-  dismissSnack();
   setCurrentUser(courier);
-  lines = [];
-  previousSink = setLogSink((l) => lines.push(l));
   driver = new FakeStackDriver();
   navigator.attach(routes, driver);
   navigator.replaceNamed('/homepage');
   navigator.pushNamed('/homepage/new_orders');
 });
-afterEach(() => {
-  setLogSink(previousSink);
-  setCurrentUser(null);
-});
+afterEach(() => setCurrentUser(null));
 
 const snack = () => {
   const shown = overlay.getState().snack;

@@ -1,8 +1,8 @@
-import { setLogSink } from '../../platform/log';
-import { dismissSnack, overlay } from '../../platform/overlay/overlayStore';
+import { overlay } from '../../platform/overlay/overlayStore';
 import { pendingHttp } from '../../testing/pendingHttp';
 import { NO_ANSWER_MESSAGE } from './load';
 import { PlacesController } from './placesController';
+import { capturedControllerLog } from '../../testing/controllerLog';
 
 const placesJson = (...names: string[]) =>
   JSON.stringify(names.map((name, i) => ({ id: i + 1, name })));
@@ -16,14 +16,7 @@ async function started(featured: string[] = []) {
   return { places, http };
 }
 
-let lines: string[];
-let previousSink: (line: string) => void;
-beforeEach(() => {
-  dismissSnack();
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(previousSink));
+const lines = capturedControllerLog();
 
 describe('PlacesController at start', () => {
   test('loads only the featured places, flagged while under way', async () => {

@@ -1,4 +1,4 @@
-import type { LocalNotification } from './localNotifications';
+import { localNotification } from '../../testing/localNotification';
 import { createLocalNotifications } from './service.native';
 
 // What the library is asked to show, by the mocked library.
@@ -19,26 +19,7 @@ jest.mock('@notifee/react-native', () => ({
   EventType: { DISMISSED: 0, PRESS: 1 },
 }));
 
-const notification: LocalNotification = {
-  id: 1,
-  title: 'طلب جديد',
-  body: 'لديك طلب جديد',
-  channelId: '55',
-  channelName: 'channel',
-  channelDescription: 'description',
-  channelAction: 'createIfNotExists',
-  importance: 'max',
-  priority: 'high',
-  playSound: true,
-  enableVibration: true,
-  autoCancel: true,
-  showWhen: true,
-  ticker: 'ticker',
-  fullScreenIntent: true,
-  channelShowBadge: true,
-  audioUsage: 'notification',
-  payload: '/homepage/notifications/',
-};
+const notification = localNotification();
 
 test('a full-screen notification is seen and heard also when the system refuses full screen', async () => {
   const notifications = createLocalNotifications();

@@ -1,4 +1,5 @@
 import type { NotificationResponse } from './localNotifications';
+import { localNotification } from '../../testing/localNotification';
 import { createLocalNotifications } from './service.native';
 
 type Observer = (event: { type: number; detail: unknown }) => void;
@@ -47,24 +48,11 @@ test('initialising twice in one process reports each tap once', async () => {
 test('a notification shows its own small icon, or the initialisation’s default without one', async () => {
   const notifications = createLocalNotifications();
   await notifications.initialize({ defaultIcon: '@mipmap/ic_launcher', onResponse: () => {} });
-  const shown = {
+  const shown = localNotification({
     id: 0,
-    channelId: '55',
     channelName: 'tavrel_user',
     channelDescription: 'tavrel_user_description',
-    channelAction: 'createIfNotExists',
-    importance: 'max',
-    priority: 'high',
-    playSound: true,
-    enableVibration: true,
-    autoCancel: true,
-    showWhen: true,
-    ticker: 'ticker',
-    fullScreenIntent: true,
-    channelShowBadge: true,
-    audioUsage: 'notification',
-    payload: '/homepage/notifications/',
-  } as const;
+  });
   await notifications.show({ ...shown, smallIcon: '@drawable/notification_icon' });
   await notifications.show(shown);
   expect(mockDisplayed.map((n) => n.android?.smallIcon)).toEqual([

@@ -1,0 +1,39 @@
+/** The reference service's development routes that end-to-end tests drive. */
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { previewUrl } from './browser';
+
+const post = (path: string, body: object) =>
+  fetch(`${previewUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** Sends a message through the development push to every open preview. */
+export async function devPush(message: object): Promise<void> {
+  assert.equal((await post('/dev/push', message)).status, 202);
+}
+
+/** Makes the service fail requests as `fault` says, until the faults are cleared. */
+export async function addFault(fault: object): Promise<void> {
+  assert.equal((await post('/dev/faults', fault)).status, 201);
+}
+
+/** Clears every fault; the service's answer, for a test that checks it. */
+export const clearFaults = () => fetch(`${previewUrl()}/dev/faults`, { method: 'DELETE' });
+
+/**
+ * Sends `message` until the page shows its in-app banner (the page hears the stream only
+ * once start-up has subscribed) and returns the banner.
+ */
+export async function pushUntilBanner(page: Page, message: object): Promise<Locator> {
+  const banner = page.getByTestId('notification-banner');
+  for (let attempt = 0; attempt < 20 && !(await banner.isVisible()); attempt++) {
+    await devPush(message);
+    await banner.waitFor({ timeout: 500 }).catch(() => {});
+  }
+  return banner;
+}

@@ -1,0 +1,20 @@
+import { routes } from '../constants/pages';
+import { Navigator } from '../platform/navigation/navigator';
+import { Registry } from '../platform/registry';
+import { FakeStackDriver } from './fakes';
+
+/**
+ * The app's route table over a fresh registry and a fake stack, as the app opens its pages,
+ * with `initial` at the bottom of the stack; `topPage` is the element of the page on top.
+ */
+export function openRouteTable(initial: Parameters<Navigator['openInitial']>[0]) {
+  const registry = new Registry();
+  const navigator = new Navigator(registry);
+  const driver = new FakeStackDriver();
+  driver.onChange = (keys) => navigator.syncWithStack(keys);
+  navigator.attach(routes, driver);
+  const first = navigator.openInitial(initial);
+  driver.push(first.screen, first.params);
+  const topPage = () => navigator.pageElement(driver.top()!.pageKey)!;
+  return { registry, navigator, driver, topPage };
+}
