@@ -10,12 +10,13 @@ import { NotificationCard } from './shared/cards/NotificationCard';
 import { CircularProgress } from './shared/kit/CircularProgress';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableList } from './shared/kit/RefreshableList';
+import { SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 
 const MARGIN = 20;
 const GAP = 10;
-export const SIGN_IN_FIRST = 'يرجى تسجيل الدخول أولاً';
+export const SIGN_IN_FIRST = SIGN_IN_FIRST_TEXT;
 
 // Notifications carry no id; a load replaces the list as a whole, so positions will do.
 const keyOf = (_noti: BackNoti, index: number) => String(index);

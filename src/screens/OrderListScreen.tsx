@@ -12,11 +12,13 @@ import { useController } from '../platform/useController';
 import { Palette, Tints } from '../theme/uiStyles';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableList } from './shared/kit/RefreshableList';
+import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 
 /** Shown in place of the lists to a visitor: nothing is asked of the service. */
-export const SIGN_IN_FIRST_TEXT = 'يرجى تسجيل الدخول أولاً';
+/** Kept here for the screens and tests that name the sign-in text beside the order lists. */
+export { SIGN_IN_FIRST_TEXT };
 
 export type OrderListKind = 'all' | 'new' | 'done';
 
@@ -90,7 +92,7 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
   const refresh = useCallback(() => controller.getOrders(), [controller]);
   // One callback for every row, so a redraw of the list leaves the rows as they are.
   const open = useCallback((order: Order) => openOrder(controller, order), [controller]);
-  if (controller.needsSignIn) return <CentredText text={SIGN_IN_FIRST_TEXT} />;
+  if (controller.needsSignIn) return <CentredMessage text={SIGN_IN_FIRST_TEXT} />;
   if (controller.isLoading) {
     return (
       <View style={styles.centre}>
@@ -119,7 +121,7 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
       )}
       // The empty text sits in the list, so a courier with no orders can pull for new ones.
       ListEmptyComponent={
-        failed ? <LoadFailure onRetry={refresh} /> : <CentredText text={list.empty} />
+        failed ? <LoadFailure onRetry={refresh} /> : <CentredMessage text={list.empty} />
       }
       contentContainerStyle={orders.length > 0 ? undefined : styles.fillContent}
       onRefresh={refresh}
@@ -131,16 +133,6 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
 }
 
 const keyOf = (order: Order) => order.id.toString();
-
-function CentredText({ text }: { text: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text variant="body" color={Palette.textGrey} style={styles.centredText}>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 interface OrdersBinding {
   readonly controller: OrdersController;
@@ -213,6 +205,7 @@ export const OrderRow = memo(function OrderRow({ order, badge, onOpen }: OrderRo
 const BADGE_RADIUS = 30;
 
 const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, margin: 20, alignItems: 'flex-start' },
   gap: { height: 10 },
   area: { flex: 1, alignSelf: 'stretch' },
@@ -220,8 +213,6 @@ const styles = StyleSheet.create({
   box: { height: 500, flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   fill: { flex: 1 },
   fillContent: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,12 +10,12 @@ import { log } from '../platform/log';
 import { urlLauncher } from '../platform/urlLauncher';
 import { useController } from '../platform/useController';
 import { Palette } from '../theme/uiStyles';
-import { SIGN_IN_FIRST_TEXT } from './OrderListScreen';
 import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { NetworkPicture } from './shared/kit/NetworkPicture';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { decorative } from './shared/kit/accessibility';
+import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 
@@ -40,7 +40,7 @@ export function SellerOrdersScreen({ controller }: { controller: OrdersControlle
   const orders = useController(controller);
   const refresh = useCallback(() => controller.getOrders(), [controller]);
   let body;
-  if (orders.needsSignIn) body = <Centred text={SIGN_IN_FIRST_TEXT} />;
+  if (orders.needsSignIn) body = <CentredMessage text={SIGN_IN_FIRST_TEXT} />;
   else if (orders.isLoading)
     body = (
       <View style={styles.centre}>
@@ -61,7 +61,7 @@ export function SellerOrdersScreen({ controller }: { controller: OrdersControlle
           orders.loadFailed ? (
             <LoadFailure onRetry={refresh} />
           ) : (
-            <Centred text={NO_SELLER_ORDERS_TEXT} />
+            <CentredMessage text={NO_SELLER_ORDERS_TEXT} />
           )
         }
         contentContainerStyle={orders.sellerOrders.length > 0 ? styles.list : styles.fill}
@@ -78,16 +78,6 @@ export function SellerOrdersScreen({ controller }: { controller: OrdersControlle
   );
 }
 SellerOrdersScreen.displayName = 'SellerOrdersScreen';
-
-function Centred({ text }: { text: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text variant="body" color={Palette.textGrey} style={styles.centredText}>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 /** One seller order: who sends it, where to, the call button, the picture, lines, fee and status. */
 export function SellerOrderCard({ order }: { order: WareOrder }) {
@@ -139,11 +129,10 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
 }
 
 const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, margin: 20 },
   fill: { flexGrow: 1 },
   list: { gap: 12, paddingBottom: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
   start: { textAlign: 'left' },
   card: {
     backgroundColor: Palette.white,
