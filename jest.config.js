@@ -1,5 +1,7 @@
 // Two projects: the pure core (*.test.ts) runs in plain Node; components (*.test.tsx)
 // run under the Android flavour of jest-expo with React Native's test renderer.
+// The import aliases of tsconfig.json: @/ is src/, @root/ the project's root.
+const aliases = { '^@/(.*)$': '<rootDir>/src/$1', '^@root/(.*)$': '<rootDir>/$1' };
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/android/'];
 
 module.exports = {
@@ -12,6 +14,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
+      moduleNameMapper: aliases,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Expo's Babel preset reads EXPO_PUBLIC_* settings through this ES module.
       // supercluster and its kdbush ship ES modules only.
@@ -24,6 +27,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
+      moduleNameMapper: aliases,
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.setup.core.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|supercluster|kdbush))',
