@@ -14,8 +14,8 @@ import { runInNewContext } from 'node:vm';
 import { transformFileSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
-import { HomeCategory } from '../src/dal/models/homeCategory';
-import { Place } from '../src/dal/models/place';
+import { HomeCategory } from '../src/data/records/homeCategory';
+import { Place } from '../src/data/records/place';
 import { compareDecoding } from './decodeCompare';
 import { categoryText, hostileAnswers, placesText } from './decodeFixtures';
 

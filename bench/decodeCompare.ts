@@ -1,5 +1,5 @@
-import type { FromMap } from '../src/dal/models/fields';
-import { listFrom } from '../src/dal/repos/answers';
+import type { FromMap } from '../src/json/fields';
+import { listFrom } from '../src/data/repos/answers';
 import { median, quantile, utf8Length } from './decodeFixtures';
 
 const WARM_UPS = 3;

@@ -6,9 +6,9 @@
  */
 import { Worker } from 'node:worker_threads';
 
-import { decodeList } from '../src/dal/models/decode';
-import { Place } from '../src/dal/models/place';
-import { PlaceMap } from '../src/dal/models/placeMap';
+import { decodeList } from '../src/json/decode';
+import { Place } from '../src/data/records/place';
+import { PlaceMap } from '../src/data/records/placeMap';
 import { hostileAnswers } from './decodeFixtures';
 
 const [caseName = '', reader = 'ours'] = process.argv.slice(2);

@@ -3,7 +3,7 @@
  * markers on the map (decoding the list, one marker per record, the cluster index and the
  * first clusters at the camera's zoom), and the clustering time of each zoom change.
  */
-import { GLOBAL_CAMERA, GlobalMapController } from '../src/dal/controllers/globalMapController';
+import { GLOBAL_CAMERA, GlobalMapController } from '../src/controllers/globalMapController';
 import { boundsAround, MarkerClusters } from '../src/platform/map/clusters';
 import type { HttpClient } from '../src/platform/http';
 import { installPlatform } from '../src/platform/services';

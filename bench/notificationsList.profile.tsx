@@ -8,8 +8,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 
-import { NotificationController } from '../src/dal/controllers/notificationController';
-import { User } from '../src/dal/models/user';
+import { NotificationController } from '../src/controllers/notificationController';
+import { User } from '../src/data/records/user';
 import { setCurrentUser } from '../src/helpers/session';
 import { pendingHttp } from '../src/testing/pendingHttp';
 import { NotificationsScreen } from '../src/screens/NotificationsScreen';

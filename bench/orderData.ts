@@ -1,5 +1,5 @@
-import { decodeList } from '../src/dal/models/decode';
-import { Order } from '../src/dal/models/order';
+import { decodeList } from '../src/json/decode';
+import { Order } from '../src/data/records/order';
 
 /** `count` orders as the service sends them, statuses 1 to 4 in turn, two lines each. */
 export function demoOrders(count: number): readonly Order[] {

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 
-import { OrdersController } from '../src/dal/controllers/ordersController';
+import { OrdersController } from '../src/controllers/ordersController';
 import { pendingHttp } from '../src/testing/pendingHttp';
 import { OrderDetailsScreen } from '../src/screens/OrderDetailsScreen';
 import { OrderListScreen } from '../src/screens/OrderListScreen';

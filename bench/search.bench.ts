@@ -4,8 +4,8 @@
  * a keystroke re-renders on the search screen (bench/searchRenders.profile.tsx, run under
  * the component-test renderer, since it needs a drawn screen and not a clock).
  */
-import { PlacesController } from '../src/dal/controllers/placesController';
-import type { Place } from '../src/dal/models/place';
+import { PlacesController } from '../src/controllers/placesController';
+import type { Place } from '../src/data/records/place';
 import { pendingHttp } from '../src/testing/pendingHttp';
 import { KEYSTROKES, featuredPlaces } from './searchData';
 import type { KeystrokeRenders } from './searchRenders.profile';

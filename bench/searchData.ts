@@ -1,5 +1,5 @@
-import { IntegerNum } from '../src/dal/models/num';
-import { Place } from '../src/dal/models/place';
+import { IntegerNum } from '../src/json/num';
+import { Place } from '../src/data/records/place';
 
 /** Words that place names are made of, Arabic with some Latin as real names are. */
 const WORDS = ['مطعم', 'مقهى', 'السوق', 'الشام', 'حديقة', 'فندق', 'Grill', 'مركز', 'الملك', 'Cafe'];

@@ -9,9 +9,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 
-import { PlacesController } from '../src/dal/controllers/placesController';
-import { WishListController } from '../src/dal/controllers/wishListController';
-import { registry } from '../src/platform/registry';
+import { PlacesController } from '../src/controllers/placesController';
+import { WishListController } from '../src/controllers/wishListController';
+import { registry } from '../src/framework/registry';
 import { MemoryBackend, PersistentStore } from '../src/platform/store/keyValueStore';
 import { pendingHttp } from '../src/testing/pendingHttp';
 import { SearchScreen } from '../src/screens/SearchScreen';

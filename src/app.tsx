@@ -4,11 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_BASE_URL } from './constants/api';
-import { configureApiBaseUrl } from './dal/clients/restClient';
+import { API_BASE_URL } from './apiAddress';
+import { configureApiBaseUrl } from './data/clients/restClient';
 import { paperTheme } from './theme/paperTheme';
-import { routes } from './constants/pages';
-import { StackHost } from './platform/navigation/StackHost';
+import { routes } from './routes';
+import { StackHost } from './framework/navigation/StackHost';
 import { OverlayHost } from './screens/shared/chrome/OverlayHost';
 import { RtlRoot } from './platform/RtlRoot';
 

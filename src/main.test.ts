@@ -103,14 +103,14 @@ describe('push messages', () => {
   function freshPush() {
     let modules!: {
       service: typeof import('./helpers/notificationService');
-      navigator: typeof import('./platform/navigation/navigator').navigator;
+      navigator: typeof import('./framework/navigation/navigator').navigator;
       installPlatform: typeof import('./platform/services').installPlatform;
       setLogSink: typeof import('./platform/log').setLogSink;
     };
     jest.isolateModules(() => {
       modules = {
         service: require('./helpers/notificationService'),
-        navigator: require('./platform/navigation/navigator').navigator,
+        navigator: require('./framework/navigation/navigator').navigator,
         installPlatform: require('./platform/services').installPlatform,
         setLogSink: require('./platform/log').setLogSink,
       };

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Root } from './root';
-import { navigationRef } from './platform/navigation/reactNavigationDriver';
-import { navigator } from './platform/navigation/navigator';
+import { navigationRef } from './framework/navigation/reactNavigationDriver';
+import { navigator } from './framework/navigation/navigator';
 import { installPlatform } from './platform/services';
 import { fakePlatform } from './testing/fakes';
 

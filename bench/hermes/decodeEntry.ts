@@ -3,8 +3,8 @@
  * full collection) but neither `console` nor `performance`; `Date.now` counts whole
  * milliseconds, fine for runs of a hundred or more.
  */
-import { HomeCategory } from '../../src/dal/models/homeCategory';
-import { Place } from '../../src/dal/models/place';
+import { HomeCategory } from '@/data/records/homeCategory';
+import { Place } from '@/data/records/place';
 import { compareDecoding } from '../decodeCompare';
 import { categoryText, placesText } from '../decodeFixtures';
 

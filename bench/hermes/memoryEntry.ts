@@ -5,9 +5,9 @@
  * "ours". The VM's statistics at exit give the process's peak memory, and the difference
  * of a run from the baseline is the decoding's peak. Run by decode.bench.ts.
  */
-import { decodeList } from '../../src/dal/models/decode';
-import { Place } from '../../src/dal/models/place';
-import { PlaceMap } from '../../src/dal/models/placeMap';
+import { decodeList } from '@/json/decode';
+import { Place } from '@/data/records/place';
+import { PlaceMap } from '@/data/records/placeMap';
 
 declare const print: (line: string) => void;
 declare const gc: () => void;

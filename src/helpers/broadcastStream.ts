@@ -1,4 +1,4 @@
-import { ListenerSet } from '../platform/listenerSet';
+import { ListenerSet } from '../framework/listenerSet';
 
 /** A stream that hands every added value to each of its listeners, in order. */
 export class BroadcastStream<T> {

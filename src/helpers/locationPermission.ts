@@ -1,4 +1,4 @@
-import { showSnack } from '../platform/overlay/overlayStore';
+import { showSnack } from '../framework/overlay/overlayStore';
 import { platform } from '../platform/services';
 import { log } from '../platform/log';
 import { Palette } from '../theme/uiStyles';

@@ -1,4 +1,4 @@
-import { navigator } from '../platform/navigation/navigator';
+import { navigator } from '../framework/navigation/navigator';
 import type {
   LocalNotification,
   NotificationChannel,

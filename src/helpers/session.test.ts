@@ -1,4 +1,4 @@
-import { User } from '../dal/models/user';
+import { User } from '../data/records/user';
 import { PersistentStore, type StoreBackend, MemoryBackend } from '../platform/store/keyValueStore';
 import { BoxClient, currentUser, setCurrentUser } from './session';
 

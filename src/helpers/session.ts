@@ -1,4 +1,4 @@
-import { User } from '../dal/models/user';
+import { User } from '../data/records/user';
 import type { KeyValueStore } from '../platform/store/keyValueStore';
 import { StoredValues } from '../platform/store/storedValues';
 import { log } from '../platform/log';

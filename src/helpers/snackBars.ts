@@ -1,5 +1,5 @@
 import { Palette } from '../theme/uiStyles';
-import { showSnack } from '../platform/overlay/overlayStore';
+import { showSnack } from '../framework/overlay/overlayStore';
 
 const DURATION_MS = 3000;
 

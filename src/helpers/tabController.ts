@@ -1,4 +1,4 @@
-import { ListenerSet } from '../platform/listenerSet';
+import { ListenerSet } from '../framework/listenerSet';
 
 /**
  * The selection state of a row of tabs, owned by a controller so that the tab bar, the

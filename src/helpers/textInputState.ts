@@ -1,4 +1,4 @@
-import { ListenerSet } from '../platform/listenerSet';
+import { ListenerSet } from '../framework/listenerSet';
 
 /**
  * The text of one input field, owned by a controller. The field subscribes to it and

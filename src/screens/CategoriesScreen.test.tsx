@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { HomeController } from '../dal/controllers/homeController';
-import { WishListController } from '../dal/controllers/wishListController';
-import { registry } from '../platform/registry';
+import { HomeController } from '../controllers/homeController';
+import { WishListController } from '../controllers/wishListController';
+import { registry } from '../framework/registry';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { pendingHttp } from '../testing/pendingHttp';
 import { CategoriesScreen } from './CategoriesScreen';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeController } from '../dal/controllers/homeController';
-import type { WishListController } from '../dal/controllers/wishListController';
-import { useController } from '../platform/useController';
+import type { HomeController } from '../controllers/homeController';
+import type { WishListController } from '../controllers/wishListController';
+import { useController } from '../framework/useController';
 import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';

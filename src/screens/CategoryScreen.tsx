@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../theme/uiStyles';
-import type { WishListController } from '../dal/controllers/wishListController';
-import type { HomeCategory } from '../dal/models/homeCategory';
-import { navigator } from '../platform/navigation/navigator';
+import type { WishListController } from '../controllers/wishListController';
+import type { HomeCategory } from '../data/records/homeCategory';
+import { navigator } from '../framework/navigation/navigator';
 import { PlacePicture } from './shared/cards/PlacePicture';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { ScreenFrame } from './shared/kit/ScreenFrame';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GlobalMapController } from '../dal/controllers/globalMapController';
+import { GlobalMapController } from '../controllers/globalMapController';
 import { fakeMapViewEachTest } from '../testing/fakeMapView';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
 import { RETRY_TEXT } from './shared/kit/LoadFailure';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GLOBAL_CAMERA, type GlobalMapController } from '../dal/controllers/globalMapController';
+import { GLOBAL_CAMERA, type GlobalMapController } from '../controllers/globalMapController';
 import { PlatformMapView } from '../platform/map/mapViewHost';
-import { useController } from '../platform/useController';
+import { useController } from '../framework/useController';
 import { MapColors, Tints } from '../theme/uiStyles';
 import { CircularProgress } from './shared/kit/CircularProgress';
 import { LoadFailure } from './shared/kit/LoadFailure';

@@ -1,9 +1,9 @@
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { HomeController } from '../dal/controllers/homeController';
-import type { WishListController } from '../dal/controllers/wishListController';
-import type { Place } from '../dal/models/place';
-import { useController } from '../platform/useController';
+import type { HomeController } from '../controllers/homeController';
+import type { WishListController } from '../controllers/wishListController';
+import type { Place } from '../data/records/place';
+import { useController } from '../framework/useController';
 import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
 import { PlaceMainItem } from './shared/cards/PlaceMainItem';
 import { PlaceRowList } from './shared/cards/PlaceRowList';

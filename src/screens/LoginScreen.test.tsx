@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Fragment, createElement } from 'react';
 
-import { LoginController } from '../dal/controllers/loginController';
+import { LoginController } from '../controllers/loginController';
 import { setCurrentUser } from '../helpers/session';
 import type { HttpAnswer, HttpClient } from '../platform/http';
-import { navigator } from '../platform/navigation/navigator';
-import type { RouteEntry } from '../platform/navigation/types';
+import { navigator } from '../framework/navigation/navigator';
+import type { RouteEntry } from '../framework/navigation/types';
 import { OverlayHost } from './shared/chrome/OverlayHost';
-import { dismissSnack } from '../platform/overlay/overlayStore';
+import { dismissSnack } from '../framework/overlay/overlayStore';
 import { installPlatform } from '../platform/services';
 import { FakeStackDriver, fakePlatform } from '../testing/fakes';
 import { LoginScreen } from './LoginScreen';

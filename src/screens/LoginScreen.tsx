@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Palette } from '../theme/uiStyles';
-import type { LoginController } from '../dal/controllers/loginController';
-import { useController } from '../platform/useController';
+import type { LoginController } from '../controllers/loginController';
+import { useController } from '../framework/useController';
 import { BrandLogo } from './shared/kit/BrandLogo';
 import { priButton } from './shared/kit/Buttons';
 import { inputText } from './shared/kit/InputText';

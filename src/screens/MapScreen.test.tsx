@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MapController } from '../dal/controllers/mapController';
-import { Place, type PlaceFields } from '../dal/models/place';
-import { IntegerNum } from '../dal/models/num';
+import { MapController } from '../controllers/mapController';
+import { Place, type PlaceFields } from '../data/records/place';
+import { IntegerNum } from '../json/num';
 import { fakeMapViewEachTest } from '../testing/fakeMapView';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
 import { installUrlLauncher } from '../platform/urlLauncher';

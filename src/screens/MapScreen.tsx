@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MapController } from '../dal/controllers/mapController';
+import type { MapController } from '../controllers/mapController';
 import { PlatformMapView } from '../platform/map/mapViewHost';
-import { useController } from '../platform/useController';
+import { useController } from '../framework/useController';
 import { MapColors, Palette } from '../theme/uiStyles';
 import { orangeButton } from './shared/kit/Buttons';
 import { ScreenFrame } from './shared/kit/ScreenFrame';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { routes } from '../constants/pages';
+import { routes } from '../routes';
 import { Palette } from '../theme/uiStyles';
-import { NotificationController } from '../dal/controllers/notificationController';
-import { User } from '../dal/models/user';
+import { NotificationController } from '../controllers/notificationController';
+import { User } from '../data/records/user';
 import { setCurrentUser } from '../helpers/session';
-import { navigator } from '../platform/navigation/navigator';
-import type { RouteEntry } from '../platform/navigation/types';
-import { dismissSnack } from '../platform/overlay/overlayStore';
+import { navigator } from '../framework/navigation/navigator';
+import type { RouteEntry } from '../framework/navigation/types';
+import { dismissSnack } from '../framework/overlay/overlayStore';
 import { FakeStackDriver } from '../testing/fakes';
 import { pendingHttp } from '../testing/pendingHttp';
 import { NotificationsScreen, SIGN_IN_FIRST } from './NotificationsScreen';

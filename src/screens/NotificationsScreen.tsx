@@ -1,10 +1,10 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NotificationController } from '../dal/controllers/notificationController';
-import type { BackNoti } from '../dal/models/backNoti';
-import { navigator } from '../platform/navigation/navigator';
-import { useController } from '../platform/useController';
+import type { NotificationController } from '../controllers/notificationController';
+import type { BackNoti } from '../data/records/backNoti';
+import { navigator } from '../framework/navigation/navigator';
+import { useController } from '../framework/useController';
 import { Palette } from '../theme/uiStyles';
 import { NotificationCard } from './shared/cards/NotificationCard';
 import { CircularProgress } from './shared/kit/CircularProgress';

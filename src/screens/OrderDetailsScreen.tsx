@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OrdersController } from '../dal/controllers/ordersController';
-import type { Order } from '../dal/models/order';
-import { useController } from '../platform/useController';
+import type { OrdersController } from '../controllers/ordersController';
+import type { Order } from '../data/records/order';
+import { useController } from '../framework/useController';
 import { Palette } from '../theme/uiStyles';
 import { OrderSheetHost } from './OrderSheets';
 import { OrderItemsTable } from './shared/cards/OrderItemsTable';

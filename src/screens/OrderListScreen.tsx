@@ -1,14 +1,10 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  DONE_STATUS,
-  NEW_STATUS,
-  type OrdersController,
-} from '../dal/controllers/ordersController';
-import type { Order } from '../dal/models/order';
-import { navigator } from '../platform/navigation/navigator';
-import { useController } from '../platform/useController';
+import { DONE_STATUS, NEW_STATUS, type OrdersController } from '../controllers/ordersController';
+import type { Order } from '../data/records/order';
+import { navigator } from '../framework/navigation/navigator';
+import { useController } from '../framework/useController';
 import { Palette, Tints } from '../theme/uiStyles';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableList } from './shared/kit/RefreshableList';

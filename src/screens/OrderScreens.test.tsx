@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { Palette } from '../theme/uiStyles';
-import { OrdersController } from '../dal/controllers/ordersController';
-import type { RestClientOptions } from '../dal/clients/restClient';
-import { User } from '../dal/models/user';
+import { OrdersController } from '../controllers/ordersController';
+import type { RestClientOptions } from '../data/clients/restClient';
+import { User } from '../data/records/user';
 import { setCurrentUser } from '../helpers/session';
 import type { HttpClient } from '../platform/http';
-import { decodeList } from '../dal/models/decode';
-import { Order } from '../dal/models/order';
-import { WareOrder } from '../dal/models/wareOrder';
-import { navigator } from '../platform/navigation/navigator';
-import type { RouteEntry } from '../platform/navigation/types';
+import { decodeList } from '../json/decode';
+import { Order } from '../data/records/order';
+import { WareOrder } from '../data/records/wareOrder';
+import { navigator } from '../framework/navigation/navigator';
+import type { RouteEntry } from '../framework/navigation/types';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
 import { FakeStackDriver } from '../testing/fakes';
 import { pendingHttp } from '../testing/pendingHttp';

@@ -10,8 +10,8 @@ import BottomSheet, {
 import { type ReactNode, useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
-import type { OrderSheet, OrdersController } from '../dal/controllers/ordersController';
-import { useController } from '../platform/useController';
+import type { OrderSheet, OrdersController } from '../controllers/ordersController';
+import { useController } from '../framework/useController';
 import { Palette } from '../theme/uiStyles';
 import { priButton } from './shared/kit/Buttons';
 import { inputText } from './shared/kit/InputText';

@@ -4,13 +4,13 @@ import {
   ADDED_MESSAGE,
   REMOVED_MESSAGE,
   WishListController,
-} from '../dal/controllers/wishListController';
-import { City } from '../dal/models/city';
-import { Country } from '../dal/models/country';
-import { IntegerNum } from '../dal/models/num';
-import { Place, type PlaceFields } from '../dal/models/place';
-import { navigator } from '../platform/navigation/navigator';
-import { dismissSnack, overlay } from '../platform/overlay/overlayStore';
+} from '../controllers/wishListController';
+import { City } from '../data/records/city';
+import { Country } from '../data/records/country';
+import { IntegerNum } from '../json/num';
+import { Place, type PlaceFields } from '../data/records/place';
+import { navigator } from '../framework/navigation/navigator';
+import { dismissSnack, overlay } from '../framework/overlay/overlayStore';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
 import { FakeStackDriver } from '../testing/fakes';

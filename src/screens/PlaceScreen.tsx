@@ -13,14 +13,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette, Tints } from '../theme/uiStyles';
-import type { WishListController } from '../dal/controllers/wishListController';
-import type { Place } from '../dal/models/place';
+import type { WishListController } from '../controllers/wishListController';
+import type { Place } from '../data/records/place';
 import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import { telUri } from '../helpers/telUri';
-import { navigator } from '../platform/navigation/navigator';
+import { navigator } from '../framework/navigation/navigator';
 import { urlLauncher } from '../platform/urlLauncher';
-import { useController } from '../platform/useController';
+import { useController } from '../framework/useController';
 import { orangeButton } from './shared/kit/Buttons';
 import { NetworkPicture } from './shared/kit/NetworkPicture';
 import { heartLabel } from './shared/cards/Heart';

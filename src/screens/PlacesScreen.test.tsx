@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { PlacesController } from '../dal/controllers/placesController';
-import { WishListController } from '../dal/controllers/wishListController';
-import { registry } from '../platform/registry';
+import { PlacesController } from '../controllers/placesController';
+import { WishListController } from '../controllers/wishListController';
+import { registry } from '../framework/registry';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { pendingHttp } from '../testing/pendingHttp';
 import { PlacesScreen } from './PlacesScreen';

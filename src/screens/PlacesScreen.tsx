@@ -17,10 +17,10 @@ import {
   LATEST_TAB,
   MOST_TAB,
   type PlacesController,
-} from '../dal/controllers/placesController';
-import type { WishListController } from '../dal/controllers/wishListController';
-import type { Place } from '../dal/models/place';
-import { useController } from '../platform/useController';
+} from '../controllers/placesController';
+import type { WishListController } from '../controllers/wishListController';
+import type { Place } from '../data/records/place';
+import { useController } from '../framework/useController';
 import { AppBarLogo } from './shared/chrome/HomeAppBar';
 import { PlaceRowItem } from './shared/cards/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/cards/Placeholders';

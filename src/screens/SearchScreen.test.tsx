@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { routes } from '../constants/pages';
-import { PlacesController } from '../dal/controllers/placesController';
-import { WishListController } from '../dal/controllers/wishListController';
-import { Navigator } from '../platform/navigation/navigator';
-import { Registry, registry } from '../platform/registry';
+import { routes } from '../routes';
+import { PlacesController } from '../controllers/placesController';
+import { WishListController } from '../controllers/wishListController';
+import { Navigator } from '../framework/navigation/navigator';
+import { Registry, registry } from '../framework/registry';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { installPlatform } from '../platform/services';
 import { fakePlatform, FakeStackDriver } from '../testing/fakes';

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../theme/uiStyles';
-import type { PlacesController } from '../dal/controllers/placesController';
-import type { WishListController } from '../dal/controllers/wishListController';
-import { useController } from '../platform/useController';
+import type { PlacesController } from '../controllers/placesController';
+import type { WishListController } from '../controllers/wishListController';
+import { useController } from '../framework/useController';
 import { LOADING_LABEL } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';

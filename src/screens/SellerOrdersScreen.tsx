@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { OrdersController } from '../dal/controllers/ordersController';
-import type { WareOrder } from '../dal/models/wareOrder';
+import type { OrdersController } from '../controllers/ordersController';
+import type { WareOrder } from '../data/records/wareOrder';
 import { SnackBars } from '../helpers/snackBars';
 import { telUri } from '../helpers/telUri';
 import { log } from '../platform/log';
 import { urlLauncher } from '../platform/urlLauncher';
-import { useController } from '../platform/useController';
+import { useController } from '../framework/useController';
 import { Palette } from '../theme/uiStyles';
 import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
 import { LoadFailure } from './shared/kit/LoadFailure';

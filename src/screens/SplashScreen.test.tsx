@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { routes } from '../constants/pages';
-import { HomeController } from '../dal/controllers/homeController';
-import { SplashController } from '../dal/controllers/splashController';
-import { User } from '../dal/models/user';
+import { routes } from '../routes';
+import { HomeController } from '../controllers/homeController';
+import { SplashController } from '../controllers/splashController';
+import { User } from '../data/records/user';
 import { currentUser } from '../helpers/session';
-import { StackHost } from '../platform/navigation/StackHost';
-import { registry } from '../platform/registry';
+import { StackHost } from '../framework/navigation/StackHost';
+import { registry } from '../framework/registry';
 import { installPlatform } from '../platform/services';
 import { fakePlatform } from '../testing/fakes';
 

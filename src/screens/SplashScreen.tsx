@@ -5,7 +5,7 @@ import { BrandLogo } from './shared/kit/BrandLogo';
 import { decorative } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 
-const MAP = require('../../assets/images/map.jpg');
+const MAP = require('@root/assets/images/map.jpg');
 
 /**
  * The first screen of every start: the logo over a faint world map. It draws nothing from

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { navigator } from '../platform/navigation/navigator';
-import type { RouteEntry, RouteName } from '../platform/navigation/types';
+import { navigator } from '../framework/navigation/navigator';
+import type { RouteEntry, RouteName } from '../framework/navigation/types';
 import { FakeStackDriver } from './fakes';
 
 /** The route names the chrome leads to, each with a page that only shows its name. */

@@ -1,5 +1,5 @@
 import { setLogSink } from '../platform/log';
-import { dismissSnack } from '../platform/overlay/overlayStore';
+import { dismissSnack } from '../framework/overlay/overlayStore';
 
 /**
  * For a controller test file: each test starts with no snack on screen and an empty list of

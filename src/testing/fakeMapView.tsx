@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { MapHandle, MapViewProps } from '../platform/map/mapView';
 import { installMapView } from '../platform/map/mapViewHost';
-import { dismissSnack } from '../platform/overlay/overlayStore';
+import { dismissSnack } from '../framework/overlay/overlayStore';
 import { installPlatform } from '../platform/services';
 import { fakePlatform } from './fakes';
 

@@ -4,7 +4,7 @@ import type {
   NotificationChannel,
   NotificationResponse,
 } from '../platform/notifications/localNotifications';
-import type { PageParams, StackDriver } from '../platform/navigation/types';
+import type { PageParams, StackDriver } from '../framework/navigation/types';
 import type { PermissionAnswer, Permissions } from '../platform/permissions/permissions';
 import type { PushHandler, PushMessage, PushMessaging } from '../platform/push/pushMessaging';
 import type { PlatformServices } from '../platform/services';

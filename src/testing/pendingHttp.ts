@@ -1,5 +1,5 @@
 import type { HttpAnswer, HttpClient } from '../platform/http';
-import type { RestClientOptions } from '../dal/clients/restClient';
+import type { RestClientOptions } from '../data/clients/restClient';
 
 /** A GET the test has not settled yet: it answers it, or fails it as a lost connection would. */
 export interface PendingGet {

@@ -1,6 +1,6 @@
-import { routes } from '../constants/pages';
-import { Navigator } from '../platform/navigation/navigator';
-import { Registry } from '../platform/registry';
+import { routes } from '../routes';
+import { Navigator } from '../framework/navigation/navigator';
+import { Registry } from '../framework/registry';
 import { FakeStackDriver } from './fakes';
 
 /**

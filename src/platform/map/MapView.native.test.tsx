@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { MapColors } from '../../theme/uiStyles';
+import { MapColors } from '@/theme/uiStyles';
 import { MapView } from './MapView.native';
 import type { MapMarker } from './mapView';
 

@@ -1,4 +1,4 @@
-import { localNotification } from '../../testing/localNotification';
+import { localNotification } from '@/testing/localNotification';
 import { createLocalNotifications } from './service.native';
 
 // What the library is asked to show, by the mocked library.

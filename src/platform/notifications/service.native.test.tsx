@@ -1,5 +1,5 @@
 import type { NotificationResponse } from './localNotifications';
-import { localNotification } from '../../testing/localNotification';
+import { localNotification } from '@/testing/localNotification';
 import { createLocalNotifications } from './service.native';
 
 type Observer = (event: { type: number; detail: unknown }) => void;

@@ -1,4 +1,4 @@
-import { showBanner } from '../overlay/overlayStore';
+import { showBanner } from '@/framework/overlay/overlayStore';
 import type {
   LocalNotification,
   LocalNotifications,

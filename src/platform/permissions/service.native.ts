@@ -9,7 +9,7 @@ import {
   type PermissionStatus,
 } from 'react-native-permissions';
 
-import * as Overlay from '../../../modules/overlay-permission';
+import * as Overlay from '@root/modules/overlay-permission';
 import { requestOverlayWith, type ForegroundWatch, type OverlaySystem } from './overlayRequest';
 import type { PermissionAnswer, Permissions } from './permissions';
 

@@ -1,19 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { WishListController } from '../../../dal/controllers/wishListController';
-import { decodeList } from '../../../dal/models/decode';
-import { HomeCategory } from '../../../dal/models/homeCategory';
-import { type Num, decimalNum, integerNum } from '../../../dal/models/num';
-import { Place } from '../../../dal/models/place';
-import { navigator } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/registry';
-import { MemoryBackend, PersistentStore } from '../../../platform/store/keyValueStore';
+import { WishListController } from '@/controllers/wishListController';
+import { decodeList } from '@/json/decode';
+import { HomeCategory } from '@/data/records/homeCategory';
+import { type Num, decimalNum, integerNum } from '@/json/num';
+import { Place } from '@/data/records/place';
+import { navigator } from '@/framework/navigation/navigator';
+import { registry } from '@/framework/registry';
+import { MemoryBackend, PersistentStore } from '@/platform/store/keyValueStore';
 import { CategoryGrid, CategoryGridShimmer } from './CategoryGrid';
 import { PlaceMainItem } from './PlaceMainItem';
 import { PlaceRowItem } from './PlaceRowItem';
 import { PlaceRowList } from './PlaceRowList';
 import { buildStarRating, ratingOf, starMarks } from '../kit/StarRating';
-import { attachTestStack } from '../../../testing/TestStack';
+import { attachTestStack } from '@/testing/TestStack';
 
 function place(id: number, fields: { stars?: Num; image?: string } = {}): Place {
   return new Place({

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { WishListController } from '../../../dal/controllers/wishListController';
-import type { HomeCategory } from '../../../dal/models/homeCategory';
+import type { WishListController } from '@/controllers/wishListController';
+import type { HomeCategory } from '@/data/records/homeCategory';
 import { loadingProps } from '../kit/accessibility';
 import { CategoryItem } from './CategoryItem';
 import { CategoryItemShimmer } from './Placeholders';

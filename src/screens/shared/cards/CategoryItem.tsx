@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Palette, Tints } from '../../../theme/uiStyles';
-import type { WishListController } from '../../../dal/controllers/wishListController';
-import type { HomeCategory } from '../../../dal/models/homeCategory';
-import { navigator } from '../../../platform/navigation/navigator';
-import { CategoryScreen } from '../../CategoryScreen';
-import { cardStyles } from '../../../theme/cardStyles';
+import { Palette, Tints } from '@/theme/uiStyles';
+import type { WishListController } from '@/controllers/wishListController';
+import type { HomeCategory } from '@/data/records/homeCategory';
+import { navigator } from '@/framework/navigation/navigator';
+import { CategoryScreen } from '@/screens/CategoryScreen';
+import { cardStyles } from '@/theme/cardStyles';
 import { PlacePicture } from './PlacePicture';
 import { Text } from '../kit/Text';
 

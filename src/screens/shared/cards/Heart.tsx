@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
-import type { WishListController } from '../../../dal/controllers/wishListController';
-import { useController } from '../../../platform/useController';
+import { Palette } from '@/theme/uiStyles';
+import type { WishListController } from '@/controllers/wishListController';
+import { useController } from '@/framework/useController';
 import { decorative, toggleButtonProps } from '../kit/accessibility';
 
 export const HEART_COLOUR = Palette.brandOrange;

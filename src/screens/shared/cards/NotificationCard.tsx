@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { BackNoti } from '../../../dal/models/backNoti';
-import { Palette, TextStyles } from '../../../theme/uiStyles';
+import type { BackNoti } from '@/data/records/backNoti';
+import { Palette, TextStyles } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 
 const AVATAR_RADIUS = 30;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OrderDetail } from '../../../dal/models/orderDetail';
-import { Palette } from '../../../theme/uiStyles';
+import type { OrderDetail } from '@/data/records/orderDetail';
+import { Palette } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { lineTotalText, priceText } from './orderAmounts';
 

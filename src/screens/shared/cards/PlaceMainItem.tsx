@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { WishListController } from '../../../dal/controllers/wishListController';
-import type { Place } from '../../../dal/models/place';
-import { cardStyles } from '../../../theme/cardStyles';
-import { Palette } from '../../../theme/uiStyles';
+import type { WishListController } from '@/controllers/wishListController';
+import type { Place } from '@/data/records/place';
+import { cardStyles } from '@/theme/cardStyles';
+import { Palette } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { Heart } from './Heart';
 import { openPlace } from './openPlace';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { decorative } from '../kit/accessibility';
-import { Palette } from '../../../theme/uiStyles';
+import { Palette } from '@/theme/uiStyles';
 
 /** The block that stands in for a picture that is missing or cannot be loaded. */
 export const MISSING_PICTURE_COLOUR = Palette.missingPicture;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { cardStyles } from '../../../theme/cardStyles';
-import { Palette } from '../../../theme/uiStyles';
+import { cardStyles } from '@/theme/cardStyles';
+import { Palette } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { HeartButton } from './Heart';
 import { openPlace } from './openPlace';

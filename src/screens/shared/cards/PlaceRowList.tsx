@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { WishListController } from '../../../dal/controllers/wishListController';
-import type { Place } from '../../../dal/models/place';
+import type { WishListController } from '@/controllers/wishListController';
+import type { Place } from '@/data/records/place';
 import { PlaceRowItem } from './PlaceRowItem';
 
 const keyOf = (place: Place) => place.id.toString();

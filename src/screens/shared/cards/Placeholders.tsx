@@ -7,8 +7,8 @@ import {
   ROW_CARD_RADIUS,
   ROW_PICTURE_SIZE,
   cardStyles,
-} from '../../../theme/cardStyles';
-import { Palette, Tints } from '../../../theme/uiStyles';
+} from '@/theme/cardStyles';
+import { Palette, Tints } from '@/theme/uiStyles';
 import { decorative } from '../kit/accessibility';
 import { HEART_COLOUR } from './Heart';
 import { STAR_GREY, STAR_SIZE } from '../kit/StarRating';

@@ -1,7 +1,7 @@
-import type { WishListController } from '../../../dal/controllers/wishListController';
-import type { Place } from '../../../dal/models/place';
-import { navigator } from '../../../platform/navigation/navigator';
-import { PlaceScreen } from '../../PlaceScreen';
+import type { WishListController } from '@/controllers/wishListController';
+import type { Place } from '@/data/records/place';
+import { navigator } from '@/framework/navigation/navigator';
+import { PlaceScreen } from '@/screens/PlaceScreen';
 
 /** Opens the place screen with the wishlist of the card that was tapped. */
 export function openPlace(place: Place, wishlist: WishListController): void {

@@ -1,4 +1,4 @@
-import { decimalNum, integerNum, type Num } from '../../../dal/models/num';
+import { decimalNum, integerNum, type Num } from '@/json/num';
 import { lineTotalText, priceText } from './orderAmounts';
 
 describe('order line amounts', () => {

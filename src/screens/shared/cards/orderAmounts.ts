@@ -1,4 +1,4 @@
-import type { Num } from '../../../dal/models/num';
+import type { Num } from '@/json/num';
 
 /** A number of the service as a double, as the order lines table computes with it. */
 export function asDouble(value: Num): number {

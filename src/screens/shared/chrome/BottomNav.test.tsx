@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigator } from '../../../platform/navigation/navigator';
+import { navigator } from '@/framework/navigation/navigator';
 import { BottomNav } from './BottomNav';
-import { attachTestStack } from '../../../testing/TestStack';
+import { attachTestStack } from '@/testing/TestStack';
 
 const LABELS = ['الرئيسية', 'التصنيفات', 'الأماكن', 'الخريطة', 'الملف الشخصي'];
 

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, Tints } from '../../../theme/uiStyles';
+import { Palette, Tints } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { NAV_ITEMS } from './destinations';
-import { navigator } from '../../../platform/navigation/navigator';
+import { navigator } from '@/framework/navigation/navigator';
 import { selectedNavIndex } from './selectedNavIndex';
 
 const ICON_SIZE = 24;

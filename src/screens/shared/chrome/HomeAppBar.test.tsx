@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
 import { HomeAppBar } from './HomeAppBar';
-import { attachTestStack } from '../../../testing/TestStack';
+import { attachTestStack } from '@/testing/TestStack';
 
 /** The stack screen around the bar, as far as the bar asks of it. */
 function stackScreen(canGoBack: boolean) {

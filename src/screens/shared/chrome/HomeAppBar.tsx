@@ -6,13 +6,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LOGO_ASPECT_RATIO } from '../../../theme/logo';
-import { Palette } from '../../../theme/uiStyles';
-import { navigator } from '../../../platform/navigation/navigator';
+import { LOGO_ASPECT_RATIO } from '@/theme/logo';
+import { Palette } from '@/theme/uiStyles';
+import { navigator } from '@/framework/navigation/navigator';
 import { useDrawerControl } from './drawerControl';
 
 const ICON_SIZE = 30;
-const logoWhite = require('../../../../assets/images/logo-white.png');
+const logoWhite = require('@root/assets/images/logo-white.png');
 
 function BarIcon({
   icon,

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { DrawerFrame } from './DrawerFrame';
 import { HomeAppBar } from './HomeAppBar';
 import { MyDrawer } from './MyDrawer';
-import { attachTestStack } from '../../../testing/TestStack';
+import { attachTestStack } from '@/testing/TestStack';
 
 /**
  * Whether the drawer library holds the drawer open. Its slide does not run under Jest, so

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Palette } from '@/theme/uiStyles';
 import { decorative } from '../kit/accessibility';
 import { Text } from '../kit/Text';
 import { DRAWER_ENTRIES } from './destinations';
-import { navigator } from '../../../platform/navigation/navigator';
+import { navigator } from '@/framework/navigation/navigator';
 
 /** The header is the same for visitors and signed-in couriers. */
 export const DRAWER_NAME = 'زائر التطبيق';

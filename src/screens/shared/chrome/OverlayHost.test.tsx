@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { OverlayHost } from './OverlayHost';
-import { dismissSnack, showSnack } from '../../../platform/overlay/overlayStore';
+import { dismissSnack, showSnack } from '@/framework/overlay/overlayStore';
 
 beforeEach(() => {
   jest.useFakeTimers();

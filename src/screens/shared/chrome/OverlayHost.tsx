@@ -2,13 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import {
-  closeSheet,
-  dismissBanner,
-  dismissSnack,
-  overlay,
-} from '../../../platform/overlay/overlayStore';
-import { Palette, Tints } from '../../../theme/uiStyles';
+import { closeSheet, dismissBanner, dismissSnack, overlay } from '@/framework/overlay/overlayStore';
+import { Palette, Tints } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { SnackRegion } from './SnackRegion';
 

@@ -1,7 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { RouteName } from '../../../platform/navigation/types';
+import type { RouteName } from '@/framework/navigation/types';
 
 export interface Destination {
   readonly icon: ComponentProps<typeof MaterialIcons>['name'];

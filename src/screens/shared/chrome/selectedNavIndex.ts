@@ -1,4 +1,4 @@
-import { ListenerSet } from '../../../platform/listenerSet';
+import { ListenerSet } from '@/framework/listenerSet';
 
 /**
  * The bottom-navigation item shown as selected, one value for the whole process and every

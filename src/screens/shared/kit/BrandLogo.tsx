@@ -1,8 +1,8 @@
 import { Image } from 'react-native';
 
-import { LOGO_ASPECT_RATIO } from '../../../theme/logo';
+import { LOGO_ASPECT_RATIO } from '@/theme/logo';
 
-const LOGO = require('../../../../assets/images/logo.png');
+const LOGO = require('@root/assets/images/logo.png');
 
 /** The Tavrel logo at the given width; its height follows the picture's proportions. */
 export function BrandLogo({ width }: { width: number }) {

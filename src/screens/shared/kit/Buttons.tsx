@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import { Palette, Tints } from '../../../theme/uiStyles';
+import { Palette, Tints } from '@/theme/uiStyles';
 import { LOADING_LABEL } from './accessibility';
 import { Text } from './Text';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Palette } from '@/theme/uiStyles';
 import { Text } from './Text';
 
 /** Shown in place of a courier's list when nobody is signed in; nothing is requested then. */

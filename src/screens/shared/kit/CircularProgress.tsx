@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Palette } from '@/theme/uiStyles';
 import { LOADING_LABEL } from './accessibility';
 
 const SIZE = 40;

@@ -7,8 +7,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Palette, TextStyles, UIStyles } from '../../../theme/uiStyles';
-import type { TextInputState } from '../../../helpers/textInputState';
+import { Palette, TextStyles, UIStyles } from '@/theme/uiStyles';
+import type { TextInputState } from '@/helpers/textInputState';
 import { spacer } from './Spacer';
 import { Text } from './Text';
 

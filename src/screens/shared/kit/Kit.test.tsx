@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
-import { TextInputState } from '../../../helpers/textInputState';
+import { Palette } from '@/theme/uiStyles';
+import { TextInputState } from '@/helpers/textInputState';
 import { dangerButton, greyButton, orangeButton, priButton, successButton } from './Buttons';
 import { inputText } from './InputText';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NO_ANSWER_MESSAGE } from '../../../dal/controllers/load';
-import { Palette } from '../../../theme/uiStyles';
+import { NO_ANSWER_MESSAGE } from '@/controllers/load';
+import { Palette } from '@/theme/uiStyles';
 import { priButton } from './Buttons';
 import { Text } from './Text';
 

@@ -3,9 +3,9 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { loadShare } from '../../../helpers/loadProgress';
+import { loadShare } from '@/helpers/loadProgress';
 import { CircularProgress } from './CircularProgress';
-import { Palette } from '../../../theme/uiStyles';
+import { Palette } from '@/theme/uiStyles';
 import { decorative } from './accessibility';
 
 type Phase =

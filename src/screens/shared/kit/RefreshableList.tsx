@@ -1,6 +1,6 @@
 import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Palette } from '@/theme/uiStyles';
 import { useRefresh } from './useRefresh';
 
 export interface RefreshableListProps<T> extends Omit<FlatListProps<T>, 'refreshControl'> {

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Palette } from '@/theme/uiStyles';
 import { useRefresh } from './useRefresh';
 
 export interface RefreshableScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {

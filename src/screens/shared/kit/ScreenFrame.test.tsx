@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { SnackBars } from '../../../helpers/snackBars';
-import { dismissSnack, overlay, showSnack } from '../../../platform/overlay/overlayStore';
-import { attachTestStack } from '../../../testing/TestStack';
+import { SnackBars } from '@/helpers/snackBars';
+import { dismissSnack, overlay, showSnack } from '@/framework/overlay/overlayStore';
+import { attachTestStack } from '@/testing/TestStack';
 import { OverlayHost } from '../chrome/OverlayHost';
 import { ScreenFrame } from './ScreenFrame';
 import { Text } from './Text';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Palette } from '@/theme/uiStyles';
 import { BottomNav } from '../chrome/BottomNav';
 import { DrawerFrame } from '../chrome/DrawerFrame';
 import { HomeAppBar } from '../chrome/HomeAppBar';

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Palette } from '@/theme/uiStyles';
 import { type HeadingLevel, Text } from './Text';
 
 /**

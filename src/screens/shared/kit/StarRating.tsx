@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
-import { Palette } from '../../../theme/uiStyles';
-import type { Num } from '../../../dal/models/num';
+import { Palette } from '@/theme/uiStyles';
+import type { Num } from '@/json/num';
 
 export const STAR_SIZE = 20;
 export const STAR_GREY = Palette.textGrey;

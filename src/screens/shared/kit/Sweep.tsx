@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Palette, Tints } from '../../../theme/uiStyles';
+import { Palette, Tints } from '@/theme/uiStyles';
 
 export const SWEEP_PERIOD_MS = 1500;
 /** The light grey that placeholders are drawn in. */

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 // The one place that draws React Native's own text (lint holds every other file to this one).
 import { Platform, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { TextStyles, type TextRole } from '../../../theme/uiStyles';
+import { TextStyles, type TextRole } from '@/theme/uiStyles';
 
-export type { TextRole } from '../../../theme/uiStyles';
+export type { TextRole } from '@/theme/uiStyles';
 
 /** A heading's level: 1 for the one title of a page, 2 for its section titles. */
 export type HeadingLevel = 1 | 2 | 3;

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { Palette, Tints } from '../../../theme/uiStyles';
+import { Palette, Tints } from '@/theme/uiStyles';
 import { PullGesture } from './pullGesture';
 import { useRefresh } from './useRefresh';
 import { LOADING_LABEL } from './accessibility';

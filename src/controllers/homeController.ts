@@ -1,0 +1,67 @@
+import { Controller } from '../framework/controller';
+import { CategoryClient } from '../data/clients/categoryClient';
+import { PlaceClient } from '../data/clients/placeClient';
+import type { RestClientOptions } from '../data/clients/restClient';
+import type { AccountMove } from '../data/records/accountMove';
+import type { HomeCategory } from '../data/records/homeCategory';
+import type { Place } from '../data/records/place';
+import { CategoryRepo } from '../data/repos/categoryRepo';
+import { PlaceRepo } from '../data/repos/placeRepo';
+import { runLoad } from './load';
+
+/** The categories and the latest places, shared by the home and categories screens. */
+export class HomeController extends Controller {
+  private readonly _categoryRepo: CategoryRepo;
+  private readonly _placeRepo: PlaceRepo;
+
+  categories: readonly HomeCategory[] = [];
+  latestPlaces: readonly Place[] = [];
+  /** The account's movements; no endpoint delivers them, so the list stays empty. */
+  readonly accountMoves: readonly AccountMove[] = [];
+  isLoadingCategories = false;
+  isLoadingPlaces = false;
+  /** The last load of the categories got no answer. */
+  categoriesLoadFailed = false;
+  /** The last load of the latest places got no answer. */
+  placesLoadFailed = false;
+
+  /** `http` reaches the service the build names unless a test hands in its own. */
+  constructor(http: RestClientOptions = {}) {
+    super();
+    this._categoryRepo = new CategoryRepo(new CategoryClient(http));
+    this._placeRepo = new PlaceRepo(new PlaceClient(http));
+  }
+
+  /** The categories first, so the grid fills before the place sections start loading. */
+  override async onInit(): Promise<void> {
+    await this.getCategories();
+    await this.getLatestPlaces();
+    super.onInit();
+  }
+
+  /** Reloads both lists in the order of the first load; for pull to refresh. */
+  async refresh(): Promise<void> {
+    await this.getCategories();
+    await this.getLatestPlaces();
+  }
+
+  async getCategories(): Promise<void> {
+    await runLoad(this, {
+      name: 'getCategories',
+      setLoading: (on) => (this.isLoadingCategories = on),
+      request: () => this._categoryRepo.getCategories(),
+      store: (list) => (this.categories = list),
+      setFailed: (failed) => (this.categoriesLoadFailed = failed),
+    });
+  }
+
+  async getLatestPlaces(): Promise<void> {
+    await runLoad(this, {
+      name: 'getLatestPlaces',
+      setLoading: (on) => (this.isLoadingPlaces = on),
+      request: () => this._placeRepo.latest(),
+      store: (list) => (this.latestPlaces = list),
+      setFailed: (failed) => (this.placesLoadFailed = failed),
+    });
+  }
+}

@@ -1,0 +1,513 @@
+import { Fragment, createElement } from 'react';
+
+import { Palette } from '../theme/uiStyles';
+import { setCurrentUser } from '../helpers/session';
+import type { HttpAnswer, HttpClient } from '../platform/http';
+import { navigator } from '../framework/navigation/navigator';
+import type { RouteEntry } from '../framework/navigation/types';
+import { overlay } from '../framework/overlay/overlayStore';
+import { FakeStackDriver } from '../testing/fakes';
+import { heldAnswer } from '../testing/pendingHttp';
+import type { RestClientOptions } from '../data/clients/restClient';
+import { User } from '../data/records/user';
+import { NO_ANSWER_MESSAGE } from './load';
+import { ACTION_REFUSED_MESSAGE, OrdersController } from './ordersController';
+import { capturedControllerLog } from '../testing/controllerLog';
+
+const BASE = 'https://svc.test/api/';
+
+/** A request the test has not settled yet; POST bodies are read back as their JSON object. */
+interface Held {
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly body?: Record<string, string>;
+  answer(body: string, status?: number): Promise<void>;
+  fail(): Promise<void>;
+}
+
+/** The HTTP seam held open: every request waits until the test answers or fails it. */
+function heldHttp() {
+  const held: Held[] = [];
+  const hold = (method: Held['method'], url: string, bytes?: Uint8Array) =>
+    new Promise<HttpAnswer>((resolve, reject) => {
+      held.push({
+        method,
+        path: url.slice(BASE.length),
+        body: bytes && JSON.parse(new TextDecoder().decode(bytes)),
+        ...heldAnswer(resolve, reject, 'application/json; charset=utf-8'),
+      });
+    });
+  const client: HttpClient = {
+    get: (url) => hold('GET', url),
+    post: (url, body) => hold('POST', url, body),
+    close: () => {},
+  };
+  const options: RestClientOptions = { baseUrl: BASE, newHttpClient: () => client };
+  const open = () => held.filter((h) => !settled.has(h));
+  const settled = new Set<Held>();
+  /** The oldest request not yet settled, which must be for `path`. */
+  const next = (path: string): Held => {
+    const first = open()[0];
+    if (first?.path !== path) throw new Error(`expected ${path}, next is ${first?.path}`);
+    settled.add(first);
+    return first;
+  };
+  return { held, options, next, paths: () => held.map((h) => `${h.method} ${h.path}`) };
+}
+
+const line = (id: number, price: number | string, qty: number | string) =>
+  `{"id":${id},"productName":"p${id}","qty":${qty},"price":${price},"total":0}`;
+
+const orderJson = (id: number, status: number, otp = `c${id}`) =>
+  JSON.stringify({
+    id,
+    adress: `a${id}`,
+    userName: 'u',
+    city: 'c',
+    total: 10,
+    discount: 0,
+    net: 10,
+    details: [JSON.parse(line(id, 5, 2))],
+    notes: '',
+    createdAt: '2026-12-01',
+    status,
+    otp,
+    payment: 'cash',
+    deliveryFees: 5,
+  });
+const ordersJson = (...orders: [number, number][]) =>
+  `[${orders.map(([id, status]) => orderJson(id, status)).join(',')}]`;
+
+const courier = new User({ id: 7n, name: 'سامر', email: 's@t.test', avatar: '' });
+
+const routes: RouteEntry[] = [
+  '/',
+  '/homepage',
+  '/homepage/new_orders',
+  '/homepage/order',
+  '/homepage/orders',
+].map((name) => ({ name, transition: 'default', createPage: () => createElement(Fragment) }));
+
+let driver: FakeStackDriver;
+const lines = capturedControllerLog();
+beforeEach(() => {
+  setCurrentUser(courier);
+  driver = new FakeStackDriver();
+  navigator.attach(routes, driver);
+  navigator.replaceNamed('/homepage');
+  navigator.pushNamed('/homepage/new_orders');
+});
+afterEach(() => setCurrentUser(null));
+
+const snack = () => {
+  const shown = overlay.getState().snack;
+  return shown && { message: shown.message, color: shown.color };
+};
+const warning = (message: string) => ({ message, color: Palette.warningSnack });
+const success = (message: string) => ({ message, color: Palette.successSnack });
+
+/** A started controller whose first load was answered with these orders (and no seller orders). */
+async function started(...orders: [number, number][]) {
+  const http = heldHttp();
+  const controller = new OrdersController(http.options);
+  const init = controller.onInit();
+  await http.next('delivery-orders/7').answer(ordersJson(...orders));
+  await http.next('seller-orders/7').answer('[]');
+  await init;
+  return { controller, http };
+}
+
+/** Opens an order the way a list does, onto the details route. */
+function open(controller: OrdersController, id: number) {
+  controller.setSelected(BigInt(id));
+  navigator.pushNamed('/homepage/order', [controller.selectedOrder]);
+}
+
+const ids = (orders: readonly { id: bigint }[]) => orders.map((o) => Number(o.id));
+
+describe('OrdersController loads', () => {
+  test('statuses 1, 2, 3, 2, 4 split into the two new and the one done order, in list order', async () => {
+    const { controller } = await started([1, 1], [2, 2], [3, 3], [4, 2], [5, 4]);
+    expect(ids(controller.orders)).toEqual([1, 2, 3, 4, 5]);
+    expect(ids(controller.newOrders)).toEqual([2, 4]);
+    expect(ids(controller.doneOrders)).toEqual([3]);
+    // The same records, not copies.
+    expect(controller.newOrders[0]).toBe(controller.orders[1]);
+  });
+
+  test('the first load asks for the delivery orders, then the seller orders, flagged throughout', async () => {
+    const http = heldHttp();
+    const controller = new OrdersController(http.options);
+    const flags: boolean[] = [];
+    controller.subscribe(() => flags.push(controller.isLoading));
+    const init = controller.onInit();
+    expect(controller.isLoading).toBe(true);
+    expect(http.paths()).toEqual(['GET delivery-orders/7']);
+    await http.next('delivery-orders/7').answer(ordersJson([1, 2]));
+    expect(http.paths()).toEqual(['GET delivery-orders/7', 'GET seller-orders/7']);
+    expect(controller.isLoading).toBe(true);
+    await http
+      .next('seller-orders/7')
+      .answer(
+        '[{"id":9,"sellerName":"s","shippingType":"2","details":[],"deliveryStatus":1,"deliveryFees":3}]',
+      );
+    await init;
+    expect(flags).toEqual([true, false]);
+    expect(controller.sellerOrders.map((s) => s.shippingType)).toEqual([2n]);
+    expect(controller.loadFailed).toBe(false);
+  });
+
+  test('a visitor is asked to sign in and nothing is sent', async () => {
+    setCurrentUser(null);
+    const http = heldHttp();
+    const controller = new OrdersController(http.options);
+    await controller.onInit();
+    expect(controller.needsSignIn).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(http.held).toEqual([]);
+  });
+
+  test.each([
+    { what: 'a lost connection', fail: (h: Held) => h.fail() },
+    { what: 'an answer that does not decode', fail: (h: Held) => h.answer('[{"id":1}]') },
+  ])('$what clears the flag, warns and keeps the lists shown', async ({ fail }) => {
+    const { controller, http } = await started([1, 2]);
+    const reload = controller.getOrders();
+    await fail(http.next('delivery-orders/7'));
+    await reload;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.loadFailed).toBe(true);
+    expect(ids(controller.orders)).toEqual([1]);
+    expect(snack()).toEqual(warning(NO_ANSWER_MESSAGE));
+
+    // The next load that gets an answer clears the failure.
+    const again = controller.getOrders();
+    await http.next('delivery-orders/7').answer('[]');
+    await http.next('seller-orders/7').answer('[]');
+    await again;
+    expect(controller.loadFailed).toBe(false);
+  });
+
+  test('a status other than 200 gives empty lists without a message', async () => {
+    const { controller, http } = await started([1, 2]);
+    const reload = controller.getOrders();
+    await http.next('delivery-orders/7').answer('{"error":"x"}', 500);
+    await http.next('seller-orders/7').answer('', 500);
+    await reload;
+    expect(controller.orders).toEqual([]);
+    expect(controller.newOrders).toEqual([]);
+    expect(controller.loadFailed).toBe(false);
+    expect(snack()).toBeUndefined();
+  });
+
+  test('overlapping loads: the answer that arrived last is the one shown', async () => {
+    const { controller, http } = await started();
+    const first = controller.getOrders();
+    const second = controller.getOrders();
+    const [a, b] = http.held.slice(-2);
+    await b!.answer(ordersJson([2, 2]));
+    await a!.answer(ordersJson([1, 2]));
+    await http.held[http.held.length - 1]!.answer('[]');
+    await http.held[http.held.length - 2]!.answer('[]');
+    await Promise.all([first, second]);
+    expect(ids(controller.newOrders)).toEqual([1]);
+  });
+});
+
+describe('OrdersController code check', () => {
+  test.each([
+    { otp: '4821', typed: '4821', matched: true },
+    { otp: '4821', typed: '4821 ', matched: false },
+    { otp: '4821', typed: ' 4821', matched: false },
+    { otp: '4821', typed: '482', matched: false },
+    { otp: '٤٨٢١', typed: '4821', matched: false },
+  ])('"$typed" against "$otp" matches: $matched', async ({ otp, typed, matched }) => {
+    const http = heldHttp();
+    const controller = new OrdersController(http.options);
+    const init = controller.onInit();
+    await http.next('delivery-orders/7').answer(`[${orderJson(1, 2, otp)}]`);
+    await http.next('seller-orders/7').answer('[]');
+    await init;
+    controller.setSelected(1n);
+    controller.checkOTP(typed);
+    expect(controller.otpMatched).toBe(matched);
+  });
+
+  test('an order without a code matches only once the field has been edited back to empty', async () => {
+    const http = heldHttp();
+    const controller = new OrdersController(http.options);
+    const init = controller.onInit();
+    const withoutOtp = JSON.parse(orderJson(1, 2)) as Record<string, unknown>;
+    delete withoutOtp.otp;
+    await http.next('delivery-orders/7').answer(JSON.stringify([withoutOtp]));
+    await http.next('seller-orders/7').answer('[]');
+    await init;
+    controller.setSelected(1n);
+    expect(controller.selectedOrder?.otp).toBe('');
+    expect(controller.otpMatched).toBe(false);
+    controller.checkOTP('1');
+    controller.checkOTP('');
+    expect(controller.otpMatched).toBe(true);
+  });
+
+  test('selecting an order empties the field and hides the button of a matching code', async () => {
+    const { controller } = await started([1, 2], [2, 2]);
+    controller.setSelected(1n);
+    controller.otpInput.setText('c1');
+    controller.checkOTP('c1');
+    expect(controller.otpMatched).toBe(true);
+    controller.setSelected(2n);
+    expect(controller.otpInput.text).toBe('');
+    expect(controller.otpMatched).toBe(false);
+  });
+
+  test('typing redraws the sheet alone, and the code is written nowhere', async () => {
+    const { controller } = await started([1, 2]);
+    controller.setSelected(1n);
+    let screenRedraws = 0;
+    let sheetRedraws = 0;
+    controller.subscribe(() => (screenRedraws += 1));
+    controller.sheetView.subscribe(() => (sheetRedraws += 1));
+    controller.checkOTP('c');
+    controller.checkOTP('c1');
+    expect([screenRedraws, sheetRedraws]).toEqual([0, 2]);
+    expect(lines.join('\n')).not.toMatch(/c1/);
+  });
+});
+
+describe('OrdersController acceptance', () => {
+  test('"yes" shows the delivery part at once and keeps it once the service agrees', async () => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    expect(controller.acceptStatus).toBe(0);
+    const accepting = controller.acceptOrder(1);
+    expect(controller.acceptStatus).toBe(1);
+    const request = http.next('delivery-accept-order');
+    expect(request.body).toEqual({ user_id: '7', order_id: '1', status: '1' });
+    await request.answer('{"ok":true}');
+    await accepting;
+    expect(controller.acceptStatus).toBe(1);
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders', '/homepage/order']);
+    expect(snack()).toBeUndefined();
+  });
+
+  test.each([
+    {
+      what: 'refused',
+      settle: (h: Held) => h.answer('{"error":"x"}', 409),
+      message: ACTION_REFUSED_MESSAGE,
+    },
+    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+  ])('"yes" $what goes back to the question and warns', async ({ settle: end, message }) => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    const accepting = controller.acceptOrder(1);
+    await end(http.next('delivery-accept-order'));
+    await accepting;
+    expect(controller.acceptStatus).toBe(0);
+    expect(snack()).toEqual(warning(message));
+  });
+
+  test('"no" leaves the details once the service agrees and reloads: the order is gone', async () => {
+    const { controller, http } = await started([1, 2], [2, 2]);
+    open(controller, 1);
+    const refusing = controller.acceptOrder(0);
+    const request = http.next('delivery-accept-order');
+    expect(request.body).toEqual({ user_id: '7', order_id: '1', status: '0' });
+    expect(driver.openedAs()).toContain('/homepage/order');
+    await request.answer('{"ok":true}');
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders']);
+    expect(controller.isLoading).toBe(true);
+    await http.next('delivery-orders/7').answer(ordersJson([1, 1], [2, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    await refusing;
+    expect(ids(controller.newOrders)).toEqual([2]);
+  });
+
+  test.each([
+    { what: 'refused', settle: (h: Held) => h.answer('', 404), message: ACTION_REFUSED_MESSAGE },
+    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+  ])(
+    '"no" $what keeps the details open, reloads nothing and warns',
+    async ({ settle: end, message }) => {
+      const { controller, http } = await started([1, 2]);
+      open(controller, 1);
+      const refusing = controller.acceptOrder(0);
+      await end(http.next('delivery-accept-order'));
+      await refusing;
+      expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders', '/homepage/order']);
+      expect(http.paths().filter((p) => p.includes('delivery-orders'))).toHaveLength(1);
+      expect(snack()).toEqual(warning(message));
+    },
+  );
+
+  test('the acceptance belongs to its order: B opens on the question after A was taken', async () => {
+    const { controller, http } = await started([1, 2], [2, 2]);
+    open(controller, 1);
+    const accepting = controller.acceptOrder(1);
+    await http.next('delivery-accept-order').answer('{}');
+    await accepting;
+    navigator.back();
+    open(controller, 2);
+    expect(controller.acceptStatus).toBe(0);
+    navigator.back();
+    open(controller, 1);
+    expect(controller.acceptStatus).toBe(1);
+  });
+
+  test('a reload keeps the orders taken that still wait for delivery, and forgets the others', async () => {
+    const { controller, http } = await started([1, 2], [2, 2]);
+    for (const id of [1, 2]) {
+      controller.setSelected(BigInt(id));
+      const accepting = controller.acceptOrder(1);
+      await http.next('delivery-accept-order').answer('{}');
+      await accepting;
+    }
+    const reload = controller.getOrders();
+    await http.next('delivery-orders/7').answer(ordersJson([1, 2], [2, 3]));
+    await http.next('seller-orders/7').answer('[]');
+    await reload;
+    controller.setSelected(1n);
+    expect(controller.acceptStatus).toBe(1);
+    // Order 2 was delivered meanwhile; should the service show it waiting again, it is new again.
+    const again = controller.getOrders();
+    await http.next('delivery-orders/7').answer(ordersJson([1, 2], [2, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    await again;
+    controller.setSelected(2n);
+    expect(controller.acceptStatus).toBe(0);
+  });
+});
+
+/** A controller with order 1 taken and its details open, ready for a delivery action. */
+async function accepted() {
+  const { controller, http } = await started([1, 2], [2, 2]);
+  open(controller, 1);
+  const accepting = controller.acceptOrder(1);
+  await http.next('delivery-accept-order').answer('{}');
+  await accepting;
+  return { controller, http };
+}
+
+describe('OrdersController delivery confirmation', () => {
+  test('a confirmation thanks, closes the sheet, opens all orders above the details and reloads', async () => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    expect(controller.openSheet).toBe('done');
+    controller.checkOTP('c1');
+    const confirming = controller.setdone();
+    expect(controller.isSendingDone).toBe(true);
+    const request = http.next('delivery-done-order');
+    expect(request.body).toEqual({ user_id: '7', order_id: '1' });
+    await request.answer('{"ok":true}');
+    expect(snack()).toEqual(success('شكراً لك '));
+    expect(controller.openSheet).toBeNull();
+    expect(controller.isSendingDone).toBe(false);
+    expect(driver.openedAs()).toEqual([
+      '/homepage',
+      '/homepage/new_orders',
+      '/homepage/order',
+      '/homepage/orders',
+    ]);
+    await http.next('delivery-orders/7').answer(ordersJson([1, 3], [2, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    await confirming;
+    expect(ids(controller.doneOrders)).toEqual([1]);
+  });
+
+  test('two quick presses send one confirmation', async () => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    const first = controller.setdone();
+    const second = controller.setdone();
+    await second;
+    expect(http.paths().filter((p) => p === 'POST delivery-done-order')).toHaveLength(1);
+    await http.next('delivery-done-order').fail();
+    await first;
+    // Once the first has ended the button works again.
+    void controller.setdone();
+    expect(http.paths().filter((p) => p === 'POST delivery-done-order')).toHaveLength(2);
+  });
+
+  test.each([
+    { what: 'refused', settle: (h: Held) => h.answer('', 409), message: ACTION_REFUSED_MESSAGE },
+    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+  ])(
+    'a confirmation $what keeps the sheet open and usable and warns',
+    async ({ settle: end, message }) => {
+      const { controller, http } = await accepted();
+      controller.showDoneDialog();
+      const confirming = controller.setdone();
+      await end(http.next('delivery-done-order'));
+      await confirming;
+      expect(controller.openSheet).toBe('done');
+      expect(controller.isSendingDone).toBe(false);
+      expect(snack()).toEqual(warning(message));
+      expect(driver.openedAs()).not.toContain('/homepage/orders');
+    },
+  );
+
+  test('closing the sheet keeps the delivery part and the typed code', async () => {
+    const { controller } = await accepted();
+    controller.showDoneDialog();
+    controller.otpInput.setText('c');
+    controller.closeSheet();
+    expect(controller.openSheet).toBeNull();
+    expect(controller.acceptStatus).toBe(1);
+    expect(controller.otpInput.text).toBe('c');
+  });
+});
+
+describe('OrdersController failure report', () => {
+  test('a report sends the reason as typed, clears it once sent, and shows all orders', async () => {
+    const { controller, http } = await accepted();
+    controller.showunDoneDialog();
+    controller.reasonInput.setText(' الزبون غير موجود ');
+    const reporting = controller.setUndone();
+    const request = http.next('delivery-undone-order');
+    expect(request.body).toEqual({ user_id: '7', order_id: '1', reason: ' الزبون غير موجود ' });
+    await request.answer('{}');
+    expect(snack()).toEqual(success('تم إرسال التقرير بنجاح'));
+    expect(controller.reasonInput.text).toBe('');
+    expect(controller.openSheet).toBeNull();
+    expect(driver.openedAs().slice(-1)).toEqual(['/homepage/orders']);
+    await http.next('delivery-orders/7').answer('[]');
+    await http.next('seller-orders/7').answer('[]');
+    await reporting;
+  });
+
+  test('an empty reason is sent as the empty text', async () => {
+    const { controller, http } = await accepted();
+    void controller.setUndone();
+    expect(http.next('delivery-undone-order').body?.reason).toBe('');
+  });
+
+  test.each([
+    { what: 'refused', settle: (h: Held) => h.answer('', 409), message: ACTION_REFUSED_MESSAGE },
+    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+  ])(
+    'a report $what keeps the sheet and the reason and warns',
+    async ({ settle: end, message }) => {
+      const { controller, http } = await accepted();
+      controller.showunDoneDialog();
+      controller.reasonInput.setText('مغلق');
+      const first = controller.setUndone();
+      void controller.setUndone();
+      await end(http.next('delivery-undone-order'));
+      await first;
+      expect(http.paths().filter((p) => p === 'POST delivery-undone-order')).toHaveLength(1);
+      expect(controller.openSheet).toBe('undone');
+      expect(controller.isSendingUndone).toBe(false);
+      expect(controller.reasonInput.text).toBe('مغلق');
+      expect(snack()).toEqual(warning(message));
+    },
+  );
+
+  test('without a selected order nothing is sent and the courier is told', async () => {
+    const { controller, http } = await started([1, 2]);
+    await controller.setUndone();
+    await controller.setdone();
+    expect(http.paths().filter((p) => p.startsWith('POST'))).toEqual([]);
+    expect(snack()).toEqual(warning(ACTION_REFUSED_MESSAGE));
+  });
+});

@@ -1,0 +1,195 @@
+import { overlay } from '../framework/overlay/overlayStore';
+import { pendingHttp } from '../testing/pendingHttp';
+import { NO_ANSWER_MESSAGE } from './load';
+import { PlacesController } from './placesController';
+import { capturedControllerLog } from '../testing/controllerLog';
+
+const placesJson = (...names: string[]) =>
+  JSON.stringify(names.map((name, i) => ({ id: i + 1, name })));
+
+/** A started controller whose featured load has been answered with `featured`. */
+async function started(featured: string[] = []) {
+  const http = pendingHttp();
+  const places = new PlacesController(http.options);
+  places.onInit();
+  await http.pending[0]!.answer(placesJson(...featured));
+  return { places, http };
+}
+
+const lines = capturedControllerLog();
+
+describe('PlacesController at start', () => {
+  test('loads only the featured places, flagged while under way', async () => {
+    const http = pendingHttp();
+    const places = new PlacesController(http.options);
+    const flags: boolean[] = [];
+    places.subscribe(() => flags.push(places.isLoadingPremium));
+    places.onInit();
+
+    expect(places.tabController.index).toBe(0);
+    expect(http.paths()).toEqual(['places/premium']);
+    await http.pending[0]!.answer(placesJson('A', 'B'));
+
+    expect(flags).toEqual([true, false]);
+    expect(places.premiumPlaces.map((p) => p.name)).toEqual(['A', 'B']);
+    expect(places.mostPlaces).toEqual([]);
+    expect(places.latestPlaces).toEqual([]);
+    expect(places.searchResults).toEqual([]);
+  });
+});
+
+describe('PlacesController tabs', () => {
+  // Each step selects a tab the way the tab bar and a swipe do.
+  test.each([
+    { steps: [1], loads: ['places/most'] },
+    { steps: [1, 1, 1], loads: ['places/most'] },
+    { steps: [1, 0, 1], loads: ['places/most', 'places/most'] },
+    { steps: [2, 1, 2], loads: ['places/latest', 'places/most', 'places/latest'] },
+    { steps: [0], loads: [] },
+    { steps: [2, 0], loads: ['places/latest'] },
+  ])('selecting $steps loads $loads', async ({ steps, loads }) => {
+    const { places, http } = await started();
+    lines.length = 0;
+    for (const tab of steps) places.tabController.animateTo(tab);
+    expect(http.paths().slice(1)).toEqual(loads);
+    // One console line of the index per actual change of tab.
+    const changes = steps.filter((tab, i) => tab !== (i === 0 ? 0 : steps[i - 1]));
+    expect(lines).toEqual(changes.map(String));
+  });
+
+  test('changeTab moves the selection, loads once and completes when the list is stored', async () => {
+    const { places, http } = await started();
+    let done = false;
+    const change = places.changeTab(2).then(() => (done = true));
+
+    expect(places.tabController.index).toBe(2);
+    expect(http.paths()).toEqual(['places/premium', 'places/latest']);
+    expect(places.isLoadingLatest).toBe(true);
+    await Promise.resolve();
+    expect(done).toBe(false);
+
+    await http.pending[1]!.answer(placesJson('L'));
+    await change;
+    expect(places.latestPlaces.map((p) => p.name)).toEqual(['L']);
+    expect(places.isLoadingLatest).toBe(false);
+  });
+
+  test('every selection redraws the bound views', async () => {
+    const { places } = await started();
+    let redraws = 0;
+    places.subscribe(() => (redraws += 1));
+    places.tabController.animateTo(0);
+    expect(redraws).toBe(0);
+    places.tabController.animateTo(1);
+    // The load's flag, then the selection itself.
+    expect(redraws).toBe(2);
+  });
+
+  test('overlapping loads of one list show the answer that arrived last', async () => {
+    const { places, http } = await started();
+    places.tabController.animateTo(1);
+    places.tabController.animateTo(0);
+    places.tabController.animateTo(1);
+    await http.pending[2]!.answer(placesJson('second'));
+    expect(places.isLoadingMost).toBe(false);
+    await http.pending[1]!.answer(placesJson('first'));
+    expect(places.mostPlaces.map((p) => p.name)).toEqual(['first']);
+  });
+
+  test('after onClose the tab state is released and a selection loads nothing', async () => {
+    const { places, http } = await started();
+    places.onClose();
+    expect(places.tabController.disposed).toBe(true);
+    places.tabController.animateTo(1);
+    expect(places.tabController.index).toBe(0);
+    expect(http.paths()).toEqual(['places/premium']);
+  });
+});
+
+describe('PlacesController failures', () => {
+  test('a status other than 200 empties the page without a message', async () => {
+    const { places, http } = await started(['A']);
+    places.tabController.animateTo(1);
+    await http.pending[1]!.answer('nope', 500);
+    expect(places.mostPlaces).toEqual([]);
+    expect(overlay.getState().snack).toBeUndefined();
+  });
+
+  test.each([
+    ['the connection is lost', (http: ReturnType<typeof pendingHttp>) => http.pending[2]!.fail()],
+    [
+      'the body does not decode',
+      (http: ReturnType<typeof pendingHttp>) => http.pending[2]!.answer('{"id":1}'),
+    ],
+  ])('when %s, the flag clears, the list stays and the user is warned', async (_, noAnswer) => {
+    const { places, http } = await started();
+    places.tabController.animateTo(1);
+    await http.pending[1]!.answer(placesJson('kept'));
+    places.tabController.animateTo(0);
+    places.tabController.animateTo(1);
+    expect(places.isLoadingMost).toBe(true);
+
+    await noAnswer(http);
+    expect(places.isLoadingMost).toBe(false);
+    expect(places.mostLoadFailed).toBe(true);
+    expect([places.premiumLoadFailed, places.latestLoadFailed]).toEqual([false, false]);
+    expect(places.mostPlaces.map((p) => p.name)).toEqual(['kept']);
+    expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
+  });
+
+  test('a featured load without an answer leaves the search with nothing to look through', async () => {
+    const http = pendingHttp();
+    const places = new PlacesController(http.options);
+    places.onInit();
+    await http.pending[0]!.fail();
+    expect(places.isLoadingPremium).toBe(false);
+    expect(places.premiumLoadFailed).toBe(true);
+    places.searchPlaces('');
+    expect(places.searchResults).toEqual([]);
+
+    const retry = places.loadPremium();
+    await http.pending[1]!.answer(placesJson('A'));
+    await retry;
+    expect(places.premiumLoadFailed).toBe(false);
+  });
+});
+
+describe('PlacesController search', () => {
+  test.each([
+    ['Grill', ['Blue Grill', 'Grill']],
+    ['grill', []],
+    ['GRILL', []],
+    ['Grill ', []],
+    [' Grill', ['Blue Grill']],
+    ['e G', ['Blue Grill']],
+    ['Cafe', ['Cafe']],
+    ['', ['Blue Grill', 'Cafe', 'Grill', 'مطعم الشام']],
+    ['مطعم', ['مطعم الشام']],
+    ['مطعم ', ['مطعم الشام']],
+    ['مطعم  ', []],
+  ])('%j finds %j, in list order', async (text, found) => {
+    const { places } = await started(['Blue Grill', 'Cafe', 'Grill', 'مطعم الشام']);
+    places.searchPlaces(text);
+    expect(places.searchResults.map((p) => p.name)).toEqual(found);
+  });
+
+  test('stores a new list and redraws; the featured list is left as it was', async () => {
+    const { places } = await started(['A', 'B']);
+    const featured = places.premiumPlaces;
+    let redraws = 0;
+    places.subscribe(() => (redraws += 1));
+    places.searchPlaces('');
+    expect(places.searchResults).not.toBe(featured);
+    expect(places.searchResults).toEqual(featured);
+    expect(places.premiumPlaces).toBe(featured);
+    expect(redraws).toBe(1);
+  });
+
+  test('searches the featured places as they are now; a later load does not redo it', async () => {
+    const { places, http } = await started(['Old']);
+    places.searchPlaces('');
+    void places.loadPremium();
+    await http.pending[1]!.answer(placesJson('New'));
+    expect(places.searchResults.map((p) => p.name)).toEqual(['Old']);
+  });
+});

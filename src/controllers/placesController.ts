@@ -1,0 +1,142 @@
+import { log } from '../platform/log';
+import { TabController } from '../helpers/tabController';
+import { TextInputState } from '../helpers/textInputState';
+import { Controller } from '../framework/controller';
+import { PlaceClient } from '../data/clients/placeClient';
+import type { RestClientOptions } from '../data/clients/restClient';
+import type { Place } from '../data/records/place';
+import { PlaceRepo } from '../data/repos/placeRepo';
+import { runLoad } from './load';
+
+export interface PlaceTab {
+  readonly title: string;
+  /** A MaterialIcons name. */
+  readonly icon: 'star';
+}
+
+/** Featured, most visited, latest: the pages of the places screen, in this order. */
+export const PLACE_TABS: readonly PlaceTab[] = Object.freeze([
+  { title: 'المميزة', icon: 'star' },
+  { title: 'الأكثر زيارة', icon: 'star' },
+  { title: 'المضافة مؤخراً', icon: 'star' },
+]);
+
+export const FEATURED_TAB = 0;
+export const MOST_TAB = 1;
+export const LATEST_TAB = 2;
+
+/**
+ * The three lists of places and the search over the featured ones, shared by the places
+ * and the search screens. The featured list loads once, when the controller starts; the
+ * most visited and latest lists load every time their tab becomes selected.
+ */
+export class PlacesController extends Controller {
+  private readonly _placeRepo: PlaceRepo;
+  private _stopListening: (() => void) | undefined;
+  /** The work started by the last change of selection, for a caller of `changeTab`. */
+  private _tabChange: Promise<void> = Promise.resolve();
+
+  readonly tabs = PLACE_TABS;
+  /** What the user typed into the search field; kept while the controller lives. */
+  readonly searchInput = new TextInputState();
+  premiumPlaces: readonly Place[] = [];
+  searchResults: readonly Place[] = [];
+  latestPlaces: readonly Place[] = [];
+  mostPlaces: readonly Place[] = [];
+  isLoadingPremium = false;
+  isLoadingLatest = false;
+  isLoadingMost = false;
+  /** The last load of each list got no answer. */
+  premiumLoadFailed = false;
+  latestLoadFailed = false;
+  mostLoadFailed = false;
+  /** Made by `onInit`: the registry always starts a controller before a screen draws it. */
+  tabController!: TabController;
+
+  /** `http` reaches the service the build names unless a test hands in its own. */
+  constructor(http: RestClientOptions = {}) {
+    super();
+    this._placeRepo = new PlaceRepo(new PlaceClient(http));
+  }
+
+  override onInit(): void {
+    const tabs = new TabController(this.tabs.length, FEATURED_TAB);
+    this.tabController = tabs;
+    // A tap on a tab or a swipe moves the selection; the move drives the loads.
+    this._stopListening = tabs.addListener(() => {
+      this._tabChange = this.changeTab(tabs.index);
+      this.update();
+    });
+    super.onInit();
+    void this.loadPremium();
+  }
+
+  /**
+   * Selects tab `index`, then loads its list: most visited (1) and latest (2) load every
+   * time, featured (0) loads nothing. Selecting a tab that is not selected yet notifies
+   * the listener, which runs this operation again for the new selection; waiting for that
+   * run instead of loading here as well keeps it to one load per change.
+   */
+  async changeTab(index: number): Promise<void> {
+    if (index !== this.tabController.index) {
+      this.tabController.animateTo(index);
+      return this._tabChange;
+    }
+    log(String(index));
+    if (index === MOST_TAB) await this.loadMost();
+    if (index === LATEST_TAB) await this.loadLatest();
+  }
+
+  async loadPremium(): Promise<void> {
+    await runLoad(this, {
+      name: 'loadPremium',
+      setLoading: (on) => (this.isLoadingPremium = on),
+      request: () => this._placeRepo.premium(),
+      store: (list) => (this.premiumPlaces = list),
+      setFailed: (failed) => (this.premiumLoadFailed = failed),
+    });
+  }
+
+  async loadMost(): Promise<void> {
+    await runLoad(this, {
+      name: 'loadMost',
+      setLoading: (on) => (this.isLoadingMost = on),
+      request: () => this._placeRepo.most(),
+      store: (list) => (this.mostPlaces = list),
+      setFailed: (failed) => (this.mostLoadFailed = failed),
+    });
+  }
+
+  async loadLatest(): Promise<void> {
+    await runLoad(this, {
+      name: 'loadLatest',
+      setLoading: (on) => (this.isLoadingLatest = on),
+      request: () => this._placeRepo.latest(),
+      store: (list) => (this.latestPlaces = list),
+      setFailed: (failed) => (this.latestLoadFailed = failed),
+    });
+  }
+
+  /**
+   * The featured places whose name holds `text` as one run of characters, exactly: case
+   * counts, spaces count, nothing is normalised, and the empty text matches every place.
+   * A plain scan on every keystroke; the list is small enough to need no index.
+   */
+  searchPlaces(text: string): void {
+    const places = this.premiumPlaces;
+    const results: Place[] = [];
+    for (let i = 0; i < places.length; i++) {
+      const place = places[i]!;
+      if (place.name.includes(text)) results.push(place);
+    }
+    this.searchResults = results;
+    this.update();
+  }
+
+  override onClose(): void {
+    this._stopListening?.();
+    this._stopListening = undefined;
+    this.tabController?.dispose();
+    super.onClose();
+  }
+}

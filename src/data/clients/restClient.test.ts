@@ -1,0 +1,249 @@
+import { setLogSink } from '@/platform/log';
+import { FetchHttpClient, type HttpClient } from '@/platform/http';
+import { ScriptedServer, jsonAnswer } from '@/testing/httpScriptedServer';
+import { CategoryClient } from './categoryClient';
+import { NotiClient } from './notiClient';
+import { OrderClient } from './orderClient';
+import { PlaceClient } from './placeClient';
+import { UserClient } from './userClient';
+
+let server: ScriptedServer;
+let made: { closed: boolean }[];
+let lines: string[];
+
+/** Real HTTP client objects, counted, so tests see when each is made and closed. */
+function options() {
+  return {
+    baseUrl: server.baseUrl,
+    newHttpClient: (): HttpClient => {
+      const record = { closed: false };
+      made.push(record);
+      const http = new FetchHttpClient();
+      return {
+        get: (url) => http.get(url),
+        post: (url, body, headers) => http.post(url, body, headers),
+        close: () => {
+          record.closed = true;
+          http.close();
+        },
+      };
+    },
+  };
+}
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  made = [];
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+
+const base = '/api/';
+
+describe('requests', () => {
+  test.each([
+    ['categories', () => new CategoryClient(options()).getMainCategories(), 'categories/'],
+    ['latest places', () => new PlaceClient(options()).getLatest(), 'places/latest'],
+    ['featured places', () => new PlaceClient(options()).getPremium(), 'places/premium'],
+    ['most visited places', () => new PlaceClient(options()).getMost(), 'places/most'],
+    ['map places', () => new PlaceClient(options()).getMap(), 'places/map'],
+    [
+      'delivery orders of user 7',
+      () => new OrderClient(options()).getOrders(7n),
+      'delivery-orders/7',
+    ],
+    [
+      'seller orders of user 7',
+      () => new OrderClient(options()).getSellerOrders(7),
+      'seller-orders/7',
+    ],
+    [
+      'notifications of user 12',
+      () => new NotiClient(options()).getNotifications(12n),
+      'notifications/12',
+    ],
+    [
+      'a 64-bit user id',
+      () => new NotiClient(options()).getNotifications(9223372036854775807n),
+      'notifications/9223372036854775807',
+    ],
+  ])(
+    '%s: GET of the path under the base URL, no query, no header of our own',
+    async (_name, send, path) => {
+      await send();
+      expect(server.requests).toHaveLength(1);
+      const [request] = server.requests;
+      expect(request?.method).toBe('GET');
+      expect(request?.path).toBe(base + path);
+      expect(request?.headers['content-type']).toBeUndefined();
+    },
+  );
+
+  test.each([
+    [
+      'accepting order 42 for user 7',
+      () => new OrderClient(options()).acceptOrderStatus(7n, 42n, 1),
+      'delivery-accept-order',
+      '{"user_id":"7","order_id":"42","status":"1"}',
+    ],
+    [
+      'refusing order 42 for user 7',
+      () => new OrderClient(options()).acceptOrderStatus(7, 42, 0),
+      'delivery-accept-order',
+      '{"user_id":"7","order_id":"42","status":"0"}',
+    ],
+    [
+      'confirming a delivery',
+      () => new OrderClient(options()).doneOrder(7n, 42n),
+      'delivery-done-order',
+      '{"user_id":"7","order_id":"42"}',
+    ],
+    [
+      'reporting a failed delivery with an Arabic reason',
+      () => new OrderClient(options()).unDoneOrder(7n, 42n, 'العميل غير موجود "الآن"'),
+      'delivery-undone-order',
+      '{"user_id":"7","order_id":"42","reason":"العميل غير موجود \\"الآن\\""}',
+    ],
+    [
+      'signing in',
+      () => new UserClient(options()).login(' courier@tavrel.test', 'p@ss wörd'),
+      'user/login',
+      '{"email":" courier@tavrel.test","password":"p@ss wörd"}',
+    ],
+  ])(
+    '%s: POST of compact JSON text members in order, as UTF-8',
+    async (_name, send, path, body) => {
+      await send();
+      const [request] = server.requests;
+      expect(request?.method).toBe('POST');
+      expect(request?.path).toBe(base + path);
+      expect(request?.headers['content-type']).toBe('application/json; charset=UTF-8');
+      expect(request?.body.toString('utf8')).toBe(body);
+      expect(request?.headers.cookie).toBeUndefined();
+      expect(request?.headers.authorization).toBeUndefined();
+    },
+  );
+
+  test('an id that is not a whole number is refused before anything is sent', async () => {
+    await expect(new OrderClient(options()).doneOrder(7, 4.5)).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('HTTP client objects', () => {
+  test('a GET client makes one when it is made, uses it for every GET and never closes it', async () => {
+    server.answer('places/latest', jsonAnswer('[]'));
+    const client = new PlaceClient(options());
+    expect(made).toHaveLength(1);
+    await Promise.all([client.getLatest(), client.getLatest(), client.getMap()]);
+    expect(made).toEqual([{ closed: false }]);
+  });
+
+  test('UserClient holds none', () => {
+    new UserClient(options());
+    expect(made).toHaveLength(0);
+  });
+
+  test('each POST makes its own and closes it once answered', async () => {
+    server.answer('delivery-done-order', jsonAnswer('ok'));
+    const client = new OrderClient(options());
+    await client.doneOrder(1n, 2n);
+    await client.doneOrder(1n, 3n);
+    expect(made).toEqual([{ closed: false }, { closed: true }, { closed: true }]);
+  });
+
+  test('a POST that fails still closes its own', async () => {
+    server.answer('user/login', { drop: true });
+    await expect(new UserClient(options()).login('a', 'b')).rejects.toThrow();
+    expect(made).toEqual([{ closed: true }]);
+  });
+});
+
+describe('answers', () => {
+  test.each([200, 201, 204, 301, 401, 404, 500])('status %i', async (status) => {
+    server.answer('places/most', {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+      body: status === 204 ? '' : '[]',
+    });
+    expect(await new PlaceClient(options()).getMost()).toBe(status === 200 ? '[]' : null);
+  });
+
+  test('a 200 with an empty body is the empty text, not nothing', async () => {
+    server.answer('delivery-undone-order', { status: 200 });
+    expect(await new OrderClient(options()).unDoneOrder(1n, 2n, 'x')).toBe('');
+  });
+
+  test('bytes not valid in their charset fail, whatever the status', async () => {
+    server.answer('categories/', {
+      status: 404,
+      headers: { 'Content-Type': 'application/json' },
+      body: Uint8Array.from([0xff]),
+    });
+    await expect(new CategoryClient(options()).getMainCategories()).rejects.toThrow(
+      'not valid UTF-8',
+    );
+  });
+});
+
+describe('diagnostics', () => {
+  test('a GET writes the body text when decoded and again when it completes', async () => {
+    server.answer('places/map', jsonAnswer('[1]'));
+    await new PlaceClient(options()).getMap();
+    expect(lines).toEqual(['[1]', '[1]']);
+  });
+
+  test('a GET answered 404 writes its body once', async () => {
+    server.answer('seller-orders/3', jsonAnswer('nope', 404));
+    await new OrderClient(options()).getSellerOrders(3n);
+    expect(lines).toEqual(['nope']);
+  });
+
+  test('signing in writes "getting response" and the answer, never the password', async () => {
+    server.answer('user/login', jsonAnswer('{"error":"bad"}', 401));
+    await new UserClient(options()).login('someone', 'secret-password');
+    expect(lines).toEqual(['getting response', '{"error":"bad"}']);
+  });
+
+  test('a sign-in answer whose body does not decode still writes "getting response"', async () => {
+    server.answer('user/login', {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: Uint8Array.from([0xff]),
+    });
+    await expect(new UserClient(options()).login('someone', 'pw')).rejects.toThrow(
+      'not valid UTF-8',
+    );
+    expect(lines).toEqual(['getting response']);
+  });
+
+  test.each([
+    [
+      'accepting',
+      (client: OrderClient) => client.acceptOrderStatus(1n, 2n, 1),
+      'delivery-accept-order',
+      ['a'],
+    ],
+    ['confirming', (client: OrderClient) => client.doneOrder(1n, 2n), 'delivery-done-order', ['a']],
+    [
+      'reporting a failure',
+      (client: OrderClient) => client.unDoneOrder(1n, 2n, 'r'),
+      'delivery-undone-order',
+      [],
+    ],
+    [
+      'the delivery orders, which carry codes',
+      (client: OrderClient) => client.getOrders(1n),
+      'delivery-orders/1',
+      [],
+    ],
+  ])('%s writes %p', async (_name, send, path, expected) => {
+    server.answer(path, jsonAnswer('a', 500));
+    await send(new OrderClient(options()));
+    expect(lines).toEqual(expected);
+  });
+});

@@ -1,0 +1,154 @@
+import type { ComponentType, ReactElement } from 'react';
+import { createElement } from 'react';
+
+import { log } from '@/platform/log';
+import { registry as appRegistry, type Registry } from '../registry';
+import { matchRoute } from './routeMatching';
+import {
+  VIEW_SCREEN,
+  type PageParams,
+  type RouteEntry,
+  type RouteName,
+  type StackDriver,
+  type Transition,
+} from './types';
+
+/** A view pushed directly carries its class name, which minified builds would lose. */
+export type NamedView<P> = ComponentType<P> & { readonly displayName: string };
+
+interface Page {
+  readonly element: ReactElement;
+}
+
+/**
+ * Our small navigation layer over React Navigation's stack: it matches names to the
+ * route table, suppresses a push of the name the top route was opened under, runs a
+ * route's page factory at the moment it opens and closes a page's controllers when
+ * its route leaves the stack.
+ */
+export class Navigator {
+  private routes: readonly RouteEntry[] = [];
+  private driver: StackDriver | undefined;
+  private readonly pages = new Map<string, Page>();
+  private nextKey = 0;
+
+  constructor(private readonly registry: Registry = appRegistry) {}
+
+  /**
+   * Attaches the route table and a stack. A new stack replaces the one before (a second
+   * root in the same process): the pages of the earlier stack are closed.
+   */
+  attach(routes: readonly RouteEntry[], driver: StackDriver): void {
+    this.syncWithStack(new Set());
+    this.routes = routes;
+    this.driver = driver;
+  }
+
+  /** The transition of a stack screen; views pushed directly come in the default way. */
+  transitionOf(screen: string): Transition {
+    return this.routes.find((r) => r.name === screen)?.transition ?? 'default';
+  }
+
+  routeNames(): string[] {
+    return this.routes.map((r) => r.name);
+  }
+
+  /** The parameters of the first page, created before the stack is first drawn. */
+  openInitial(name: RouteName): { screen: string; params: PageParams } {
+    return this.open(name, []);
+  }
+
+  /** Pushes the route `name`, unless the top route was opened under `name`. */
+  pushNamed(name: RouteName, args: readonly unknown[] = []): boolean {
+    return this.pushMatched(name, args);
+  }
+
+  /**
+   * Pushes the route that a name from outside the app opens (a notification's payload, say),
+   * by the matching rules: a final "/" ignored, the longest route prefix, else the splash
+   * route. Suppressed, as any push, when the top route was opened under the same name.
+   */
+  pushExternal(name: string, args: readonly unknown[] = []): boolean {
+    return this.pushMatched(name, args);
+  }
+
+  private pushMatched(name: string, args: readonly unknown[]): boolean {
+    const driver = this.readyDriver();
+    if (!driver || driver.top()?.openedAs === name) return false;
+    const { screen, params } = this.open(name, args);
+    driver.push(screen, params);
+    return true;
+  }
+
+  /** Removes the current route and opens `name` in its place. */
+  replaceNamed(name: RouteName, args: readonly unknown[] = []): void {
+    const driver = this.readyDriver();
+    if (!driver) return;
+    const { screen, params } = this.open(name, args);
+    driver.replace(screen, params);
+  }
+
+  /**
+   * Replaces the page `pageKey` by the route `name`, wherever that page is in the stack:
+   * what was opened on top of it stays. Nothing happens when the page is gone.
+   */
+  replacePage(pageKey: string, name: string, args: readonly unknown[] = []): void {
+    const driver = this.readyDriver();
+    if (!driver || !this.pages.has(pageKey)) return;
+    const { screen, params } = this.open(name, args);
+    driver.replacePage(pageKey, screen, params);
+  }
+
+  back(): void {
+    this.readyDriver()?.back();
+  }
+
+  /** Pushes a view outside the route table, under "/" followed by its class name. */
+  pushView<P extends object>(view: NamedView<P>, props: P): boolean {
+    const driver = this.readyDriver();
+    const name = '/' + view.displayName;
+    if (!driver || driver.top()?.openedAs === name) return false;
+    const pageKey = this.newKey();
+    this.pages.set(pageKey, { element: createElement(view, props) });
+    driver.push(VIEW_SCREEN, { pageKey, openedAs: name });
+    return true;
+  }
+
+  /** The element of a page, for the stack screen that shows it. */
+  pageElement(pageKey: string): ReactElement | undefined {
+    return this.pages.get(pageKey)?.element;
+  }
+
+  /** Called with the page keys now on the stack: pages gone from it are closed. */
+  syncWithStack(presentKeys: ReadonlySet<string>): void {
+    for (const key of [...this.pages.keys()]) {
+      if (presentKeys.has(key)) continue;
+      this.pages.delete(key);
+      this.registry.release(key);
+    }
+  }
+
+  private open(name: string, args: readonly unknown[]): { screen: string; params: PageParams } {
+    const routeName = matchRoute(name, this.routeNames());
+    const route = this.routes.find((r) => r.name === routeName);
+    if (!route) throw new Error(`No route "${routeName}" in the route table`);
+    const pageKey = this.newKey();
+    const element = route.createPage({ args, registry: this.registry, owner: pageKey });
+    this.pages.set(pageKey, { element });
+    return { screen: route.name, params: { pageKey, openedAs: name } };
+  }
+
+  private readyDriver(): StackDriver | undefined {
+    if (this.driver?.isReady()) return this.driver;
+    log('Navigation is not ready; the request is ignored.');
+    return undefined;
+  }
+
+  private newKey(): string {
+    this.nextKey += 1;
+    return `page-${this.nextKey}`;
+  }
+}
+
+/** The app's one navigator. */
+export const navigator = new Navigator();

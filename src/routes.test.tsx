@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { configureApiBaseUrl } from './data/clients/restClient';
+import { HomeController } from './controllers/homeController';
+import { MapController } from './controllers/mapController';
+import { NotificationController } from './controllers/notificationController';
+import { PlacesController } from './controllers/placesController';
+import { SplashController } from './controllers/splashController';
+import { WishListController } from './controllers/wishListController';
+import { Navigator } from './framework/navigation/navigator';
+import { Registry } from './framework/registry';
+import { decodeList } from './json/decode';
+import { Place } from './data/records/place';
+import { installPlatform } from './platform/services';
+import { fakePlatform, FakeStackDriver } from './testing/fakes';
+import { routes } from './routes';
+import { openRouteTable } from './testing/routeTable';
+
+/** The route table over a fresh registry, with "/" at the bottom of the stack. */
+const start = () => openRouteTable('/');
+
+describe('the route table', () => {
+  test('holds the fifteen routes in order with their transitions', () => {
+    expect(routes.map((r) => [r.name, r.transition])).toEqual([
+      ['/', 'default'],
+      ['/login', 'slideFromLeftFade'],
+      ['/homepage', 'default'],
+      ['/homepage/orders', 'default'],
+      ['/homepage/done_orders', 'default'],
+      ['/homepage/new_orders', 'default'],
+      ['/homepage/ware-orders', 'default'],
+      ['/homepage/categories', 'default'],
+      ['/homepage/order', 'default'],
+      ['/homepage/moves', 'default'],
+      ['/homepage/notifications/', 'default'],
+      ['/homepage/map', 'slideFromLeftFade'],
+      ['/homepage/places', 'circularReveal'],
+      ['/homepage/map_global', 'circularReveal'],
+      ['/search', 'sizeFromCentre'],
+    ]);
+  });
+
+  test('replacing the splash route closes its controller', () => {
+    const { registry, navigator, driver } = start();
+    const splash = registry.find(SplashController)!;
+    const close = jest.spyOn(splash, 'onClose');
+    navigator.replaceNamed('/homepage');
+    expect(driver.openedAs()).toEqual(['/homepage']);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(registry.find(SplashController)).toBeUndefined();
+  });
+
+  test('a push of the name the top route was opened under does nothing', () => {
+    const { navigator, driver } = start();
+    navigator.replaceNamed('/homepage');
+    expect(navigator.pushNamed('/homepage')).toBe(false);
+    expect(navigator.pushNamed('/homepage/notifications/')).toBe(true);
+    expect(navigator.pushNamed('/homepage/notifications/')).toBe(false);
+    // The same route under another text is another name: a second page opens.
+    expect(navigator.pushExternal('/homepage/notifications')).toBe(true);
+    expect(driver.openedAs()).toEqual([
+      '/homepage',
+      '/homepage/notifications/',
+      '/homepage/notifications',
+    ]);
+  });
+
+  test('a second home page above categories shares the loaded controllers and loads nothing', () => {
+    const { registry, navigator, driver } = start();
+    const init = jest.spyOn(HomeController.prototype, 'onInit');
+    navigator.replaceNamed('/homepage');
+    const home = registry.find(HomeController);
+    const wishlist = registry.find(WishListController);
+    navigator.pushNamed('/homepage/categories');
+    navigator.pushNamed('/homepage');
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/categories', '/homepage']);
+    expect(registry.find(HomeController)).toBe(home);
+    expect(registry.find(WishListController)).toBe(wishlist);
+    expect(init).toHaveBeenCalledTimes(1);
+    init.mockRestore();
+  });
+
+  test('search shares the places controller, or owns a fresh one that leaves with it', () => {
+    const { registry, navigator } = start();
+    navigator.replaceNamed('/homepage');
+    navigator.pushNamed('/search');
+    const own = registry.find(PlacesController)!;
+    const close = jest.spyOn(own, 'onClose');
+    navigator.back();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(registry.find(PlacesController)).toBeUndefined();
+
+    navigator.pushNamed('/homepage/places');
+    const places = registry.find(PlacesController);
+    navigator.pushNamed('/search');
+    expect(registry.find(PlacesController)).toBe(places);
+    navigator.back();
+    expect(registry.find(PlacesController)).toBe(places);
+  });
+
+  test('backing out of the notifications list removes its controller; reopening loads anew', () => {
+    const { registry, navigator } = start();
+    const init = jest.spyOn(NotificationController.prototype, 'onInit');
+    navigator.replaceNamed('/homepage');
+    navigator.pushNamed('/homepage/notifications/');
+    const first = registry.find(NotificationController);
+    navigator.back();
+    expect(registry.find(NotificationController)).toBeUndefined();
+    navigator.pushNamed('/homepage/notifications/');
+    expect(registry.find(NotificationController)).not.toBe(first);
+    expect(init).toHaveBeenCalledTimes(2);
+    init.mockRestore();
+  });
+
+  test('each map page owns a controller made with the place of its own argument', () => {
+    const { registry, navigator } = start();
+    navigator.replaceNamed('/homepage');
+    const maps = () =>
+      registry.registered().filter((c): c is MapController => c instanceof MapController);
+    const [first, second] = decodeList('[{"id":1,"name":"أ"},{"id":2,"name":"ب"}]', Place.fromMap);
+    navigator.pushNamed('/homepage/map', [first]);
+    navigator.pushNamed('/homepage/places');
+    navigator.pushNamed('/homepage/map', [second]);
+    expect(maps().map((m) => m.place)).toEqual([first, second]);
+    navigator.back();
+    expect(maps().map((m) => m.place)).toEqual([first]);
+    // A name from outside carries no place, and what is not a place is not taken for one.
+    navigator.pushExternal('/homepage/map/');
+    navigator.pushNamed('/homepage/map', [{ name: 'ج' }]);
+    expect(maps().map((m) => m.place)).toEqual([first, undefined, undefined]);
+  });
+
+  test('a view is pushed under "/" and its class name, never twice in a row', () => {
+    const { navigator, driver } = start();
+    const PlaceScreen = Object.assign(() => null, { displayName: 'PlaceScreen' });
+    expect(navigator.pushView(PlaceScreen, {})).toBe(true);
+    expect(navigator.pushView(PlaceScreen, {})).toBe(false);
+    expect(driver.openedAs()).toEqual(['/', '/PlaceScreen']);
+    expect(driver.stack[1]?.screen).toBe('#view');
+  });
+
+  test('a name from outside goes through the matching rules; the app names only routes', () => {
+    const { navigator, driver } = start();
+    navigator.replaceNamed('/homepage');
+    // @ts-expect-error a misspelt route name does not compile
+    navigator.pushNamed('/serch');
+    expect(navigator.pushExternal('/search/')).toBe(true);
+    expect(driver.stack.map((r) => r.screen)).toEqual(['/homepage', '/', '/search']);
+  });
+
+  test('a name the table does not hold opens the splash route', () => {
+    const { navigator, driver } = start();
+    navigator.replaceNamed('/homepage');
+    navigator.pushExternal('');
+    navigator.pushExternal('/homepage/order/99');
+    expect(driver.stack.map((r) => r.screen)).toEqual(['/homepage', '/', '/homepage/order']);
+  });
+});
+
+describe.each(['/homepage/places', '/search'] as const)(
+  '%s opened alone, with no home page beneath it',
+  (name) => {
+    const realFetch = global.fetch;
+    beforeEach(async () => {
+      const { services } = fakePlatform();
+      await services.store.load();
+      installPlatform(services);
+      configureApiBaseUrl('https://svc.test/api/');
+      // Every list the page asks for is the same two places.
+      const body = new TextEncoder().encode('[{"id":4,"name":"مطعم"},{"id":9,"name":"مقهى"}]');
+      global.fetch = (async () => ({
+        status: 200,
+        headers: new Map([['content-type', 'application/json; charset=utf-8']]),
+        arrayBuffer: async () => body.buffer,
+      })) as unknown as typeof fetch;
+    });
+    afterEach(() => {
+      global.fetch = realFetch;
+    });
+
+    test('is drawn, and its hearts toggle the wishlist its factory registered', async () => {
+      const registry = new Registry();
+      const navigator = new Navigator(registry);
+      navigator.attach(routes, new FakeStackDriver());
+      // As a notification tapped during the splash opens it: the first and only page.
+      const { params } = navigator.openInitial(name);
+      await render(navigator.pageElement(params.pageKey)!);
+      if (name === '/search') await fireEvent.changeText(screen.getByTestId('search-field'), 'م');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+      const wishlist = registry.find(WishListController)!;
+      const hidden = { includeHiddenElements: true };
+      const row = within(screen.getAllByTestId('place-row-9', hidden)[0]!);
+      expect(row.getByTestId('heart-outlined', hidden)).toBeTruthy();
+      await fireEvent.press(row.getByTestId('place-row-heart', hidden));
+      expect(wishlist.isInWishlist('9')).toBe(true);
+      expect(row.getByTestId('heart-filled', hidden)).toBeTruthy();
+    });
+  },
+);
