@@ -7,37 +7,56 @@ const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 /**
  * The layers, top to bottom. An import may point down this list, never up: each zone names
- * a layer (`target`) and what lies above it (`from`). Records (dal/models), the theme and
- * the logger (platform/log) sit low enough for every layer above the platform to use.
+ * a layer (`target`) and what lies above it (`from`). Records (data/records), the JSON
+ * engine (json), the theme and the logger (platform/log) sit low enough for every layer
+ * above the platform to use.
  */
-const SCREENS = ['./src/screens', './src/constants/pages.tsx', './src/app.tsx'];
-const CONTROLLERS = './src/dal/controllers';
+const SCREENS = ['./src/screens', './src/routes.tsx', './src/app.tsx'];
+const CONTROLLERS = './src/controllers';
 const HELPERS = './src/helpers';
-const REPOS = './src/dal/repos';
-const CLIENTS = './src/dal/clients';
-const MODELS = './src/dal/models';
-const TOP = ['./src/main.ts', './src/boot.tsx'];
-const up = (target, from, layer) => ({
+const REPOS = './src/data/repos';
+const CLIENTS = './src/data/clients';
+const RECORDS = './src/data/records';
+const JSON_ENGINE = './src/json';
+const THEME = './src/theme';
+const FRAMEWORK = './src/framework';
+// The build's API address is read by the composition root and handed down to the clients.
+const TOP = ['./src/main.ts', './src/boot.tsx', './src/apiAddress.ts'];
+const up = (target, from, layer, except) => ({
   target,
   from,
-  message: `${layer} may only import what lies below it (screens → controllers → repos → clients → platform).`,
+  ...(except && { except }),
+  message: `${layer} may only import what lies below it (screens → controllers → helpers → repos → clients → records → json → theme → framework → platform).`,
 });
 const layerZones = [
   up(CONTROLLERS, [...SCREENS, ...TOP], 'A controller'),
   up(HELPERS, [...SCREENS, ...TOP, CONTROLLERS], 'A helper'),
   up(REPOS, [...SCREENS, ...TOP, CONTROLLERS, HELPERS], 'A repository'),
-  up(CLIENTS, [...SCREENS, ...TOP, CONTROLLERS, HELPERS, REPOS, './src/constants'], 'A client'),
-  up(MODELS, [...SCREENS, ...TOP, CONTROLLERS, HELPERS, REPOS, CLIENTS], 'A record'),
+  up(CLIENTS, [...SCREENS, ...TOP, CONTROLLERS, HELPERS, REPOS], 'A client'),
+  up(RECORDS, [...SCREENS, ...TOP, CONTROLLERS, HELPERS, REPOS, CLIENTS], 'A record'),
   up(
-    './src/theme',
-    [...SCREENS, ...TOP, CONTROLLERS, HELPERS, REPOS, CLIENTS, MODELS],
+    JSON_ENGINE,
+    [...SCREENS, ...TOP, CONTROLLERS, HELPERS, REPOS, CLIENTS, RECORDS],
+    'The JSON engine',
+  ),
+  up(
+    THEME,
+    [...SCREENS, ...TOP, CONTROLLERS, HELPERS, REPOS, CLIENTS, RECORDS, JSON_ENGINE],
     'The theme',
   ),
   up(
+    FRAMEWORK,
+    [...SCREENS, ...TOP, CONTROLLERS, HELPERS, './src/data', JSON_ENGINE, THEME],
+    'The framework',
+  ),
+  up(
     './src/platform',
-    [...SCREENS, ...TOP, './src/dal', HELPERS, './src/theme', './src/constants'],
+    [...SCREENS, ...TOP, CONTROLLERS, HELPERS, './src/data', JSON_ENGINE, THEME],
     'The platform',
   ),
+  // The web preview shows a notification as the overlay's banner; nothing else of the
+  // framework is for the platform.
+  up('./src/platform', FRAMEWORK, 'The platform', ['./overlay']),
   // Screens reach data only through their controllers.
   {
     target: './src/screens',
@@ -45,6 +64,13 @@ const layerZones = [
     message: 'A screen draws its controller; it never calls repositories or clients.',
   },
 ];
+
+/** An import climbs at most one folder; anything farther goes through an alias. */
+const climbing = {
+  regex: '^(\\./)?(\\.\\./){2,}',
+  message:
+    "Import from farther than one folder up through @/ (src/) or @root/ (the project's root).",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,12 +81,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['{src,e2e,bench,scripts}/**/*.{ts,tsx,js,mjs,cjs}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [climbing] }],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...tests, 'src/screens/shared/kit/Text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          patterns: [climbing],
           paths: [
             {
               name: 'react-native',
@@ -121,7 +154,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/dal/models/**'],
+    files: ['src/data/records/**'],
     rules: {
       // A record's type is an interface over its reader's fields, merged with its class.
       '@typescript-eslint/no-empty-object-type': [
