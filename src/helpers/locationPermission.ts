@@ -2,10 +2,10 @@ import { showSnack } from '../platform/overlay/overlayStore';
 import { platform } from '../platform/services';
 import { log } from '../platform/log';
 import { Palette } from '../theme/uiStyles';
+import { Texts } from '../texts';
 
-export const LOCATION_DENIED_TITLE = 'Location Permission Denied';
-export const LOCATION_DENIED_MESSAGE =
-  'Please enable location permission in the app settings to use this feature.';
+export const LOCATION_DENIED_TITLE = Texts.location.deniedTitle;
+export const LOCATION_DENIED_MESSAGE = Texts.location.deniedMessage;
 
 const DURATION_MS = 3000;
 

@@ -9,6 +9,7 @@ import { inputText } from './shared/kit/InputText';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
 
 /** Sign-in with an e-mail address or telephone number and a password. */
 export function LoginScreen({ controller }: { controller: LoginController }) {
@@ -24,24 +25,19 @@ export function LoginScreen({ controller }: { controller: LoginController }) {
       >
         <BrandLogo width={width / 2.3} />
         <Text variant="title" color={Palette.brandOrange} heading={1}>
-          تسجيل الدخول
+          {Texts.login.heading}
         </Text>
         {spacer({ height: 20 })}
-        {inputText(
-          'البريد الالكتروني | رقم الهاتف',
-          'أدخل رقم الهاتف أو البريد الالكتروني',
-          login.identifierInput,
-          {
-            keyboard: 'default',
-            autoCapitalize: 'none',
-            autoCorrect: false,
-            autoComplete: 'username',
-            textContentType: 'username',
-            testID: 'login-identifier',
-          },
-        )}
+        {inputText(Texts.login.identifierLabel, Texts.login.identifierHint, login.identifierInput, {
+          keyboard: 'default',
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          autoComplete: 'username',
+          textContentType: 'username',
+          testID: 'login-identifier',
+        })}
         {spacer({ height: 10 })}
-        {inputText('كلمة المرور', 'أدخل كلمة المرور', login.passwordInput, {
+        {inputText(Texts.login.passwordLabel, Texts.login.passwordHint, login.passwordInput, {
           secureTextEntry: true,
           autoCapitalize: 'none',
           autoCorrect: false,
@@ -50,7 +46,7 @@ export function LoginScreen({ controller }: { controller: LoginController }) {
           testID: 'login-password',
         })}
         {spacer({ height: 10 })}
-        {priButton('تسجيل الدخول', () => void login.login(), { showprogess: login.isLoading })}
+        {priButton(Texts.login.submit, () => void login.login(), { showprogess: login.isLoading })}
       </ScrollView>
     </ScreenFrame>
   );

@@ -8,11 +8,12 @@ import { MapColors, Palette } from '../theme/uiStyles';
 import { orangeButton } from './shared/kit/Buttons';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
 
-export const NO_PLACE_TEXT = 'لا يوجد مكان لعرضه';
+export const NO_PLACE_TEXT = Texts.map.noPlace;
 /** The name of a map page for screen readers: the navigation's name of the map. */
-export const MAP_HEADING = 'الخريطة';
-export const NO_COORDINATES_TEXT = 'لا تتوفر إحداثيات لهذا المكان';
+export const MAP_HEADING = Texts.map.heading;
+export const NO_COORDINATES_TEXT = Texts.map.noCoordinates;
 
 /**
  * The map of one place: the camera on the place, its marker once the location check has
@@ -28,7 +29,7 @@ export function MapScreen({ controller }: { controller: MapController }) {
       drawer
       appBar="home"
       // Named for screen readers after the place it shows.
-      heading={map.place ? `${MAP_HEADING}، ${map.place.name}` : MAP_HEADING}
+      heading={map.place ? Texts.map.placeHeading(map.place.name) : MAP_HEADING}
       testID="map-screen"
     >
       <View style={styles.body}>

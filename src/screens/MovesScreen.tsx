@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Texts } from '../texts';
 
 /** The page's name for screen readers, which no title on it shows. */
-export const MOVES_HEADING = 'حركات الحساب';
+export const MOVES_HEADING = Texts.moves.heading;
 
 /** The account's movements: no service delivers them yet, so the area stays empty. */
 export function MovesScreen() {

@@ -13,6 +13,7 @@ import { RefreshableList } from './shared/kit/RefreshableList';
 import { SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
 
 const MARGIN = 20;
 const GAP = 10;
@@ -57,7 +58,7 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
     <ScreenFrame appBar="home" bottomNav background={Palette.white} testID="notifications-screen">
       <View style={styles.body}>
         <Text variant="title" color={Palette.brandOrange} heading={1}>
-          الإشعارات
+          {Texts.notifications.heading}
         </Text>
         <RefreshableList
           testID="notifications-list"

@@ -10,21 +10,22 @@ import { dangerButton, greyButton, priButton, successButton } from './shared/kit
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
 
 /** Shown when the details are opened with no order selected, or no orders at all. */
-export const NO_ORDER_TEXT = 'لا يوجد طلب محدد';
+export const NO_ORDER_TEXT = Texts.orderDetails.noOrder;
 
 /** The eight lines of an order's details, in order. */
 export function detailLines(order: Order): string[] {
   return [
-    'اسم المستلم : ' + order.userName,
-    'المدينة : ' + order.city,
-    'العنون : ' + order.adress,
-    'قيمة الطلب : ' + order.net.text + ' ل.س',
-    'اجور التوصيل : ' + order.deliveryFees + ' ل.س',
-    'آلية الدفع : ' + order.payment,
-    'تاريخ الطلب : ' + order.createdAt,
-    'ملاحظات : ' + order.notes,
+    Texts.orderDetails.recipient(order.userName),
+    Texts.orderDetails.city(order.city),
+    Texts.orderFields.address(order.adress),
+    Texts.orderDetails.value(order.net.text),
+    Texts.orderFields.fees(order.deliveryFees),
+    Texts.orderDetails.payment(order.payment),
+    Texts.orderDetails.date(order.createdAt),
+    Texts.orderDetails.notes(order.notes),
   ];
 }
 
@@ -59,12 +60,12 @@ function Details({ controller }: { controller: OrdersController }) {
       <ScreenFrame appBar="home" bottomNav testID="order-details">
         <ScrollView contentContainerStyle={styles.content}>
           <Text variant="title" color={Palette.brandOrange} style={styles.start} heading={1}>
-            {'رقم الطلب :  #' + order.id.toString()}
+            {Texts.orderDetails.number(order.id.toString())}
           </Text>
           {spacer({ height: 20 })}
           <Divider />
           <Text variant="label" color={Palette.textGrey} style={styles.subheading} heading={2}>
-            {'تفاصيل الطلب : '}
+            {Texts.orderDetails.detailsHeading}
           </Text>
           <Divider />
           {spacer({ height: 20 })}
@@ -80,7 +81,7 @@ function Details({ controller }: { controller: OrdersController }) {
           {orders.acceptStatus === 0 ? (
             <View style={styles.panel} testID="accept-question">
               <Text variant="body" color={Palette.textGrey} style={styles.start}>
-                {'هل توافق على استلام الطلب ؟ '}
+                {Texts.orderDetails.acceptQuestion}
               </Text>
               {spacer()}
               {successButton(() => void orders.acceptOrder(1))}
@@ -90,11 +91,11 @@ function Details({ controller }: { controller: OrdersController }) {
           ) : (
             <View style={styles.delivery} testID="delivery-part">
               <Text variant="label" color={Palette.textGrey} style={styles.subheading} heading={2}>
-                {'الفاتورة : '}
+                {Texts.orderDetails.invoiceHeading}
               </Text>
               <Divider />
               <OrderItemsTable details={order.details} />
-              {priButton('تم التوصيل', () => orders.showDoneDialog())}
+              {priButton(Texts.orderDetails.delivered, () => orders.showDoneDialog())}
               {spacer()}
               {greyButton(() => orders.showunDoneDialog())}
             </View>

@@ -15,6 +15,7 @@ import { RefreshableList } from './shared/kit/RefreshableList';
 import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
 
 /** Shown in place of the lists to a visitor: nothing is asked of the service. */
 /** Kept here for the screens and tests that name the sign-in text beside the order lists. */
@@ -36,22 +37,22 @@ const isNew = (order: Order) => order.status === NEW_STATUS;
 /** The three lists: one design, these differences. */
 export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderList>> = {
   all: {
-    title: 'كل الطلبات',
-    empty: 'لا يوجد طلبات ',
+    title: Texts.orderLists.allTitle,
+    empty: Texts.orderLists.allEmpty,
     orders: (c) => c.orders,
     badge: (order) => (order.status === DONE_STATUS ? Palette.success : Palette.brandOrange),
     opens: isNew,
   },
   new: {
-    title: 'الطلبات الجديدة',
-    empty: 'لا يوجد طلبات جديدة',
+    title: Texts.orderLists.newTitle,
+    empty: Texts.orderLists.newEmpty,
     orders: (c) => c.newOrders,
     badge: () => Palette.brandOrange,
     opens: () => true,
   },
   done: {
-    title: 'الطلبات التامة',
-    empty: 'لا يوجد طلبات تامة',
+    title: Texts.orderLists.doneTitle,
+    empty: Texts.orderLists.doneEmpty,
     orders: (c) => c.doneOrders,
     badge: () => Palette.success,
     opens: () => false,
@@ -174,7 +175,7 @@ export const OrderRow = memo(function OrderRow({ order, badge, onOpen }: OrderRo
           {order.adress}
         </Text>
         <Text variant="hint" color={Palette.textGrey} style={styles.start}>
-          {'صافي القيمة : ' + order.net.text}
+          {Texts.orderLists.net(order.net.text)}
         </Text>
       </View>
       <Text variant="note" color={Palette.textGrey}>

@@ -28,8 +28,9 @@ import { decorative, toggleButtonProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
 
-export const CANNOT_CONTACT_MESSAGE = 'لا يمكن إجراء التواصل';
+export const CANNOT_CONTACT_MESSAGE = Texts.place.cannotContact;
 
 const HEADER_HEIGHT = 300;
 
@@ -80,7 +81,7 @@ export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
           />
           <RoundButton
             testID="place-map"
-            label="الخريطة"
+            label={Texts.place.mapButton}
             offset={25}
             onPress={() => navigator.pushNamed('/homepage/map', [place])}
           >
@@ -124,7 +125,7 @@ PlaceScreen.displayName = 'PlaceScreen';
 
 /** What a screen reader says of the place's picture at `index` of `count`. */
 export function pictureLabel(index: number, count: number, place: Place): string {
-  return `صورة ${index + 1} من ${count}، ${place.name}`;
+  return Texts.place.picture(index + 1, count, place.name);
 }
 
 /** The header's pictures: the main picture alone, or one swipeable page per picture. */

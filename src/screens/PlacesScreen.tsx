@@ -28,6 +28,7 @@ import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Texts } from '../texts';
 
 const TAB_LABEL = TextStyles.body;
 /** How many row placeholders a page shows while its list loads. */
@@ -62,7 +63,7 @@ export function PlacesScreen({
   const tabs = controller.tabController;
   return (
     // The bar is the tab view's own: it carries the tab bar under the logo.
-    <ScreenFrame bottomNav heading="الأماكن" testID="places-screen">
+    <ScreenFrame bottomNav heading={Texts.places.heading} testID="places-screen">
       <TabView<TabRoute>
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(index) => tabs.animateTo(index)}

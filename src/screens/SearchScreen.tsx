@@ -10,9 +10,10 @@ import { Text } from './shared/kit/Text';
 import { inputText } from './shared/kit/InputText';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
+import { Texts } from '../texts';
 
-export const NO_RESULTS_TEXT = 'لا تتوفر نتائج ';
-const SEARCH_HINT = 'البحث في الأماكن';
+export const NO_RESULTS_TEXT = Texts.search.noResults;
+const SEARCH_HINT = Texts.search.hint;
 
 /**
  * The search of the featured places by name, as the user types. Only the results below
@@ -27,7 +28,7 @@ export function SearchScreen({
   wishlist: WishListController;
 }) {
   return (
-    <ScreenFrame appBar="home" bottomNav heading="بحث" testID="search-screen">
+    <ScreenFrame appBar="home" bottomNav heading={Texts.search.heading} testID="search-screen">
       <View style={styles.content}>
         {inputText('', SEARCH_HINT, controller.searchInput, {
           onChanged: (text) => controller.searchPlaces(text),

@@ -18,11 +18,12 @@ import { decorative } from './shared/kit/accessibility';
 import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
 
 /** The page's name for screen readers, which no title on it shows. */
-export const SELLER_ORDERS_HEADING = 'طلبات البائعين';
+export const SELLER_ORDERS_HEADING = Texts.sellerOrders.heading;
 
-export const NO_SELLER_ORDERS_TEXT = 'لا يوجد طلبات';
+export const NO_SELLER_ORDERS_TEXT = Texts.sellerOrders.empty;
 
 /** Asks the phone to dial the seller order's number; says so when no app can. */
 export async function callSeller(order: WareOrder): Promise<void> {
@@ -90,7 +91,7 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
         {order.companyName}
       </Text>
       <Text variant="label" color={Palette.detailText} style={styles.start}>
-        {'العنون : ' + order.adress}
+        {Texts.orderFields.address(order.adress)}
       </Text>
       {order.phone !== '' ? (
         <Pressable
@@ -109,20 +110,20 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
         <NetworkPicture
           uri={order.shippingImage}
           contentFit="cover"
-          label={`صورة الشحنة، ${order.sellerName}`}
+          label={Texts.sellerOrders.shipmentPicture(order.sellerName)}
           testID="shipment-picture"
         />
       </View>
       {order.details.map((line) => (
         <Text key={line.id.toString()} variant="hint" color={Palette.textGrey} style={styles.start}>
-          {line.productName + ' × ' + line.qty.text}
+          {Texts.sellerOrders.line(line.productName, line.qty.text)}
         </Text>
       ))}
       <Text variant="label" color={Palette.detailText} style={styles.start}>
-        {'اجور التوصيل : ' + order.deliveryFees + ' ل.س'}
+        {Texts.orderFields.fees(order.deliveryFees)}
       </Text>
       <Text variant="label" color={Palette.detailText} style={styles.start}>
-        {'حالة التوصيل : ' + order.deliveryStatus.toString()}
+        {Texts.sellerOrders.status(order.deliveryStatus.toString())}
       </Text>
     </View>
   );

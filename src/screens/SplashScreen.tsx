@@ -4,6 +4,7 @@ import { Palette } from '../theme/uiStyles';
 import { BrandLogo } from './shared/kit/BrandLogo';
 import { decorative } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Texts } from '../texts';
 
 const MAP = require('../../assets/images/map.jpg');
 
@@ -17,7 +18,7 @@ export function SplashScreen() {
     <ScreenFrame
       background={Palette.white}
       style={styles.page}
-      heading="تافرل"
+      heading={Texts.app.name}
       testID="splash-screen"
     >
       {/* Sized to the box outright: the web preview would otherwise draw it at its own size. */}

@@ -5,12 +5,13 @@ import { Palette } from '../../../theme/uiStyles';
 import type { WishListController } from '../../../dal/controllers/wishListController';
 import { useController } from '../../../platform/useController';
 import { decorative, toggleButtonProps } from '../kit/accessibility';
+import { Texts } from '../../../texts';
 
 export const HEART_COLOUR = Palette.brandOrange;
 
 /** What a heart says it does: add the place to the wishlist, or take it out. */
-export const ADD_TO_WISHLIST_LABEL = 'إضافة إلى المفضلة';
-export const REMOVE_FROM_WISHLIST_LABEL = 'إزالة من المفضلة';
+export const ADD_TO_WISHLIST_LABEL = Texts.wishlist.addLabel;
+export const REMOVE_FROM_WISHLIST_LABEL = Texts.wishlist.removeLabel;
 
 export const heartLabel = (marked: boolean) =>
   marked ? REMOVE_FROM_WISHLIST_LABEL : ADD_TO_WISHLIST_LABEL;

@@ -4,15 +4,21 @@ import type { OrderDetail } from '../../../dal/models/orderDetail';
 import { Palette } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
 import { lineTotalText, priceText } from './orderAmounts';
+import { Texts } from '../../../texts';
 
-const HEADERS = ['المنتج', 'الكمية', 'السعر', 'الاجمالي'] as const;
+const HEADERS = [
+  Texts.invoice.product,
+  Texts.invoice.quantity,
+  Texts.invoice.price,
+  Texts.invoice.total,
+] as const;
 const WIDTHS = [120, 60, 80, 90] as const;
 
 /** The lines of an order, scrolling sideways when wider than the screen. */
 export function OrderItemsTable({ details }: { details: readonly OrderDetail[] }) {
   return (
     <ScrollView horizontal style={styles.scroll} testID="order-items">
-      <View role="table" aria-label="الفاتورة">
+      <View role="table" aria-label={Texts.invoice.label}>
         <View role="row" style={[styles.row, styles.headerRow]}>
           {HEADERS.map((header, i) => (
             <Text

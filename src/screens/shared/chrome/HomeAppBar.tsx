@@ -10,6 +10,7 @@ import { LOGO_ASPECT_RATIO } from '../../../theme/logo';
 import { Palette } from '../../../theme/uiStyles';
 import { navigator } from '../../../platform/navigation/navigator';
 import { useDrawerControl } from './drawerControl';
+import { Texts } from '../../../texts';
 
 const ICON_SIZE = 30;
 const logoWhite = require('../../../../assets/images/logo-white.png');
@@ -51,15 +52,15 @@ export function HomeAppBar() {
   return (
     <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="toolbar">
       {drawer ? (
-        <BarIcon icon="menu" label="القائمة" onPress={drawer.openDrawer} />
+        <BarIcon icon="menu" label={Texts.appBar.menu} onPress={drawer.openDrawer} />
       ) : canGoBack ? (
         // The back arrow points to the start side, the right.
-        <BarIcon icon="arrow-forward" label="رجوع" onPress={() => navigator.back()} />
+        <BarIcon icon="arrow-forward" label={Texts.appBar.back} onPress={() => navigator.back()} />
       ) : null}
       <AppBarLogo />
       <BarIcon
         icon="search"
-        label="بحث"
+        label={Texts.appBar.search}
         onPress={() => navigator.pushNamed('/search')}
         style={styles.search}
       />
@@ -76,7 +77,7 @@ export function AppBarLogo() {
         style={styles.logo}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="تافرل"
+        accessibilityLabel={Texts.app.name}
       />
     </View>
   );

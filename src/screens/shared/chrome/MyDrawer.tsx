@@ -8,9 +8,10 @@ import { decorative } from '../kit/accessibility';
 import { Text } from '../kit/Text';
 import { DRAWER_ENTRIES } from './destinations';
 import { navigator } from '../../../platform/navigation/navigator';
+import { Texts } from '../../../texts';
 
 /** The header is the same for visitors and signed-in couriers. */
-export const DRAWER_NAME = 'زائر التطبيق';
+export const DRAWER_NAME = Texts.drawer.visitor;
 export const DRAWER_EMAIL = 'visitor@tavrel.app';
 
 /**
@@ -21,7 +22,12 @@ export function MyDrawer() {
   const { top } = useSafeAreaInsets();
   return (
     // For screen readers a navigation region named as the button that opens it.
-    <ScrollView style={styles.list} testID="drawer" role="navigation" accessibilityLabel="القائمة">
+    <ScrollView
+      style={styles.list}
+      testID="drawer"
+      role="navigation"
+      accessibilityLabel={Texts.drawer.label}
+    >
       <View style={[styles.header, { paddingTop: top + 16 }]}>
         <Avatar.Icon
           size={64}

@@ -11,6 +11,7 @@ import {
 import { Palette, Tints } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
 import { SnackRegion } from './SnackRegion';
+import { Texts } from '../../../texts';
 
 /** Draws the overlay store above the navigation stack. */
 export function OverlayHost() {
@@ -32,7 +33,7 @@ export function OverlayHost() {
           <Pressable
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             accessibilityRole="button"
-            accessibilityLabel="إغلاق"
+            accessibilityLabel={Texts.common.close}
             onPress={() => {
               closeSheet(sheet.key);
               sheet.onDismiss?.();
@@ -67,7 +68,7 @@ export function OverlayHost() {
         snack={
           snack && {
             key: snack.key,
-            text: [snack.title, snack.message].filter(Boolean).join('، '),
+            text: [snack.title, snack.message].filter(Boolean).join(Texts.snackBar.partSeparator),
           }
         }
       >

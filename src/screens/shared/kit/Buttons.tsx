@@ -6,6 +6,7 @@ import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 import { Palette, Tints } from '../../../theme/uiStyles';
 import { LOADING_LABEL } from './accessibility';
 import { Text } from './Text';
+import { Texts } from '../../../texts';
 
 interface FilledButtonProps {
   color: string;
@@ -74,7 +75,7 @@ export function priButton(
   return <PriButton text={text} onPressed={onPressed} showprogess={showprogess} />;
 }
 
-const CONTACT_TEXT = 'التواصل مع صاحب المكان';
+const CONTACT_TEXT = Texts.place.contactButton;
 
 /** Calls the place's owner. */
 export function orangeButton(onPressed: () => void) {
@@ -96,17 +97,17 @@ function textButton(color: string, text: string, onPressed: () => void) {
 
 /** The failed-delivery button. */
 export function greyButton(onPressed: () => void) {
-  return textButton(Palette.greyButton, 'لم يتم التوصيل', onPressed);
+  return textButton(Palette.greyButton, Texts.orderDetails.notDelivered, onPressed);
 }
 
 /** Declines an order. The trailing space belongs to the text. */
 export function dangerButton(onPressed: () => void) {
-  return textButton(Palette.danger, 'لا ', onPressed);
+  return textButton(Palette.danger, Texts.orderDetails.decline, onPressed);
 }
 
 /** Accepts an order. */
 export function successButton(onPressed: () => void) {
-  return textButton(Palette.success, 'نعم', onPressed);
+  return textButton(Palette.success, Texts.orderDetails.accept, onPressed);
 }
 
 const styles = StyleSheet.create({

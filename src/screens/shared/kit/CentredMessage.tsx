@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../theme/uiStyles';
 import { Text } from './Text';
+import { Texts } from '../../../texts';
 
 /** Shown in place of a courier's list when nobody is signed in; nothing is requested then. */
-export const SIGN_IN_FIRST_TEXT = 'يرجى تسجيل الدخول أولاً';
+export const SIGN_IN_FIRST_TEXT = Texts.common.signInFirst;
 
 /** A message standing alone in a list's place: regular 13, grey, centred both ways. */
 export function CentredMessage({ text }: { text: string }) {

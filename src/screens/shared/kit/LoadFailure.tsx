@@ -4,8 +4,9 @@ import { NO_ANSWER_MESSAGE } from '../../../dal/controllers/load';
 import { Palette } from '../../../theme/uiStyles';
 import { priButton } from './Buttons';
 import { Text } from './Text';
+import { Texts } from '../../../texts';
 
-export const RETRY_TEXT = 'إعادة المحاولة';
+export const RETRY_TEXT = Texts.common.retry;
 
 /**
  * Stands in a list's place while the list is empty because its last load got no answer:

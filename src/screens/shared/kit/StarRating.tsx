@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { Palette } from '../../../theme/uiStyles';
 import type { Num } from '../../../dal/models/num';
+import { Texts } from '../../../texts';
 
 export const STAR_SIZE = 20;
 export const STAR_GREY = Palette.textGrey;
@@ -30,7 +31,7 @@ export function starRatingProps(rating: number) {
   return {
     accessible: true,
     accessibilityRole: 'image',
-    accessibilityLabel: `التقييم ${Math.min(Math.max(rating, 0), 5)} من 5`,
+    accessibilityLabel: Texts.common.rating(Math.min(Math.max(rating, 0), 5)),
   } as const;
 }
 
