@@ -91,7 +91,8 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'Colours come from the palette (src/theme/uiStyles.ts: Palette, Tints).',
+          message:
+            'Colours come from their roles (src/theme/uiStyles.ts: Colors, Tints, MapColors).',
         },
       ],
     },

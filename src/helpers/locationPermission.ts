@@ -1,7 +1,7 @@
 import { showSnack } from '../platform/overlay/overlayStore';
 import { platform } from '../platform/services';
 import { log } from '../platform/log';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { Texts } from '../texts';
 
 export const LOCATION_DENIED_TITLE = Texts.location.deniedTitle;
@@ -32,7 +32,7 @@ export async function checkLocationPermission(): Promise<void> {
       showSnack({
         title: LOCATION_DENIED_TITLE,
         message: LOCATION_DENIED_MESSAGE,
-        color: Palette.titledSnack,
+        color: Colors.titledSnack,
         durationMs: DURATION_MS,
       });
       break;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import type { WishListController } from '../dal/controllers/wishListController';
 import type { HomeCategory } from '../dal/models/homeCategory';
 import { navigator } from '../platform/navigation/navigator';
@@ -87,7 +87,7 @@ function CollapsingHeader({
       {/* Fixed to the header's foot, which is the foot of its visible part while it shrinks. */}
       <Text
         variant="label"
-        color={Palette.white}
+        color={Colors.onAccent}
         style={styles.headerTitle}
         numberOfLines={1}
         heading={1}
@@ -115,7 +115,7 @@ function Chips({ category, wishlist }: CategoryScreenProps) {
           onPress={() => navigator.pushView(CategoryScreen, { category: item, wishlist })}
           accessibilityRole="button"
         >
-          <Text variant="smallBold" color={Palette.white}>
+          <Text variant="smallBold" color={Colors.onAccent}>
             {item.name}
           </Text>
         </Pressable>
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   chipStrip: { height: CHIP_STRIP_HEIGHT, flexGrow: 0 },
   chipRow: { alignItems: 'center', gap: 10, paddingHorizontal: 10 },
   chip: {
-    backgroundColor: Palette.chipAmber,
+    backgroundColor: Colors.chip,
     borderRadius: 5,
     paddingHorizontal: 10,
     paddingVertical: 4,

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import type { LoginController } from '../dal/controllers/loginController';
 import { useController } from '../platform/useController';
 import { BrandLogo } from './shared/kit/BrandLogo';
@@ -16,7 +16,7 @@ export function LoginScreen({ controller }: { controller: LoginController }) {
   const login = useController(controller);
   const { width } = useWindowDimensions();
   return (
-    <ScreenFrame background={Palette.white}>
+    <ScreenFrame background={Colors.surface}>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.column}
@@ -24,7 +24,7 @@ export function LoginScreen({ controller }: { controller: LoginController }) {
         testID="login-screen"
       >
         <BrandLogo width={width / 2.3} />
-        <Text variant="title" color={Palette.brandOrange} heading={1}>
+        <Text variant="title" color={Colors.accentText} heading={1}>
           {Texts.login.heading}
         </Text>
         {spacer({ height: 20 })}
@@ -53,7 +53,7 @@ export function LoginScreen({ controller }: { controller: LoginController }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+  page: { flex: 1, backgroundColor: Colors.surface },
   column: {
     flexGrow: 1,
     padding: 20,

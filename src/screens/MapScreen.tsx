@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MapController } from '../dal/controllers/mapController';
 import { PlatformMapView } from '../platform/map/mapViewHost';
 import { useController } from '../platform/useController';
-import { MapColors, Palette } from '../theme/uiStyles';
+import { MapColors, Colors } from '../theme/uiStyles';
 import { orangeButton } from './shared/kit/Buttons';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
@@ -56,7 +56,7 @@ MapScreen.displayName = 'MapScreen';
 function Centred({ text }: { text: string }) {
   return (
     <View style={styles.centred}>
-      <Text variant="label" color={Palette.black} style={styles.message}>
+      <Text variant="label" color={Colors.text} style={styles.message}>
         {text}
       </Text>
     </View>

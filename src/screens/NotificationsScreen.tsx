@@ -5,7 +5,7 @@ import type { NotificationController } from '../dal/controllers/notificationCont
 import type { BackNoti } from '../dal/models/backNoti';
 import { navigator } from '../platform/navigation/navigator';
 import { useController } from '../platform/useController';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { NotificationCard } from './shared/cards/NotificationCard';
 import { CircularProgress } from './shared/kit/CircularProgress';
 import { LoadFailure } from './shared/kit/LoadFailure';
@@ -45,7 +45,7 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
   } else if (notes.needsSignIn) {
     inPlace = (
       <View style={styles.centre}>
-        <Text variant="label" color={Palette.black} style={styles.centred}>
+        <Text variant="label" color={Colors.text} style={styles.centred}>
           {SIGN_IN_FIRST}
         </Text>
       </View>
@@ -55,9 +55,9 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
   }
 
   return (
-    <ScreenFrame appBar="home" bottomNav background={Palette.white} testID="notifications-screen">
+    <ScreenFrame appBar="home" bottomNav background={Colors.surface} testID="notifications-screen">
       <View style={styles.body}>
-        <Text variant="title" color={Palette.brandOrange} heading={1}>
+        <Text variant="title" color={Colors.accentText} heading={1}>
           {Texts.notifications.heading}
         </Text>
         <RefreshableList

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { OrdersController } from '../dal/controllers/ordersController';
 import type { Order } from '../dal/models/order';
 import { useController } from '../platform/useController';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { OrderSheetHost } from './OrderSheets';
 import { OrderItemsTable } from './shared/cards/OrderItemsTable';
 import { dangerButton, greyButton, priButton, successButton } from './shared/kit/Buttons';
@@ -43,7 +43,7 @@ function NoOrder() {
     <ScreenFrame appBar="home" bottomNav testID="order-details">
       <View style={styles.centre}>
         {/* The page's one message is its heading for screen readers. */}
-        <Text variant="body" color={Palette.textGrey} style={styles.centredText} heading={1}>
+        <Text variant="body" color={Colors.mutedText} style={styles.centredText} heading={1}>
           {NO_ORDER_TEXT}
         </Text>
       </View>
@@ -59,19 +59,19 @@ function Details({ controller }: { controller: OrdersController }) {
     <View style={styles.page}>
       <ScreenFrame appBar="home" bottomNav testID="order-details">
         <ScrollView contentContainerStyle={styles.content}>
-          <Text variant="title" color={Palette.brandOrange} style={styles.start} heading={1}>
+          <Text variant="title" color={Colors.accentText} style={styles.start} heading={1}>
             {Texts.orderDetails.number(order.id.toString())}
           </Text>
           {spacer({ height: 20 })}
           <Divider />
-          <Text variant="label" color={Palette.textGrey} style={styles.subheading} heading={2}>
+          <Text variant="label" color={Colors.mutedText} style={styles.subheading} heading={2}>
             {Texts.orderDetails.detailsHeading}
           </Text>
           <Divider />
           {spacer({ height: 20 })}
           {detailLines(order).map((line, i) => (
             <View key={i}>
-              <Text variant="label" color={Palette.detailText} style={styles.start}>
+              <Text variant="label" color={Colors.detailText} style={styles.start}>
                 {line}
               </Text>
               {spacer()}
@@ -80,7 +80,7 @@ function Details({ controller }: { controller: OrdersController }) {
           <Divider />
           {orders.acceptStatus === 0 ? (
             <View style={styles.panel} testID="accept-question">
-              <Text variant="body" color={Palette.textGrey} style={styles.start}>
+              <Text variant="body" color={Colors.mutedText} style={styles.start}>
                 {Texts.orderDetails.acceptQuestion}
               </Text>
               {spacer()}
@@ -90,7 +90,7 @@ function Details({ controller }: { controller: OrdersController }) {
             </View>
           ) : (
             <View style={styles.delivery} testID="delivery-part">
-              <Text variant="label" color={Palette.textGrey} style={styles.subheading} heading={2}>
+              <Text variant="label" color={Colors.mutedText} style={styles.subheading} heading={2}>
                 {Texts.orderDetails.invoiceHeading}
               </Text>
               <Divider />
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   start: { textAlign: 'left' },
   subheading: { textAlign: 'left', marginVertical: 8 },
-  divider: { height: 1, backgroundColor: Palette.greyButton, marginVertical: 4 },
+  divider: { height: 1, backgroundColor: Colors.divider, marginVertical: 4 },
   panel: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: 10,
     minHeight: 200,
     padding: 10,

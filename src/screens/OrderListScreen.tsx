@@ -9,7 +9,7 @@ import {
 import type { Order } from '../dal/models/order';
 import { navigator } from '../platform/navigation/navigator';
 import { useController } from '../platform/useController';
-import { Palette, Tints } from '../theme/uiStyles';
+import { Colors, Tints } from '../theme/uiStyles';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
@@ -40,21 +40,21 @@ export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderList>> = {
     title: Texts.orderLists.allTitle,
     empty: Texts.orderLists.allEmpty,
     orders: (c) => c.orders,
-    badge: (order) => (order.status === DONE_STATUS ? Palette.success : Palette.brandOrange),
+    badge: (order) => (order.status === DONE_STATUS ? Colors.doneBadge : Colors.openBadge),
     opens: isNew,
   },
   new: {
     title: Texts.orderLists.newTitle,
     empty: Texts.orderLists.newEmpty,
     orders: (c) => c.newOrders,
-    badge: () => Palette.brandOrange,
+    badge: () => Colors.openBadge,
     opens: () => true,
   },
   done: {
     title: Texts.orderLists.doneTitle,
     empty: Texts.orderLists.doneEmpty,
     orders: (c) => c.doneOrders,
-    badge: () => Palette.success,
+    badge: () => Colors.doneBadge,
     opens: () => false,
   },
 };
@@ -77,7 +77,7 @@ export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
   return (
     <ScreenFrame appBar="home" bottomNav testID="order-list">
       <View style={styles.content}>
-        <Text variant="title" color={Palette.brandOrange} heading={1}>
+        <Text variant="title" color={Colors.accentText} heading={1}>
           {list.title}
         </Text>
         <View style={styles.gap} />
@@ -99,7 +99,7 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
       <View style={styles.centre}>
         <ActivityIndicator
           size="large"
-          color={Palette.brandOrange}
+          color={Colors.accent}
           accessibilityRole="progressbar"
           testID="orders-progress"
         />
@@ -166,19 +166,19 @@ export const OrderRow = memo(function OrderRow({ order, badge, onOpen }: OrderRo
   const content = (
     <>
       <View style={[styles.badge, { backgroundColor: badge }]} testID="order-badge">
-        <Text variant="smallBold" color={Palette.white}>
+        <Text variant="smallBold" color={Colors.onAccent}>
           {order.id.toString()}
         </Text>
       </View>
       <View style={styles.texts}>
-        <Text variant="smallBold" color={Palette.brandOrange} style={styles.start}>
+        <Text variant="smallBold" color={Colors.accentText} style={styles.start}>
           {order.adress}
         </Text>
-        <Text variant="hint" color={Palette.textGrey} style={styles.start}>
+        <Text variant="hint" color={Colors.mutedText} style={styles.start}>
           {Texts.orderLists.net(order.net.text)}
         </Text>
       </View>
-      <Text variant="note" color={Palette.textGrey}>
+      <Text variant="note" color={Colors.mutedText}>
         {order.createdAt}
       </Text>
     </>

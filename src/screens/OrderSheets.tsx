@@ -12,7 +12,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import type { OrderSheet, OrdersController } from '../dal/controllers/ordersController';
 import { useController } from '../platform/useController';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { priButton } from './shared/kit/Buttons';
 import { inputText } from './shared/kit/InputText';
 import { spacer } from './shared/kit/Spacer';
@@ -163,10 +163,14 @@ export function FailureSheet({ controller }: { controller: OrdersController }) {
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: Palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  handle: { backgroundColor: Palette.textGrey },
+  background: {
+    backgroundColor: Colors.surface,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  handle: { backgroundColor: Colors.mutedText },
   panel: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: 10,
     minHeight: 200,
     padding: 10,

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, Tints } from '../theme/uiStyles';
+import { Colors, Tints } from '../theme/uiStyles';
 import type { WishListController } from '../dal/controllers/wishListController';
 import type { Place } from '../dal/models/place';
 import { log } from '../platform/log';
@@ -85,32 +85,32 @@ export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
             offset={25}
             onPress={() => navigator.pushNamed('/homepage/map', [place])}
           >
-            <MaterialIcons name="place" size={26} color={Palette.brandOrange} {...decorative} />
+            <MaterialIcons name="place" size={26} color={Colors.accent} {...decorative} />
           </RoundButton>
           <Heart place={place} wishList={wishList} />
         </View>
         <View style={styles.text}>
-          <Text variant="title" color={Palette.black} heading={1}>
+          <Text variant="title" color={Colors.text} heading={1}>
             {place.name}
           </Text>
           {spacer()}
           {where !== undefined ? (
             <View style={styles.line} testID="place-where">
-              <MaterialIcons name="map" size={18} color={Palette.textGrey} {...decorative} />
-              <Text variant="body" color={Palette.textGrey} style={styles.lineText}>
+              <MaterialIcons name="map" size={18} color={Colors.mutedText} {...decorative} />
+              <Text variant="body" color={Colors.mutedText} style={styles.lineText}>
                 {where}
               </Text>
             </View>
           ) : null}
           {spacer()}
           <View style={styles.line}>
-            <MaterialIcons name="place" size={18} color={Palette.textGrey} {...decorative} />
-            <Text variant="body" color={Palette.textGrey} style={styles.lineText}>
+            <MaterialIcons name="place" size={18} color={Colors.mutedText} {...decorative} />
+            <Text variant="body" color={Colors.mutedText} style={styles.lineText}>
               {place.adress}
             </Text>
           </View>
           {spacer()}
-          <Text variant="body" color={Palette.textGrey}>
+          <Text variant="body" color={Colors.mutedText}>
             {place.details}
           </Text>
         </View>
@@ -186,7 +186,7 @@ function Heart({ place, wishList }: PlaceScreenProps) {
       <MaterialIcons
         name={marked ? 'favorite' : 'favorite-border'}
         size={26}
-        color={Palette.brandOrange}
+        color={Colors.accent}
         testID={marked ? 'heart-filled' : 'heart-outlined'}
         {...decorative}
       />
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, alignSelf: 'stretch' },
   single: {
     flex: 1,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
   text: { margin: 20, alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   lineText: { flex: 1, marginStart: 10 },
-  contact: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Palette.lightGrey },
+  contact: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colors.background },
 });

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
-import { Palette, TextStyles, Tints } from '../theme/uiStyles';
+import { Colors, TextStyles, Tints } from '../theme/uiStyles';
 import {
   FEATURED_TAB,
   LATEST_TAB,
@@ -95,7 +95,7 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
         <MaterialIcons
           name="search"
           size={30}
-          color={Palette.white}
+          color={Colors.onAccent}
           style={styles.search}
           testID="places-search-icon"
           // It takes no taps: nothing for a screen reader to offer.
@@ -105,7 +105,7 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
       <TabBar
         {...props}
         direction={DIRECTION}
-        activeColor={Palette.white}
+        activeColor={Colors.onAccent}
         inactiveColor={Tints.fadedWhite}
         style={styles.tabBar}
         indicatorStyle={styles.indicator}
@@ -215,7 +215,7 @@ function PlaceRows({
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
-  bar: { backgroundColor: Palette.brandOrange, elevation: 4 },
+  bar: { backgroundColor: Colors.accent, elevation: 4 },
   barRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,8 +223,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   search: { marginHorizontal: 10 },
-  tabBar: { backgroundColor: Palette.brandOrange, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: Palette.white },
+  tabBar: { backgroundColor: Colors.accent, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: Colors.onAccent },
   list: { padding: 8 },
   failure: { flex: 1 },
   gap: { marginTop: 8 },

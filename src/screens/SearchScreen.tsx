@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import type { PlacesController } from '../dal/controllers/placesController';
 import type { WishListController } from '../dal/controllers/wishListController';
 import { useController } from '../platform/useController';
@@ -56,7 +56,7 @@ function SearchResults({
     return (
       <View style={styles.centre}>
         <ActivityIndicator
-          color={Palette.brandOrange}
+          color={Colors.accent}
           size="large"
           testID="search-loading"
           accessibilityLabel={LOADING_LABEL}
@@ -80,7 +80,7 @@ function SearchResults({
   }
   return (
     <View style={styles.centre}>
-      <Text variant="snack" color={Palette.black}>
+      <Text variant="snack" color={Colors.text}>
         {NO_RESULTS_TEXT}
       </Text>
     </View>

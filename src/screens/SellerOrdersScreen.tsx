@@ -9,7 +9,7 @@ import { telUri } from '../helpers/telUri';
 import { log } from '../platform/log';
 import { urlLauncher } from '../platform/urlLauncher';
 import { useController } from '../platform/useController';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { NetworkPicture } from './shared/kit/NetworkPicture';
@@ -45,11 +45,7 @@ export function SellerOrdersScreen({ controller }: { controller: OrdersControlle
   else if (orders.isLoading)
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={Palette.brandOrange}
-          accessibilityRole="progressbar"
-        />
+        <ActivityIndicator size="large" color={Colors.accent} accessibilityRole="progressbar" />
       </View>
     );
   else
@@ -84,13 +80,13 @@ SellerOrdersScreen.displayName = 'SellerOrdersScreen';
 export function SellerOrderCard({ order }: { order: WareOrder }) {
   return (
     <View style={styles.card} testID="seller-order">
-      <Text variant="label" color={Palette.brandOrange} style={styles.start} heading={2}>
+      <Text variant="label" color={Colors.accentText} style={styles.start} heading={2}>
         {order.sellerName}
       </Text>
-      <Text variant="label" color={Palette.detailText} style={styles.start}>
+      <Text variant="label" color={Colors.detailText} style={styles.start}>
         {order.companyName}
       </Text>
-      <Text variant="label" color={Palette.detailText} style={styles.start}>
+      <Text variant="label" color={Colors.detailText} style={styles.start}>
         {Texts.orderFields.address(order.adress)}
       </Text>
       {order.phone !== '' ? (
@@ -100,8 +96,8 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
           accessibilityRole="button"
           accessibilityLabel={order.phone}
         >
-          <MaterialIcons name="phone" size={18} color={Palette.white} {...decorative} />
-          <Text variant="button" color={Palette.white}>
+          <MaterialIcons name="phone" size={18} color={Colors.onAccent} {...decorative} />
+          <Text variant="button" color={Colors.onAccent}>
             {order.phone}
           </Text>
         </Pressable>
@@ -115,14 +111,14 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
         />
       </View>
       {order.details.map((line) => (
-        <Text key={line.id.toString()} variant="hint" color={Palette.textGrey} style={styles.start}>
+        <Text key={line.id.toString()} variant="hint" color={Colors.mutedText} style={styles.start}>
           {Texts.sellerOrders.line(line.productName, line.qty.text)}
         </Text>
       ))}
-      <Text variant="label" color={Palette.detailText} style={styles.start}>
+      <Text variant="label" color={Colors.detailText} style={styles.start}>
         {Texts.orderFields.fees(order.deliveryFees)}
       </Text>
-      <Text variant="label" color={Palette.detailText} style={styles.start}>
+      <Text variant="label" color={Colors.detailText} style={styles.start}>
         {Texts.sellerOrders.status(order.deliveryStatus.toString())}
       </Text>
     </View>
@@ -136,7 +132,7 @@ const styles = StyleSheet.create({
   list: { gap: 12, paddingBottom: 12 },
   start: { textAlign: 'left' },
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: 10,
     padding: 10,
     gap: 6,
@@ -146,7 +142,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: Palette.brandOrange,
+    backgroundColor: Colors.accent,
     borderRadius: 15,
     paddingVertical: 8,
     paddingHorizontal: 14,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { BrandLogo } from './shared/kit/BrandLogo';
 import { decorative } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -16,7 +16,7 @@ export function SplashScreen() {
   const { width } = useWindowDimensions();
   return (
     <ScreenFrame
-      background={Palette.white}
+      background={Colors.surface}
       style={styles.page}
       heading={Texts.app.name}
       testID="splash-screen"

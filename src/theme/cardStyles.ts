@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Palette } from './uiStyles';
+import { Colors } from './uiStyles';
 
 /** Sizes and faces shared by the place cards and the placeholders that stand in for them. */
 export const MAIN_CARD_WIDTH = 200;
@@ -16,7 +16,7 @@ export const cardStyles = StyleSheet.create({
   mainCard: {
     width: MAIN_CARD_WIDTH,
     borderRadius: MAIN_CARD_RADIUS,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     overflow: 'hidden',
   },
   mainPicture: {
@@ -33,7 +33,7 @@ export const cardStyles = StyleSheet.create({
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -44,7 +44,7 @@ export const cardStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: ROW_CARD_RADIUS,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     padding: 8,
   },
   rowPicture: { width: ROW_PICTURE_SIZE, height: ROW_PICTURE_SIZE, borderRadius: ROW_CARD_RADIUS },

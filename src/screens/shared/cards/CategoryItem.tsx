@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Palette, Tints } from '../../../theme/uiStyles';
+import { Colors, Tints } from '../../../theme/uiStyles';
 import type { WishListController } from '../../../dal/controllers/wishListController';
 import type { HomeCategory } from '../../../dal/models/homeCategory';
 import { navigator } from '../../../platform/navigation/navigator';
@@ -42,7 +42,7 @@ export const CategoryItem = memo(function CategoryItem({
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <Text variant="label" color={Palette.white} style={styles.name}>
+      <Text variant="label" color={Colors.onAccent} style={styles.name}>
         {category.name}
       </Text>
     </Pressable>

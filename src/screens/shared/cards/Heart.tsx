@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Colors } from '../../../theme/uiStyles';
 import type { WishListController } from '../../../dal/controllers/wishListController';
 import { useController } from '../../../platform/useController';
 import { decorative, toggleButtonProps } from '../kit/accessibility';
 import { Texts } from '../../../texts';
 
-export const HEART_COLOUR = Palette.brandOrange;
+export const HEART_COLOUR = Colors.accent;
 
 /** What a heart says it does: add the place to the wishlist, or take it out. */
 export const ADD_TO_WISHLIST_LABEL = Texts.wishlist.addLabel;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderDetail } from '../../../dal/models/orderDetail';
-import { Palette } from '../../../theme/uiStyles';
+import { Colors } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
 import { lineTotalText, priceText } from './orderAmounts';
 import { Texts } from '../../../texts';
@@ -42,7 +42,7 @@ export function OrderItemsTable({ details }: { details: readonly OrderDetail[] }
               <Text
                 key={i}
                 variant="note"
-                color={Palette.textGrey}
+                color={Colors.mutedText}
                 role="cell"
                 style={[styles.cell, { width: WIDTHS[i] }]}
               >
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Palette.greyButton,
+    borderColor: Colors.divider,
   },
   headerRow: { borderBottomWidth: 1 },
   cell: { paddingVertical: 8, paddingHorizontal: 6, textAlign: 'left' },

@@ -8,14 +8,14 @@ import {
   ROW_PICTURE_SIZE,
   cardStyles,
 } from '../../../theme/cardStyles';
-import { Palette, Tints } from '../../../theme/uiStyles';
+import { Colors, Tints } from '../../../theme/uiStyles';
 import { decorative } from '../kit/accessibility';
 import { HEART_COLOUR } from './Heart';
 import { STAR_GREY, STAR_SIZE } from '../kit/StarRating';
 import { Sweep } from '../kit/Sweep';
 
 /** The lighter grey of the row placeholder's stars, which are drawn without the sweep. */
-const FAINT_STAR = Palette.faintStar;
+const FAINT_STAR = Colors.placeholderStar;
 
 /** Five outlined stars, whatever the place: a placeholder knows no rating. */
 function buildStarRating(color: string, swept: boolean) {

@@ -7,7 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOGO_ASPECT_RATIO } from '../../../theme/logo';
-import { Palette } from '../../../theme/uiStyles';
+import { Colors } from '../../../theme/uiStyles';
 import { navigator } from '../../../platform/navigation/navigator';
 import { useDrawerControl } from './drawerControl';
 import { Texts } from '../../../texts';
@@ -29,7 +29,7 @@ function BarIcon({
   return (
     <IconButton
       icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-      iconColor={Palette.white}
+      iconColor={Colors.onAccent}
       size={ICON_SIZE}
       accessibilityLabel={label}
       onPress={onPress}
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 4,
-    backgroundColor: Palette.brandOrange,
+    backgroundColor: Colors.accent,
     elevation: 4,
   },
   title: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12 },

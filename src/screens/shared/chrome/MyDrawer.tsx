@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Colors } from '../../../theme/uiStyles';
 import { decorative } from '../kit/accessibility';
 import { Text } from '../kit/Text';
 import { DRAWER_ENTRIES } from './destinations';
@@ -32,14 +32,14 @@ export function MyDrawer() {
         <Avatar.Icon
           size={64}
           icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
-          color={Palette.brandOrange}
+          color={Colors.accent}
           style={styles.avatar}
           {...decorative}
         />
-        <Text variant="drawerEntry" color={Palette.white}>
+        <Text variant="drawerEntry" color={Colors.onAccent}>
           {DRAWER_NAME}
         </Text>
-        <Text variant="hint" color={Palette.white}>
+        <Text variant="hint" color={Colors.onAccent}>
           {DRAWER_EMAIL}
         </Text>
       </View>
@@ -53,8 +53,8 @@ export function MyDrawer() {
           }}
         >
           <View style={styles.entry}>
-            <MaterialIcons name={entry.icon} size={24} color={Palette.textGrey} />
-            <Text variant="drawerEntry" color={Palette.black}>
+            <MaterialIcons name={entry.icon} size={24} color={Colors.mutedText} />
+            <Text variant="drawerEntry" color={Colors.text}>
               {entry.title}
             </Text>
           </View>
@@ -65,15 +65,15 @@ export function MyDrawer() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Palette.white },
+  list: { flex: 1, backgroundColor: Colors.surface },
   header: {
-    backgroundColor: Palette.brandOrange,
+    backgroundColor: Colors.accent,
     paddingHorizontal: 16,
     paddingBottom: 16,
     alignItems: 'flex-start',
     gap: 4,
   },
-  avatar: { backgroundColor: Palette.white, marginBottom: 8 },
+  avatar: { backgroundColor: Colors.surface, marginBottom: 8 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import {
   dismissSnack,
   overlay,
 } from '../../../platform/overlay/overlayStore';
-import { Palette, Tints } from '../../../theme/uiStyles';
+import { Colors, Tints } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
 import { SnackRegion } from './SnackRegion';
 import { Texts } from '../../../texts';
@@ -53,12 +53,12 @@ export function OverlayHost() {
           }}
         >
           {banner.title ? (
-            <Text variant="label" color={Palette.black}>
+            <Text variant="label" color={Colors.text}>
               {banner.title}
             </Text>
           ) : null}
           {banner.body ? (
-            <Text variant="body" color={Palette.black}>
+            <Text variant="body" color={Colors.text}>
               {banner.body}
             </Text>
           ) : null}
@@ -85,9 +85,9 @@ export function OverlayHost() {
           contentStyle={styles.snackContent}
         >
           {/* An element, not a string: Paper would set a string in its own type and colour. */}
-          <Text variant="snack" color={Palette.white} style={styles.snackText}>
+          <Text variant="snack" color={Colors.onAccent} style={styles.snackText}>
             {snack?.title ? (
-              <Text variant="label" color={Palette.white}>
+              <Text variant="label" color={Colors.onAccent}>
                 {snack.title + '\n'}
               </Text>
             ) : null}
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     right: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     elevation: 6,
     shadowColor: Tints.shadow,
     shadowOpacity: 0.2,

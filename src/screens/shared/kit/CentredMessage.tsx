@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Colors } from '../../../theme/uiStyles';
 import { Text } from './Text';
 import { Texts } from '../../../texts';
 
@@ -11,7 +11,7 @@ export const SIGN_IN_FIRST_TEXT = Texts.common.signInFirst;
 export function CentredMessage({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <Text variant="body" color={Palette.textGrey} style={styles.text}>
+      <Text variant="body" color={Colors.mutedText} style={styles.text}>
         {text}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NO_ANSWER_MESSAGE } from '../../../dal/controllers/load';
-import { Palette } from '../../../theme/uiStyles';
+import { Colors } from '../../../theme/uiStyles';
 import { priButton } from './Buttons';
 import { Text } from './Text';
 import { Texts } from '../../../texts';
@@ -16,7 +16,7 @@ export const RETRY_TEXT = Texts.common.retry;
 export function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre} accessibilityLiveRegion="polite" testID="load-failure">
-      <Text variant="label" color={Palette.black} style={styles.message}>
+      <Text variant="label" color={Colors.text} style={styles.message}>
         {NO_ANSWER_MESSAGE}
       </Text>
       <View style={styles.button}>{priButton(RETRY_TEXT, onRetry)}</View>

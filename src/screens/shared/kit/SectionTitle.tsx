@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { Palette } from '../../../theme/uiStyles';
+import { Colors } from '../../../theme/uiStyles';
 import { type HeadingLevel, Text } from './Text';
 
 /**
@@ -19,7 +19,7 @@ export function SectionTitle({
   level?: HeadingLevel;
 }) {
   return (
-    <Text variant="title" color={Palette.black} style={[styles.title, style]} heading={level}>
+    <Text variant="title" color={Colors.text} style={[styles.title, style]} heading={level}>
       {children}
     </Text>
   );
