@@ -9,6 +9,7 @@ import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
 import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /** All categories as the grid, from the home screen's controller; a pull reloads them alone. */
 export function CategoriesScreen({
@@ -48,7 +49,7 @@ CategoriesScreen.displayName = 'CategoriesScreen';
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  column: { padding: 20 },
+  column: { padding: Space.xl },
   title: { marginTop: 0 },
   failure: { minHeight: 300 },
 });

@@ -9,6 +9,7 @@ import { PlacePicture } from './shared/cards/PlacePicture';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+import { Space } from '../theme/spacing';
 
 export const HEADER_HEIGHT = 300;
 export const COLLAPSED_HEIGHT = 56;
@@ -136,12 +137,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   chipStrip: { height: CHIP_STRIP_HEIGHT, flexGrow: 0 },
-  chipRow: { alignItems: 'center', gap: 10, paddingHorizontal: 10 },
+  chipRow: { alignItems: 'center', gap: Space.s, paddingHorizontal: Space.s },
   chip: {
     backgroundColor: Colors.chip,
     borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: Space.s,
+    paddingVertical: Space.xxs,
   },
   placesBox: { height: PLACES_BOX_HEIGHT },
 });

@@ -10,6 +10,7 @@ import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /** Sign-in with an e-mail address or telephone number and a password. */
 export function LoginScreen({ controller }: { controller: LoginController }) {
@@ -27,7 +28,7 @@ export function LoginScreen({ controller }: { controller: LoginController }) {
         <Text variant="title" color={Colors.accentText} heading={1}>
           {Texts.login.heading}
         </Text>
-        {spacer({ height: 20 })}
+        {spacer({ height: Space.xl })}
         {inputText(Texts.login.identifierLabel, Texts.login.identifierHint, login.identifierInput, {
           keyboard: 'default',
           autoCapitalize: 'none',
@@ -36,7 +37,7 @@ export function LoginScreen({ controller }: { controller: LoginController }) {
           textContentType: 'username',
           testID: 'login-identifier',
         })}
-        {spacer({ height: 10 })}
+        {spacer({ height: Space.s })}
         {inputText(Texts.login.passwordLabel, Texts.login.passwordHint, login.passwordInput, {
           secureTextEntry: true,
           autoCapitalize: 'none',
@@ -45,7 +46,7 @@ export function LoginScreen({ controller }: { controller: LoginController }) {
           textContentType: 'password',
           testID: 'login-password',
         })}
-        {spacer({ height: 10 })}
+        {spacer({ height: Space.s })}
         {priButton(Texts.login.submit, () => void login.login(), { showprogess: login.isLoading })}
       </ScrollView>
     </ScreenFrame>
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
   column: {
     flexGrow: 1,
-    padding: 20,
+    padding: Space.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

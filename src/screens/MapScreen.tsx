@@ -9,6 +9,7 @@ import { orangeButton } from './shared/kit/Buttons';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 export const NO_PLACE_TEXT = Texts.map.noPlace;
 /** The name of a map page for screen readers: the navigation's name of the map. */
@@ -47,7 +48,9 @@ export function MapScreen({ controller }: { controller: MapController }) {
         )}
       </View>
       {/* Shown and enabled, as on the place screen; here it does nothing. */}
-      <View style={[styles.contact, { marginBottom: 10 + bottom }]}>{orangeButton(() => {})}</View>
+      <View style={[styles.contact, { marginBottom: Space.s + bottom }]}>
+        {orangeButton(() => {})}
+      </View>
     </ScreenFrame>
   );
 }
@@ -65,7 +68,7 @@ function Centred({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xl },
   message: { textAlign: 'center' },
-  contact: { margin: 10 },
+  contact: { margin: Space.s },
 });

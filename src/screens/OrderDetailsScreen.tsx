@@ -11,6 +11,7 @@ import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /** Shown when the details are opened with no order selected, or no orders at all. */
 export const NO_ORDER_TEXT = Texts.orderDetails.noOrder;
@@ -62,13 +63,13 @@ function Details({ controller }: { controller: OrdersController }) {
           <Text variant="title" color={Colors.accentText} style={styles.start} heading={1}>
             {Texts.orderDetails.number(order.id.toString())}
           </Text>
-          {spacer({ height: 20 })}
+          {spacer({ height: Space.xl })}
           <Divider />
           <Text variant="label" color={Colors.mutedText} style={styles.subheading} heading={2}>
             {Texts.orderDetails.detailsHeading}
           </Text>
           <Divider />
-          {spacer({ height: 20 })}
+          {spacer({ height: Space.xl })}
           {detailLines(order).map((line, i) => (
             <View key={i}>
               <Text variant="label" color={Colors.detailText} style={styles.start}>
@@ -114,18 +115,18 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 20, alignItems: 'stretch' },
+  content: { padding: Space.xl, alignItems: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   start: { textAlign: 'left' },
-  subheading: { textAlign: 'left', marginVertical: 8 },
-  divider: { height: 1, backgroundColor: Colors.divider, marginVertical: 4 },
+  subheading: { textAlign: 'left', marginVertical: Space.xs },
+  divider: { height: 1, backgroundColor: Colors.divider, marginVertical: Space.xxs },
   panel: {
     backgroundColor: Colors.surface,
     borderRadius: 10,
     minHeight: 200,
-    padding: 10,
-    marginTop: 10,
+    padding: Space.s,
+    marginTop: Space.s,
   },
-  delivery: { marginTop: 10, gap: 10 },
+  delivery: { marginTop: Space.s, gap: Space.s },
 });

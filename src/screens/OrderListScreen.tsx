@@ -16,6 +16,7 @@ import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage'
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /** Shown in place of the lists to a visitor: nothing is asked of the service. */
 /** Kept here for the screens and tests that name the sign-in text beside the order lists. */
@@ -207,7 +208,7 @@ const BADGE_RADIUS = 30;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flex: 1, margin: 20, alignItems: 'flex-start' },
+  content: { flex: 1, margin: Space.xl, alignItems: 'flex-start' },
   gap: { height: 10 },
   area: { flex: 1, alignSelf: 'stretch' },
   // 500 high, shrinking on a screen too short for it.
@@ -217,8 +218,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: 10,
-    gap: 16,
+    marginVertical: Space.s,
+    gap: Space.l,
     minHeight: 2 * BADGE_RADIUS,
   },
   badge: {

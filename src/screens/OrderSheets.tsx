@@ -17,6 +17,7 @@ import { priButton } from './shared/kit/Buttons';
 import { inputText } from './shared/kit/InputText';
 import { spacer } from './shared/kit/Spacer';
 import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /**
  * The sheet's own field, which moves the sheet above the keyboard on the phone. The web
@@ -173,6 +174,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
     borderRadius: 10,
     minHeight: 200,
-    padding: 10,
+    padding: Space.s,
   },
 });

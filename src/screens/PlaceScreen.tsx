@@ -29,6 +29,7 @@ import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 export const CANNOT_CONTACT_MESSAGE = Texts.place.cannotContact;
 
@@ -115,7 +116,7 @@ export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
           </Text>
         </View>
       </ScrollView>
-      <View style={[styles.contact, { paddingBottom: 8 + bottom }]}>
+      <View style={[styles.contact, { paddingBottom: Space.xs + bottom }]}>
         {orangeButton(() => void contactPlace(place))}
       </View>
     </ScreenFrame>
@@ -248,8 +249,8 @@ const styles = StyleSheet.create({
   },
   // Texts sit at the start side (the right) through their container, on the phone and on
   // the web alike; a physical textAlign would flip on one of them and not the other.
-  text: { margin: 20, alignItems: 'flex-start' },
+  text: { margin: Space.xl, alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
-  lineText: { flex: 1, marginStart: 10 },
-  contact: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colors.background },
+  lineText: { flex: 1, marginStart: Space.s },
+  contact: { paddingHorizontal: Space.l, paddingTop: Space.xs, backgroundColor: Colors.background },
 });

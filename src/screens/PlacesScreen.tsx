@@ -29,6 +29,7 @@ import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 const TAB_LABEL = TextStyles.body;
 /** How many row placeholders a page shows while its list loads. */
@@ -220,12 +221,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.xxs,
   },
-  search: { marginHorizontal: 10 },
+  search: { marginHorizontal: Space.s },
   tabBar: { backgroundColor: Colors.accent, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Colors.onAccent },
-  list: { padding: 8 },
+  list: { padding: Space.xs },
   failure: { flex: 1 },
-  gap: { marginTop: 8 },
+  gap: { marginTop: Space.xs },
 });

@@ -11,6 +11,7 @@ import { inputText } from './shared/kit/InputText';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 export const NO_RESULTS_TEXT = Texts.search.noResults;
 const SEARCH_HINT = Texts.search.hint;
@@ -95,7 +96,7 @@ async function retryFeatured(controller: PlacesController) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, margin: 8 },
-  results: { flex: 1, marginTop: 8 },
+  content: { flex: 1, margin: Space.xs },
+  results: { flex: 1, marginTop: Space.xs },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,6 +19,7 @@ import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage'
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /** The page's name for screen readers, which no title on it shows. */
 export const SELLER_ORDERS_HEADING = Texts.sellerOrders.heading;
@@ -127,24 +128,24 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, margin: 20 },
+  body: { flex: 1, margin: Space.xl },
   fill: { flexGrow: 1 },
-  list: { gap: 12, paddingBottom: 12 },
+  list: { gap: Space.m, paddingBottom: Space.m },
   start: { textAlign: 'left' },
   card: {
     backgroundColor: Colors.surface,
     borderRadius: 10,
-    padding: 10,
+    padding: Space.s,
     gap: 6,
     alignItems: 'flex-start',
   },
   call: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.xs,
     backgroundColor: Colors.accent,
     borderRadius: 15,
-    paddingVertical: 8,
+    paddingVertical: Space.xs,
     paddingHorizontal: 14,
     minHeight: 44,
   },

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from './uiStyles';
+import { Space } from './spacing';
 
 /** Sizes and faces shared by the place cards and the placeholders that stand in for them. */
 export const MAIN_CARD_WIDTH = 200;
@@ -37,19 +38,19 @@ export const cardStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainName: { textAlign: 'center', marginTop: 10 },
-  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  mainName: { textAlign: 'center', marginTop: Space.s },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: Space.xl },
   rowCard: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: ROW_CARD_RADIUS,
     backgroundColor: Colors.surface,
-    padding: 8,
+    padding: Space.xs,
   },
   rowPicture: { width: ROW_PICTURE_SIZE, height: ROW_PICTURE_SIZE, borderRadius: ROW_CARD_RADIUS },
-  rowColumn: { flex: 1, marginStart: 10, alignItems: 'flex-start' },
-  rowStars: { flexDirection: 'row', marginTop: 10 },
+  rowColumn: { flex: 1, marginStart: Space.s, alignItems: 'flex-start' },
+  rowStars: { flexDirection: 'row', marginTop: Space.s },
   category: {
     height: CATEGORY_HEIGHT,
     borderRadius: CATEGORY_RADIUS,

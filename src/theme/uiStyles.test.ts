@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { Palette } from './palette';
+import { Space } from './spacing';
 import { Colors, LINE_HEIGHT, MapColors, TextStyles, Tints } from './uiStyles';
 
 /** The vertical metrics of a TrueType font, in units of its em. */
@@ -108,5 +109,11 @@ describe('the colours', () => {
       ...Object.values(Tints),
     ]);
     expect(values.filter((value) => !used.has(value))).toEqual([]);
+  });
+});
+
+describe('the spacing scale', () => {
+  test('holds the gaps the screens are drawn with, smallest first', () => {
+    expect(Space).toEqual({ xxs: 4, xs: 8, s: 10, m: 12, l: 16, xl: 20, xxl: 24 });
   });
 });

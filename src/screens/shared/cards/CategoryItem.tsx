@@ -10,6 +10,7 @@ import { CategoryScreen } from '../../CategoryScreen';
 import { cardStyles } from '../../../theme/cardStyles';
 import { PlacePicture } from './PlacePicture';
 import { Text } from '../kit/Text';
+import { Space } from '../../../theme/spacing';
 
 /** The shared-element tag of a category's picture, on its card and its screen's header. */
 export function categoryTag(category: HomeCategory): string {
@@ -50,5 +51,5 @@ export const CategoryItem = memo(function CategoryItem({
 });
 
 const styles = StyleSheet.create({
-  name: { marginBottom: 20, textAlign: 'center' },
+  name: { marginBottom: Space.xl, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { BackNoti } from '../../../dal/models/backNoti';
 import { Colors, TextStyles } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
+import { Space } from '../../../theme/spacing';
 
 const AVATAR_RADIUS = 30;
 
@@ -57,10 +58,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: Colors.background,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Space.l,
+    paddingVertical: Space.xs,
     minHeight: 76,
-    gap: 16,
+    gap: Space.l,
   },
   avatar: {
     width: AVATAR_RADIUS * 2,

@@ -5,6 +5,7 @@ import { Colors } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
 import { lineTotalText, priceText } from './orderAmounts';
 import { Texts } from '../../../texts';
+import { Space } from '../../../theme/spacing';
 
 const HEADERS = [
   Texts.invoice.product,
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.divider,
   },
   headerRow: { borderBottomWidth: 1 },
-  cell: { paddingVertical: 8, paddingHorizontal: 6, textAlign: 'left' },
+  cell: { paddingVertical: Space.xs, paddingHorizontal: 6, textAlign: 'left' },
 });

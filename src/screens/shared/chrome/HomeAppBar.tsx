@@ -11,6 +11,7 @@ import { Colors } from '../../../theme/uiStyles';
 import { navigator } from '../../../platform/navigation/navigator';
 import { useDrawerControl } from './drawerControl';
 import { Texts } from '../../../texts';
+import { Space } from '../../../theme/spacing';
 
 const ICON_SIZE = 30;
 const logoWhite = require('../../../../assets/images/logo-white.png');
@@ -88,12 +89,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.xxs,
     backgroundColor: Colors.accent,
     elevation: 4,
   },
-  title: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12 },
+  title: { flex: 1, alignItems: 'flex-start', paddingHorizontal: Space.m },
   logo: { height: 40, width: 40 * LOGO_ASPECT_RATIO },
-  search: { marginHorizontal: 10 },
-  icon: { width: 48, height: 48, borderRadius: 24, margin: 4 },
+  search: { marginHorizontal: Space.s },
+  icon: { width: 48, height: 48, borderRadius: 24, margin: Space.xxs },
 });

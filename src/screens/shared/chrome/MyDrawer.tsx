@@ -9,6 +9,7 @@ import { Text } from '../kit/Text';
 import { DRAWER_ENTRIES } from './destinations';
 import { navigator } from '../../../platform/navigation/navigator';
 import { Texts } from '../../../texts';
+import { Space } from '../../../theme/spacing';
 
 /** The header is the same for visitors and signed-in couriers. */
 export const DRAWER_NAME = Texts.drawer.visitor;
@@ -68,17 +69,17 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.surface },
   header: {
     backgroundColor: Colors.accent,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: Space.l,
+    paddingBottom: Space.l,
     alignItems: 'flex-start',
-    gap: 4,
+    gap: Space.xxs,
   },
-  avatar: { backgroundColor: Colors.surface, marginBottom: 8 },
+  avatar: { backgroundColor: Colors.surface, marginBottom: Space.xs },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 24,
-    paddingHorizontal: 16,
+    gap: Space.xxl,
+    paddingHorizontal: Space.l,
     minHeight: 48,
   },
 });

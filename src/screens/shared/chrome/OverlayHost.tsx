@@ -12,6 +12,7 @@ import { Colors, Tints } from '../../../theme/uiStyles';
 import { Text } from '../kit/Text';
 import { SnackRegion } from './SnackRegion';
 import { Texts } from '../../../texts';
+import { Space } from '../../../theme/spacing';
 
 /** Draws the overlay store above the navigation stack. */
 export function OverlayHost() {
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     top: 8,
     left: 8,
     right: 8,
-    padding: 12,
+    padding: Space.m,
     borderRadius: 8,
     backgroundColor: Colors.surface,
     elevation: 6,

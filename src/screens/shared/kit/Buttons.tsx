@@ -7,6 +7,7 @@ import { Colors, Tints } from '../../../theme/uiStyles';
 import { LOADING_LABEL } from './accessibility';
 import { Text } from './Text';
 import { Texts } from '../../../texts';
+import { Space } from '../../../theme/spacing';
 
 interface FilledButtonProps {
   color: string;
@@ -111,12 +112,17 @@ export function successButton(onPressed: () => void) {
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 15, overflow: 'hidden', paddingVertical: 10, paddingHorizontal: 16 },
+  frame: {
+    borderRadius: 15,
+    overflow: 'hidden',
+    paddingVertical: Space.s,
+    paddingHorizontal: Space.l,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.xs,
   },
   // Buttons stand taller than running text: 2.2 times the size instead of 1.2.
   text: { lineHeight: 13 * 2.2 },

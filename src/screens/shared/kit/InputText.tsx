@@ -11,6 +11,7 @@ import { Colors, TextStyles, UIStyles } from '../../../theme/uiStyles';
 import type { TextInputState } from '../../../helpers/textInputState';
 import { spacer } from './Spacer';
 import { Text } from './Text';
+import { Space } from '../../../theme/spacing';
 
 export interface InputOptions {
   keyboard?: KeyboardTypeOptions;
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: Colors.text,
     paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.m,
     // The outline stays the orange one while focused: no browser focus ring in the preview.
     outlineWidth: 0,
   },

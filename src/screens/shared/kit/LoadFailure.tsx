@@ -5,6 +5,7 @@ import { Colors } from '../../../theme/uiStyles';
 import { priButton } from './Buttons';
 import { Text } from './Text';
 import { Texts } from '../../../texts';
+import { Space } from '../../../theme/spacing';
 
 export const RETRY_TEXT = Texts.common.retry;
 
@@ -29,8 +30,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
-    gap: 16,
+    padding: Space.xl,
+    gap: Space.l,
   },
   message: { textAlign: 'center' },
   button: { minWidth: 160 },

@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors } from '../../../theme/uiStyles';
 import { type HeadingLevel, Text } from './Text';
+import { Space } from '../../../theme/spacing';
 
 /**
  * A section's title, bold 20, with a gap of 20 above and below unless `style` says
@@ -26,5 +27,5 @@ export function SectionTitle({
 }
 
 const styles = StyleSheet.create({
-  title: { marginVertical: 20, alignSelf: 'flex-start' },
+  title: { marginVertical: Space.xl, alignSelf: 'flex-start' },
 });
