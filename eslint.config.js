@@ -3,12 +3,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const noArabicLiterals = require('./lint/noArabicLiterals');
+
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 /**
  * The layers, top to bottom. An import may point down this list, never up: each zone names
  * a layer (`target`) and what lies above it (`from`). Records (dal/models), the theme and
- * the logger (platform/log) sit low enough for every layer above the platform to use.
+ * the logger (platform/log) sit low enough for every layer above the platform to use; the
+ * texts (src/texts.ts) import nothing, so every layer, the platform too, may read them.
  */
 const SCREENS = ['./src/screens', './src/constants/pages.tsx', './src/app.tsx'];
 const CONTROLLERS = './src/dal/controllers';
@@ -79,6 +82,13 @@ module.exports = defineConfig([
                 "Import each Cairo face from its own module ('@expo-google-fonts/cairo/400Regular'): the package's index ships all nine.",
             },
           ],
+          patterns: [
+            {
+              group: ['**/theme/palette'],
+              message:
+                'The palette names hues; draw with the roles of src/theme/uiStyles.ts (Colors, Tints, MapColors).',
+            },
+          ],
         },
       ],
     },
@@ -96,6 +106,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The user's texts live in one module; tests and the tools around the app may quote them.
+    files: ['**/*.{js,jsx,mjs,cjs,ts,tsx}'],
+    ignores: [...tests, 'src/texts.ts', 'e2e/**', 'server/**', 'bench/**', 'scripts/**', 'lint/**'],
+    plugins: { tavrel: { rules: { 'no-arabic-literals': noArabicLiterals } } },
+    rules: { 'tavrel/no-arabic-literals': 'error' },
   },
   {
     // Tests may put layers together; app code never imports test support.
