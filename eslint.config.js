@@ -3,13 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const noArabicLiterals = require('./lint/noArabicLiterals');
+
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 /**
  * The layers, top to bottom. An import may point down this list, never up: each zone names
  * a layer (`target`) and what lies above it (`from`). Records (data/records), the JSON
  * engine (json), the theme and the logger (platform/log) sit low enough for every layer
- * above the platform to use.
+ * above the platform to use; the texts (src/texts.ts) import nothing, so every layer, the
+ * platform too, may read them.
  */
 const SCREENS = ['./src/screens', './src/routes.tsx', './src/app.tsx'];
 const CONTROLLERS = './src/controllers';
@@ -93,7 +96,6 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [climbing],
           paths: [
             {
               name: 'react-native',
@@ -112,6 +114,14 @@ module.exports = defineConfig([
                 "Import each Cairo face from its own module ('@expo-google-fonts/cairo/400Regular'): the package's index ships all nine.",
             },
           ],
+          patterns: [
+            climbing,
+            {
+              group: ['**/theme/palette'],
+              message:
+                'The palette names hues; draw with the roles of src/theme/uiStyles.ts (Colors, Tints, MapColors).',
+            },
+          ],
         },
       ],
     },
@@ -124,10 +134,18 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'Colours come from the palette (src/theme/uiStyles.ts: Palette, Tints).',
+          message:
+            'Colours come from their roles (src/theme/uiStyles.ts: Colors, Tints, MapColors).',
         },
       ],
     },
+  },
+  {
+    // The user's texts live in one module; tests and the tools around the app may quote them.
+    files: ['**/*.{js,jsx,mjs,cjs,ts,tsx}'],
+    ignores: [...tests, 'src/texts.ts', 'e2e/**', 'server/**', 'bench/**', 'scripts/**', 'lint/**'],
+    plugins: { tavrel: { rules: { 'no-arabic-literals': noArabicLiterals } } },
+    rules: { 'tavrel/no-arabic-literals': 'error' },
   },
   {
     // Tests may put layers together; app code never imports test support.

@@ -9,7 +9,7 @@ import { View } from 'react-native';
 import { MyApp } from './app';
 import { log } from './platform/log';
 import { main } from './main';
-import { Palette } from './theme/uiStyles';
+import { Colors } from './theme/uiStyles';
 
 /**
  * The start-up of this process: begun by the first root that mounts, awaited by every
@@ -50,6 +50,6 @@ export function Root() {
   return ready && (fontsLoaded || fontError) ? (
     <MyApp />
   ) : (
-    <View style={{ flex: 1, backgroundColor: Palette.white }} />
+    <View style={{ flex: 1, backgroundColor: Colors.surface }} />
   );
 }

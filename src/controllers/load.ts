@@ -1,9 +1,10 @@
 import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import type { Controller } from '../framework/controller';
+import { Texts } from '../texts';
 
 /** Shown when a load got no answer at all: no connection, or a body that does not decode. */
-export const NO_ANSWER_MESSAGE = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
+export const NO_ANSWER_MESSAGE = Texts.common.noAnswer;
 
 export interface Load<T> {
   /** Names the load in the diagnostics line of a failure. */

@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { currentUser, setCurrentUser } from '../helpers/session';
 import type { HttpAnswer, HttpClient } from '../platform/http';
 import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../testing/httpScriptedServer';
@@ -49,7 +49,7 @@ const snack = () => {
   const shown = overlay.getState().snack;
   return shown && { message: shown.message, color: shown.color };
 };
-const warning = (message: string) => ({ message, color: Palette.warningSnack });
+const warning = (message: string) => ({ message, color: Colors.warningSnack });
 
 /** Every snack bar shown and queued, in the order they show, each let go after its time. */
 function shownInTurn() {
@@ -82,7 +82,7 @@ describe('login', () => {
     const controller = typed('sara@tavrel.test', 'secret');
     await controller.login();
 
-    expect(snack()).toEqual({ message: 'مرحباً بك   سارة', color: Palette.successSnack });
+    expect(snack()).toEqual({ message: 'مرحباً بك   سارة', color: Colors.successSnack });
     expect(driver.openedAs()).toEqual(['/homepage', '/login', '/homepage']);
     expect(controller.isLoading).toBe(false);
     expect(controller.user).toEqual(sara);

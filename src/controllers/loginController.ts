@@ -9,6 +9,7 @@ import type { RestClientOptions } from '../data/clients/restClient';
 import type { User } from '../data/records/user';
 import { UserRepo } from '../data/repos/userRepo';
 import { NO_ANSWER_MESSAGE } from './load';
+import { Texts } from '@/texts';
 
 /** Signs a user in with an e-mail address or telephone number and a password. */
 export class LoginController extends Controller {
@@ -51,12 +52,12 @@ export class LoginController extends Controller {
     this.update();
     const user = this.user;
     if (user === null) {
-      SnackBars.showWarningSnack('يرجى التأكد من بيانات الدخول');
+      SnackBars.showWarningSnack(Texts.login.wrongCredentials);
     } else {
       // Neither write is waited for; the current user is set once its record is saved.
       this.boxClient.setAuthed().catch(reportStoreFailure);
       this.boxClient.saveUserInfo(user).catch(reportStoreFailure);
-      SnackBars.showSuccessSnack('مرحباً بك   ' + user.name);
+      SnackBars.showSuccessSnack(Texts.login.welcome(user.name));
       navigator.pushNamed('/homepage');
     }
     this.isLoading = false;

@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { setCurrentUser } from '../helpers/session';
 import type { HttpAnswer, HttpClient } from '../platform/http';
 import { navigator } from '../framework/navigation/navigator';
@@ -103,8 +103,8 @@ const snack = () => {
   const shown = overlay.getState().snack;
   return shown && { message: shown.message, color: shown.color };
 };
-const warning = (message: string) => ({ message, color: Palette.warningSnack });
-const success = (message: string) => ({ message, color: Palette.successSnack });
+const warning = (message: string) => ({ message, color: Colors.warningSnack });
+const success = (message: string) => ({ message, color: Colors.successSnack });
 
 /** A started controller whose first load was answered with these orders (and no seller orders). */
 async function started(...orders: [number, number][]) {

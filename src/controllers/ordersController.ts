@@ -11,9 +11,10 @@ import type { User } from '../data/records/user';
 import type { WareOrder } from '../data/records/wareOrder';
 import { OrderRepo } from '../data/repos/orderRepo';
 import { NO_ANSWER_MESSAGE, runLoad } from './load';
+import { Texts } from '@/texts';
 
 /** Shown when the service answered an action (accept, delivery, report) with a refusal. */
-export const ACTION_REFUSED_MESSAGE = 'تعذر إتمام العملية';
+export const ACTION_REFUSED_MESSAGE = Texts.common.actionRefused;
 
 /** Status of an order waiting for the courier: the new orders, the only ones that open. */
 export const NEW_STATUS = 2n;
@@ -202,7 +203,7 @@ export class OrdersController extends Controller {
     );
     this.isSendingDone = false;
     this.sheetView.update();
-    if (done) await this._afterReport('شكراً لك ');
+    if (done) await this._afterReport(Texts.orderDetails.thanks);
     this.update();
   }
 
@@ -219,7 +220,7 @@ export class OrdersController extends Controller {
     this.sheetView.update();
     if (sent) {
       this.reasonInput.setText('');
-      await this._afterReport('تم إرسال التقرير بنجاح');
+      await this._afterReport(Texts.orderDetails.reportSent);
     }
     this.update();
   }

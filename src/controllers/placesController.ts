@@ -7,6 +7,7 @@ import type { RestClientOptions } from '../data/clients/restClient';
 import type { Place } from '../data/records/place';
 import { PlaceRepo } from '../data/repos/placeRepo';
 import { runLoad } from './load';
+import { Texts } from '@/texts';
 
 export interface PlaceTab {
   readonly title: string;
@@ -16,9 +17,9 @@ export interface PlaceTab {
 
 /** Featured, most visited, latest: the pages of the places screen, in this order. */
 export const PLACE_TABS: readonly PlaceTab[] = Object.freeze([
-  { title: 'المميزة', icon: 'star' },
-  { title: 'الأكثر زيارة', icon: 'star' },
-  { title: 'المضافة مؤخراً', icon: 'star' },
+  { title: Texts.places.featuredTab, icon: 'star' },
+  { title: Texts.places.mostVisitedTab, icon: 'star' },
+  { title: Texts.places.recentTab, icon: 'star' },
 ]);
 
 export const FEATURED_TAB = 0;

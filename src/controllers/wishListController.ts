@@ -3,10 +3,11 @@ import { SnackBars } from '../helpers/snackBars';
 import { Controller } from '../framework/controller';
 import type { KeyValueStore } from '../platform/store/keyValueStore';
 import { StoredValues, storedTable } from '../platform/store/storedValues';
+import { Texts } from '../texts';
 
 export const WISHLIST_KEY = storedTable.wishlist.key;
-export const ADDED_MESSAGE = 'تمت الإضافة لقائمة التفضيل';
-export const REMOVED_MESSAGE = 'تمت الإزالة من قائمة التفضيل';
+export const ADDED_MESSAGE = Texts.wishlist.added;
+export const REMOVED_MESSAGE = Texts.wishlist.removed;
 
 /**
  * The places the user marked with the heart, kept on the phone only. A place is named by

@@ -1,11 +1,11 @@
 import { showSnack } from '../framework/overlay/overlayStore';
 import { platform } from '../platform/services';
 import { log } from '../platform/log';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
+import { Texts } from '../texts';
 
-export const LOCATION_DENIED_TITLE = 'Location Permission Denied';
-export const LOCATION_DENIED_MESSAGE =
-  'Please enable location permission in the app settings to use this feature.';
+export const LOCATION_DENIED_TITLE = Texts.location.deniedTitle;
+export const LOCATION_DENIED_MESSAGE = Texts.location.deniedMessage;
 
 const DURATION_MS = 3000;
 
@@ -32,7 +32,7 @@ export async function checkLocationPermission(): Promise<void> {
       showSnack({
         title: LOCATION_DENIED_TITLE,
         message: LOCATION_DENIED_MESSAGE,
-        color: Palette.titledSnack,
+        color: Colors.titledSnack,
         durationMs: DURATION_MS,
       });
       break;

@@ -12,6 +12,7 @@ import {
 import { platform } from '../platform/services';
 import { BroadcastStream } from './broadcastStream';
 import { log } from '../platform/log';
+import { Texts } from '../texts';
 
 /** The one channel every notification is shown on. */
 export const deliveryChannel: NotificationChannel = {
@@ -73,8 +74,8 @@ export async function _showNotification(part: PushNotificationPart): Promise<voi
     title: part.title,
     body: part.body,
     channelId: deliveryChannel.id,
-    channelName: 'tavrel_user',
-    channelDescription: 'tavrel_user_description',
+    channelName: Texts.notifications.channelName,
+    channelDescription: Texts.notifications.channelDescription,
     channelAction: 'createIfNotExists',
     importance: 'max',
     priority: 'high',

@@ -1,4 +1,4 @@
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { showSnack } from '../framework/overlay/overlayStore';
 
 const DURATION_MS = 3000;
@@ -9,9 +9,9 @@ const DURATION_MS = 3000;
  */
 export const SnackBars = {
   showWarningSnack(text: string): void {
-    showSnack({ message: text, color: Palette.warningSnack, durationMs: DURATION_MS });
+    showSnack({ message: text, color: Colors.warningSnack, durationMs: DURATION_MS });
   },
   showSuccessSnack(text: string): void {
-    showSnack({ message: text, color: Palette.successSnack, durationMs: DURATION_MS });
+    showSnack({ message: text, color: Colors.successSnack, durationMs: DURATION_MS });
   },
 };

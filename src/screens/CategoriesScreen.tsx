@@ -8,6 +8,8 @@ import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
+import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /** All categories as the grid, from the home screen's controller; a pull reloads them alone. */
 export function CategoriesScreen({
@@ -28,7 +30,7 @@ export function CategoriesScreen({
       >
         {/* The title starts at the content's margin; only the gap under it is its own. */}
         <SectionTitle style={styles.title} level={1}>
-          التصنيفات
+          {Texts.categories.heading}
         </SectionTitle>
         {home.isLoadingCategories ? (
           <CategoryGridShimmer />
@@ -47,7 +49,7 @@ CategoriesScreen.displayName = 'CategoriesScreen';
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  column: { padding: 20 },
+  column: { padding: Space.xl },
   title: { marginTop: 0 },
   failure: { minHeight: 300 },
 });

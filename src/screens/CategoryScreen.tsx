@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import type { WishListController } from '../controllers/wishListController';
 import type { HomeCategory } from '../data/records/homeCategory';
 import { navigator } from '../framework/navigation/navigator';
@@ -9,6 +9,7 @@ import { PlacePicture } from './shared/cards/PlacePicture';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+import { Space } from '../theme/spacing';
 
 export const HEADER_HEIGHT = 300;
 export const COLLAPSED_HEIGHT = 56;
@@ -87,7 +88,7 @@ function CollapsingHeader({
       {/* Fixed to the header's foot, which is the foot of its visible part while it shrinks. */}
       <Text
         variant="label"
-        color={Palette.white}
+        color={Colors.onAccent}
         style={styles.headerTitle}
         numberOfLines={1}
         heading={1}
@@ -115,7 +116,7 @@ function Chips({ category, wishlist }: CategoryScreenProps) {
           onPress={() => navigator.pushView(CategoryScreen, { category: item, wishlist })}
           accessibilityRole="button"
         >
-          <Text variant="smallBold" color={Palette.white}>
+          <Text variant="smallBold" color={Colors.onAccent}>
             {item.name}
           </Text>
         </Pressable>
@@ -136,12 +137,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   chipStrip: { height: CHIP_STRIP_HEIGHT, flexGrow: 0 },
-  chipRow: { alignItems: 'center', gap: 10, paddingHorizontal: 10 },
+  chipRow: { alignItems: 'center', gap: Space.s, paddingHorizontal: Space.s },
   chip: {
-    backgroundColor: Palette.chipAmber,
+    backgroundColor: Colors.chip,
     borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: Space.s,
+    paddingVertical: Space.xxs,
   },
   placesBox: { height: PLACES_BOX_HEIGHT },
 });

@@ -13,6 +13,7 @@ import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
+import { Texts } from '../texts';
 
 const SECTION_HEIGHT = 220;
 const PADDING = 10;
@@ -33,7 +34,7 @@ export function HomeScreen({
     !home.isLoadingPlaces && home.placesLoadFailed && home.latestPlaces.length === 0;
   const retryPlaces = () => void home.getLatestPlaces();
   return (
-    <ScreenFrame drawer appBar="home" bottomNav heading="الرئيسية">
+    <ScreenFrame drawer appBar="home" bottomNav heading={Texts.home.heading}>
       <RefreshableScroll
         style={styles.content}
         contentContainerStyle={styles.column}
@@ -49,7 +50,7 @@ export function HomeScreen({
         ) : (
           <CategoryGrid categories={home.categories} wishlist={wishlist} />
         )}
-        <SectionTitle>أبرز الأماكن</SectionTitle>
+        <SectionTitle>{Texts.home.featuredSection}</SectionTitle>
         {placesFailed ? (
           <View style={styles.box} testID="featured-strip">
             <LoadFailure onRetry={retryPlaces} />
@@ -61,7 +62,7 @@ export function HomeScreen({
             wishlist={wishlist}
           />
         )}
-        <SectionTitle>المضافة مؤخراً</SectionTitle>
+        <SectionTitle>{Texts.home.recentSection}</SectionTitle>
         <View style={styles.box} testID="latest-box">
           {home.isLoadingPlaces ? (
             <RowShimmerStrip />

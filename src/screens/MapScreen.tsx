@@ -4,15 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MapController } from '../controllers/mapController';
 import { PlatformMapView } from '../platform/map/mapViewHost';
 import { useController } from '../framework/useController';
-import { MapColors, Palette } from '../theme/uiStyles';
+import { MapColors, Colors } from '../theme/uiStyles';
 import { orangeButton } from './shared/kit/Buttons';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
-export const NO_PLACE_TEXT = 'لا يوجد مكان لعرضه';
+export const NO_PLACE_TEXT = Texts.map.noPlace;
 /** The name of a map page for screen readers: the navigation's name of the map. */
-export const MAP_HEADING = 'الخريطة';
-export const NO_COORDINATES_TEXT = 'لا تتوفر إحداثيات لهذا المكان';
+export const MAP_HEADING = Texts.map.heading;
+export const NO_COORDINATES_TEXT = Texts.map.noCoordinates;
 
 /**
  * The map of one place: the camera on the place, its marker once the location check has
@@ -28,7 +30,7 @@ export function MapScreen({ controller }: { controller: MapController }) {
       drawer
       appBar="home"
       // Named for screen readers after the place it shows.
-      heading={map.place ? `${MAP_HEADING}، ${map.place.name}` : MAP_HEADING}
+      heading={map.place ? Texts.map.placeHeading(map.place.name) : MAP_HEADING}
       testID="map-screen"
     >
       <View style={styles.body}>
@@ -46,7 +48,9 @@ export function MapScreen({ controller }: { controller: MapController }) {
         )}
       </View>
       {/* Shown and enabled, as on the place screen; here it does nothing. */}
-      <View style={[styles.contact, { marginBottom: 10 + bottom }]}>{orangeButton(() => {})}</View>
+      <View style={[styles.contact, { marginBottom: Space.s + bottom }]}>
+        {orangeButton(() => {})}
+      </View>
     </ScreenFrame>
   );
 }
@@ -55,7 +59,7 @@ MapScreen.displayName = 'MapScreen';
 function Centred({ text }: { text: string }) {
   return (
     <View style={styles.centred}>
-      <Text variant="label" color={Palette.black} style={styles.message}>
+      <Text variant="label" color={Colors.text} style={styles.message}>
         {text}
       </Text>
     </View>
@@ -64,7 +68,7 @@ function Centred({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xl },
   message: { textAlign: 'center' },
-  contact: { margin: 10 },
+  contact: { margin: Space.s },
 });

@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /** The page's name for screen readers, which no title on it shows. */
-export const MOVES_HEADING = 'حركات الحساب';
+export const MOVES_HEADING = Texts.moves.heading;
 
 /** The account's movements: no service delivers them yet, so the area stays empty. */
 export function MovesScreen() {
@@ -16,5 +18,5 @@ export function MovesScreen() {
 MovesScreen.displayName = 'MovesScreen';
 
 const styles = StyleSheet.create({
-  area: { flex: 1, margin: 20 },
+  area: { flex: 1, margin: Space.xl },
 });

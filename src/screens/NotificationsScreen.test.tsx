@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text } from 'react-native';
 
 import { routes } from '../routes';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { NotificationController } from '../controllers/notificationController';
 import { User } from '../data/records/user';
 import { setCurrentUser } from '../helpers/session';
@@ -78,7 +78,7 @@ describe('NotificationsScreen', () => {
     expect(within(card).getByText('لديك طلب توصيل')).toBeTruthy();
     expect(within(card).getByText('2025-06-15 12:01')).toBeTruthy();
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({
-      color: Palette.brandOrange,
+      color: Colors.accent,
       fontSize: 13,
     });
   });

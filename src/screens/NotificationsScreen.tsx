@@ -5,7 +5,7 @@ import type { NotificationController } from '../controllers/notificationControll
 import type { BackNoti } from '../data/records/backNoti';
 import { navigator } from '../framework/navigation/navigator';
 import { useController } from '../framework/useController';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { NotificationCard } from './shared/cards/NotificationCard';
 import { CircularProgress } from './shared/kit/CircularProgress';
 import { LoadFailure } from './shared/kit/LoadFailure';
@@ -13,6 +13,7 @@ import { RefreshableList } from './shared/kit/RefreshableList';
 import { SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
 
 const MARGIN = 20;
 const GAP = 10;
@@ -44,7 +45,7 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
   } else if (notes.needsSignIn) {
     inPlace = (
       <View style={styles.centre}>
-        <Text variant="label" color={Palette.black} style={styles.centred}>
+        <Text variant="label" color={Colors.text} style={styles.centred}>
           {SIGN_IN_FIRST}
         </Text>
       </View>
@@ -54,10 +55,10 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
   }
 
   return (
-    <ScreenFrame appBar="home" bottomNav background={Palette.white} testID="notifications-screen">
+    <ScreenFrame appBar="home" bottomNav background={Colors.surface} testID="notifications-screen">
       <View style={styles.body}>
-        <Text variant="title" color={Palette.brandOrange} heading={1}>
-          الإشعارات
+        <Text variant="title" color={Colors.accentText} heading={1}>
+          {Texts.notifications.heading}
         </Text>
         <RefreshableList
           testID="notifications-list"

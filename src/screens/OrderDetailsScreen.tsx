@@ -3,28 +3,30 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { OrdersController } from '../controllers/ordersController';
 import type { Order } from '../data/records/order';
 import { useController } from '../framework/useController';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { OrderSheetHost } from './OrderSheets';
 import { OrderItemsTable } from './shared/cards/OrderItemsTable';
 import { dangerButton, greyButton, priButton, successButton } from './shared/kit/Buttons';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /** Shown when the details are opened with no order selected, or no orders at all. */
-export const NO_ORDER_TEXT = 'لا يوجد طلب محدد';
+export const NO_ORDER_TEXT = Texts.orderDetails.noOrder;
 
 /** The eight lines of an order's details, in order. */
 export function detailLines(order: Order): string[] {
   return [
-    'اسم المستلم : ' + order.userName,
-    'المدينة : ' + order.city,
-    'العنون : ' + order.adress,
-    'قيمة الطلب : ' + order.net.text + ' ل.س',
-    'اجور التوصيل : ' + order.deliveryFees + ' ل.س',
-    'آلية الدفع : ' + order.payment,
-    'تاريخ الطلب : ' + order.createdAt,
-    'ملاحظات : ' + order.notes,
+    Texts.orderDetails.recipient(order.userName),
+    Texts.orderDetails.city(order.city),
+    Texts.orderFields.address(order.adress),
+    Texts.orderDetails.value(order.net.text),
+    Texts.orderFields.fees(order.deliveryFees),
+    Texts.orderDetails.payment(order.payment),
+    Texts.orderDetails.date(order.createdAt),
+    Texts.orderDetails.notes(order.notes),
   ];
 }
 
@@ -42,7 +44,7 @@ function NoOrder() {
     <ScreenFrame appBar="home" bottomNav testID="order-details">
       <View style={styles.centre}>
         {/* The page's one message is its heading for screen readers. */}
-        <Text variant="body" color={Palette.textGrey} style={styles.centredText} heading={1}>
+        <Text variant="body" color={Colors.mutedText} style={styles.centredText} heading={1}>
           {NO_ORDER_TEXT}
         </Text>
       </View>
@@ -58,19 +60,19 @@ function Details({ controller }: { controller: OrdersController }) {
     <View style={styles.page}>
       <ScreenFrame appBar="home" bottomNav testID="order-details">
         <ScrollView contentContainerStyle={styles.content}>
-          <Text variant="title" color={Palette.brandOrange} style={styles.start} heading={1}>
-            {'رقم الطلب :  #' + order.id.toString()}
+          <Text variant="title" color={Colors.accentText} style={styles.start} heading={1}>
+            {Texts.orderDetails.number(order.id.toString())}
           </Text>
-          {spacer({ height: 20 })}
+          {spacer({ height: Space.xl })}
           <Divider />
-          <Text variant="label" color={Palette.textGrey} style={styles.subheading} heading={2}>
-            {'تفاصيل الطلب : '}
+          <Text variant="label" color={Colors.mutedText} style={styles.subheading} heading={2}>
+            {Texts.orderDetails.detailsHeading}
           </Text>
           <Divider />
-          {spacer({ height: 20 })}
+          {spacer({ height: Space.xl })}
           {detailLines(order).map((line, i) => (
             <View key={i}>
-              <Text variant="label" color={Palette.detailText} style={styles.start}>
+              <Text variant="label" color={Colors.detailText} style={styles.start}>
                 {line}
               </Text>
               {spacer()}
@@ -79,8 +81,8 @@ function Details({ controller }: { controller: OrdersController }) {
           <Divider />
           {orders.acceptStatus === 0 ? (
             <View style={styles.panel} testID="accept-question">
-              <Text variant="body" color={Palette.textGrey} style={styles.start}>
-                {'هل توافق على استلام الطلب ؟ '}
+              <Text variant="body" color={Colors.mutedText} style={styles.start}>
+                {Texts.orderDetails.acceptQuestion}
               </Text>
               {spacer()}
               {successButton(() => void orders.acceptOrder(1))}
@@ -89,12 +91,12 @@ function Details({ controller }: { controller: OrdersController }) {
             </View>
           ) : (
             <View style={styles.delivery} testID="delivery-part">
-              <Text variant="label" color={Palette.textGrey} style={styles.subheading} heading={2}>
-                {'الفاتورة : '}
+              <Text variant="label" color={Colors.mutedText} style={styles.subheading} heading={2}>
+                {Texts.orderDetails.invoiceHeading}
               </Text>
               <Divider />
               <OrderItemsTable details={order.details} />
-              {priButton('تم التوصيل', () => orders.showDoneDialog())}
+              {priButton(Texts.orderDetails.delivered, () => orders.showDoneDialog())}
               {spacer()}
               {greyButton(() => orders.showunDoneDialog())}
             </View>
@@ -113,18 +115,18 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 20, alignItems: 'stretch' },
+  content: { padding: Space.xl, alignItems: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   start: { textAlign: 'left' },
-  subheading: { textAlign: 'left', marginVertical: 8 },
-  divider: { height: 1, backgroundColor: Palette.greyButton, marginVertical: 4 },
+  subheading: { textAlign: 'left', marginVertical: Space.xs },
+  divider: { height: 1, backgroundColor: Colors.divider, marginVertical: Space.xxs },
   panel: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: 10,
     minHeight: 200,
-    padding: 10,
-    marginTop: 10,
+    padding: Space.s,
+    marginTop: Space.s,
   },
-  delivery: { marginTop: 10, gap: 10 },
+  delivery: { marginTop: Space.s, gap: Space.s },
 });

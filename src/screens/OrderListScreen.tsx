@@ -5,12 +5,14 @@ import { DONE_STATUS, NEW_STATUS, type OrdersController } from '../controllers/o
 import type { Order } from '../data/records/order';
 import { navigator } from '../framework/navigation/navigator';
 import { useController } from '../framework/useController';
-import { Palette, Tints } from '../theme/uiStyles';
+import { Colors, Tints } from '../theme/uiStyles';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /** Shown in place of the lists to a visitor: nothing is asked of the service. */
 /** Kept here for the screens and tests that name the sign-in text beside the order lists. */
@@ -32,24 +34,24 @@ const isNew = (order: Order) => order.status === NEW_STATUS;
 /** The three lists: one design, these differences. */
 export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderList>> = {
   all: {
-    title: 'كل الطلبات',
-    empty: 'لا يوجد طلبات ',
+    title: Texts.orderLists.allTitle,
+    empty: Texts.orderLists.allEmpty,
     orders: (c) => c.orders,
-    badge: (order) => (order.status === DONE_STATUS ? Palette.success : Palette.brandOrange),
+    badge: (order) => (order.status === DONE_STATUS ? Colors.doneBadge : Colors.openBadge),
     opens: isNew,
   },
   new: {
-    title: 'الطلبات الجديدة',
-    empty: 'لا يوجد طلبات جديدة',
+    title: Texts.orderLists.newTitle,
+    empty: Texts.orderLists.newEmpty,
     orders: (c) => c.newOrders,
-    badge: () => Palette.brandOrange,
+    badge: () => Colors.openBadge,
     opens: () => true,
   },
   done: {
-    title: 'الطلبات التامة',
-    empty: 'لا يوجد طلبات تامة',
+    title: Texts.orderLists.doneTitle,
+    empty: Texts.orderLists.doneEmpty,
     orders: (c) => c.doneOrders,
-    badge: () => Palette.success,
+    badge: () => Colors.doneBadge,
     opens: () => false,
   },
 };
@@ -72,7 +74,7 @@ export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
   return (
     <ScreenFrame appBar="home" bottomNav testID="order-list">
       <View style={styles.content}>
-        <Text variant="title" color={Palette.brandOrange} heading={1}>
+        <Text variant="title" color={Colors.accentText} heading={1}>
           {list.title}
         </Text>
         <View style={styles.gap} />
@@ -94,7 +96,7 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
       <View style={styles.centre}>
         <ActivityIndicator
           size="large"
-          color={Palette.brandOrange}
+          color={Colors.accent}
           accessibilityRole="progressbar"
           testID="orders-progress"
         />
@@ -161,19 +163,19 @@ export const OrderRow = memo(function OrderRow({ order, badge, onOpen }: OrderRo
   const content = (
     <>
       <View style={[styles.badge, { backgroundColor: badge }]} testID="order-badge">
-        <Text variant="smallBold" color={Palette.white}>
+        <Text variant="smallBold" color={Colors.onAccent}>
           {order.id.toString()}
         </Text>
       </View>
       <View style={styles.texts}>
-        <Text variant="smallBold" color={Palette.brandOrange} style={styles.start}>
+        <Text variant="smallBold" color={Colors.accentText} style={styles.start}>
           {order.adress}
         </Text>
-        <Text variant="hint" color={Palette.textGrey} style={styles.start}>
-          {'صافي القيمة : ' + order.net.text}
+        <Text variant="hint" color={Colors.mutedText} style={styles.start}>
+          {Texts.orderLists.net(order.net.text)}
         </Text>
       </View>
-      <Text variant="note" color={Palette.textGrey}>
+      <Text variant="note" color={Colors.mutedText}>
         {order.createdAt}
       </Text>
     </>
@@ -202,7 +204,7 @@ const BADGE_RADIUS = 30;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flex: 1, margin: 20, alignItems: 'flex-start' },
+  content: { flex: 1, margin: Space.xl, alignItems: 'flex-start' },
   gap: { height: 10 },
   area: { flex: 1, alignSelf: 'stretch' },
   // 500 high, shrinking on a screen too short for it.
@@ -212,8 +214,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: 10,
-    gap: 16,
+    marginVertical: Space.s,
+    gap: Space.l,
     minHeight: 2 * BADGE_RADIUS,
   },
   badge: {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { OrdersController } from '../controllers/ordersController';
 import type { RestClientOptions } from '../data/clients/restClient';
 import { User } from '../data/records/user';
@@ -95,7 +95,7 @@ describe('the order lists', () => {
     const controller = controllerWith(mixed);
     await render(<OrderListScreen controller={controller} kind="all" />);
     expect(screen.getByRole('header', { name: 'كل الطلبات' })).toBeTruthy();
-    expect(badgeColours()).toEqual([Palette.brandOrange, Palette.brandOrange, Palette.success]);
+    expect(badgeColours()).toEqual([Colors.openBadge, Colors.openBadge, Colors.doneBadge]);
     const buttons = screen.getAllByRole('button', { name: /شارع/ });
     expect(buttons).toHaveLength(1);
     expect(within(buttons[0]!).getByText('12')).toBeTruthy();
@@ -110,7 +110,7 @@ describe('the order lists', () => {
     const four = orders(...[21, 22, 23, 24].map((id) => ({ id, status: 2 })));
     const controller = controllerWith(four);
     await render(<OrderListScreen controller={controller} kind="new" />);
-    expect(badgeColours()).toEqual(Array(4).fill(Palette.brandOrange));
+    expect(badgeColours()).toEqual(Array(4).fill(Colors.openBadge));
     const rows = screen.getAllByRole('button', { name: /شارع/ });
     fireEvent.press(rows[2]!);
     expect(controller.selectedOrder?.id).toBe(23n);
@@ -119,7 +119,7 @@ describe('the order lists', () => {
   test('done orders: green rows that do not react', async () => {
     const controller = controllerWith(mixed);
     await render(<OrderListScreen controller={controller} kind="done" />);
-    expect(badgeColours()).toEqual([Palette.success]);
+    expect(badgeColours()).toEqual([Colors.doneBadge]);
     expect(screen.queryAllByRole('button', { name: /شارع/ })).toEqual([]);
     expect(screen.getByText('13')).toBeTruthy();
   });

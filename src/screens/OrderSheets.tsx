@@ -12,10 +12,12 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import type { OrderSheet, OrdersController } from '../controllers/ordersController';
 import { useController } from '../framework/useController';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { priButton } from './shared/kit/Buttons';
 import { inputText } from './shared/kit/InputText';
 import { spacer } from './shared/kit/Spacer';
+import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /**
  * The sheet's own field, which moves the sheet above the keyboard on the phone. The web
@@ -92,7 +94,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
-      accessibilityLabel="إغلاق"
+      accessibilityLabel={Texts.common.close}
     />
   );
 }
@@ -121,7 +123,7 @@ export function DeliverySheet({ controller }: { controller: OrdersController }) 
   useController(controller.sheetView);
   return (
     <>
-      {inputText('أدخل رمز المطابقة ', 'يمكنك طلبه من الزبون للمطابقة', controller.otpInput, {
+      {inputText(Texts.deliverySheet.codeLabel, Texts.deliverySheet.codeHint, controller.otpInput, {
         keyboard: 'number-pad',
         onChanged: (text) => controller.checkOTP(text),
         autoComplete: 'off',
@@ -131,7 +133,7 @@ export function DeliverySheet({ controller }: { controller: OrdersController }) 
       })}
       {spacer()}
       {controller.otpMatched
-        ? priButton('تم التوصيل', () => void controller.setdone(), {
+        ? priButton(Texts.deliverySheet.confirm, () => void controller.setdone(), {
             showprogess: controller.isSendingDone,
           })
         : null}
@@ -144,12 +146,17 @@ export function FailureSheet({ controller }: { controller: OrdersController }) {
   useController(controller.sheetView);
   return (
     <>
-      {inputText('تقرير المندوب ', 'سبب الإلغاء', controller.reasonInput, {
-        testID: 'reason-field',
-        field: sheetField,
-      })}
+      {inputText(
+        Texts.failureSheet.reasonLabel,
+        Texts.failureSheet.reasonHint,
+        controller.reasonInput,
+        {
+          testID: 'reason-field',
+          field: sheetField,
+        },
+      )}
       {spacer()}
-      {priButton('رفع التقرير', () => void controller.setUndone(), {
+      {priButton(Texts.failureSheet.submit, () => void controller.setUndone(), {
         showprogess: controller.isSendingUndone,
       })}
     </>
@@ -157,12 +164,16 @@ export function FailureSheet({ controller }: { controller: OrdersController }) {
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: Palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  handle: { backgroundColor: Palette.textGrey },
+  background: {
+    backgroundColor: Colors.surface,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  handle: { backgroundColor: Colors.mutedText },
   panel: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: 10,
     minHeight: 200,
-    padding: 10,
+    padding: Space.s,
   },
 });

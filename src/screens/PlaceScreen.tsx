@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, Tints } from '../theme/uiStyles';
+import { Colors, Tints } from '../theme/uiStyles';
 import type { WishListController } from '../controllers/wishListController';
 import type { Place } from '../data/records/place';
 import { log } from '../platform/log';
@@ -28,8 +28,10 @@ import { decorative, toggleButtonProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
-export const CANNOT_CONTACT_MESSAGE = 'لا يمكن إجراء التواصل';
+export const CANNOT_CONTACT_MESSAGE = Texts.place.cannotContact;
 
 const HEADER_HEIGHT = 300;
 
@@ -80,41 +82,41 @@ export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
           />
           <RoundButton
             testID="place-map"
-            label="الخريطة"
+            label={Texts.place.mapButton}
             offset={25}
             onPress={() => navigator.pushNamed('/homepage/map', [place])}
           >
-            <MaterialIcons name="place" size={26} color={Palette.brandOrange} {...decorative} />
+            <MaterialIcons name="place" size={26} color={Colors.accent} {...decorative} />
           </RoundButton>
           <Heart place={place} wishList={wishList} />
         </View>
         <View style={styles.text}>
-          <Text variant="title" color={Palette.black} heading={1}>
+          <Text variant="title" color={Colors.text} heading={1}>
             {place.name}
           </Text>
           {spacer()}
           {where !== undefined ? (
             <View style={styles.line} testID="place-where">
-              <MaterialIcons name="map" size={18} color={Palette.textGrey} {...decorative} />
-              <Text variant="body" color={Palette.textGrey} style={styles.lineText}>
+              <MaterialIcons name="map" size={18} color={Colors.mutedText} {...decorative} />
+              <Text variant="body" color={Colors.mutedText} style={styles.lineText}>
                 {where}
               </Text>
             </View>
           ) : null}
           {spacer()}
           <View style={styles.line}>
-            <MaterialIcons name="place" size={18} color={Palette.textGrey} {...decorative} />
-            <Text variant="body" color={Palette.textGrey} style={styles.lineText}>
+            <MaterialIcons name="place" size={18} color={Colors.mutedText} {...decorative} />
+            <Text variant="body" color={Colors.mutedText} style={styles.lineText}>
               {place.adress}
             </Text>
           </View>
           {spacer()}
-          <Text variant="body" color={Palette.textGrey}>
+          <Text variant="body" color={Colors.mutedText}>
             {place.details}
           </Text>
         </View>
       </ScrollView>
-      <View style={[styles.contact, { paddingBottom: 8 + bottom }]}>
+      <View style={[styles.contact, { paddingBottom: Space.xs + bottom }]}>
         {orangeButton(() => void contactPlace(place))}
       </View>
     </ScreenFrame>
@@ -124,7 +126,7 @@ PlaceScreen.displayName = 'PlaceScreen';
 
 /** What a screen reader says of the place's picture at `index` of `count`. */
 export function pictureLabel(index: number, count: number, place: Place): string {
-  return `صورة ${index + 1} من ${count}، ${place.name}`;
+  return Texts.place.picture(index + 1, count, place.name);
 }
 
 /** The header's pictures: the main picture alone, or one swipeable page per picture. */
@@ -185,7 +187,7 @@ function Heart({ place, wishList }: PlaceScreenProps) {
       <MaterialIcons
         name={marked ? 'favorite' : 'favorite-border'}
         size={26}
-        color={Palette.brandOrange}
+        color={Colors.accent}
         testID={marked ? 'heart-filled' : 'heart-outlined'}
         {...decorative}
       />
@@ -229,7 +231,7 @@ const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, alignSelf: 'stretch' },
   single: {
     flex: 1,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -240,15 +242,15 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
   },
   // Texts sit at the start side (the right) through their container, on the phone and on
   // the web alike; a physical textAlign would flip on one of them and not the other.
-  text: { margin: 20, alignItems: 'flex-start' },
+  text: { margin: Space.xl, alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
-  lineText: { flex: 1, marginStart: 10 },
-  contact: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Palette.lightGrey },
+  lineText: { flex: 1, marginStart: Space.s },
+  contact: { paddingHorizontal: Space.l, paddingTop: Space.xs, backgroundColor: Colors.background },
 });

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
-import { Palette, TextStyles, Tints } from '../theme/uiStyles';
+import { Colors, TextStyles, Tints } from '../theme/uiStyles';
 import {
   FEATURED_TAB,
   LATEST_TAB,
@@ -28,6 +28,8 @@ import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 const TAB_LABEL = TextStyles.body;
 /** How many row placeholders a page shows while its list loads. */
@@ -62,7 +64,7 @@ export function PlacesScreen({
   const tabs = controller.tabController;
   return (
     // The bar is the tab view's own: it carries the tab bar under the logo.
-    <ScreenFrame bottomNav heading="الأماكن" testID="places-screen">
+    <ScreenFrame bottomNav heading={Texts.places.heading} testID="places-screen">
       <TabView<TabRoute>
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(index) => tabs.animateTo(index)}
@@ -94,7 +96,7 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
         <MaterialIcons
           name="search"
           size={30}
-          color={Palette.white}
+          color={Colors.onAccent}
           style={styles.search}
           testID="places-search-icon"
           // It takes no taps: nothing for a screen reader to offer.
@@ -104,7 +106,7 @@ function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
       <TabBar
         {...props}
         direction={DIRECTION}
-        activeColor={Palette.white}
+        activeColor={Colors.onAccent}
         inactiveColor={Tints.fadedWhite}
         style={styles.tabBar}
         indicatorStyle={styles.indicator}
@@ -214,17 +216,17 @@ function PlaceRows({
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
-  bar: { backgroundColor: Palette.brandOrange, elevation: 4 },
+  bar: { backgroundColor: Colors.accent, elevation: 4 },
   barRow: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.xxs,
   },
-  search: { marginHorizontal: 10 },
-  tabBar: { backgroundColor: Palette.brandOrange, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: Palette.white },
-  list: { padding: 8 },
+  search: { marginHorizontal: Space.s },
+  tabBar: { backgroundColor: Colors.accent, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: Colors.onAccent },
+  list: { padding: Space.xs },
   failure: { flex: 1 },
-  gap: { marginTop: 8 },
+  gap: { marginTop: Space.xs },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import type { PlacesController } from '../controllers/placesController';
 import type { WishListController } from '../controllers/wishListController';
 import { useController } from '../framework/useController';
@@ -10,9 +10,11 @@ import { Text } from './shared/kit/Text';
 import { inputText } from './shared/kit/InputText';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
+import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
-export const NO_RESULTS_TEXT = 'لا تتوفر نتائج ';
-const SEARCH_HINT = 'البحث في الأماكن';
+export const NO_RESULTS_TEXT = Texts.search.noResults;
+const SEARCH_HINT = Texts.search.hint;
 
 /**
  * The search of the featured places by name, as the user types. Only the results below
@@ -27,7 +29,7 @@ export function SearchScreen({
   wishlist: WishListController;
 }) {
   return (
-    <ScreenFrame appBar="home" bottomNav heading="بحث" testID="search-screen">
+    <ScreenFrame appBar="home" bottomNav heading={Texts.search.heading} testID="search-screen">
       <View style={styles.content}>
         {inputText('', SEARCH_HINT, controller.searchInput, {
           onChanged: (text) => controller.searchPlaces(text),
@@ -55,7 +57,7 @@ function SearchResults({
     return (
       <View style={styles.centre}>
         <ActivityIndicator
-          color={Palette.brandOrange}
+          color={Colors.accent}
           size="large"
           testID="search-loading"
           accessibilityLabel={LOADING_LABEL}
@@ -79,7 +81,7 @@ function SearchResults({
   }
   return (
     <View style={styles.centre}>
-      <Text variant="snack" color={Palette.black}>
+      <Text variant="snack" color={Colors.text}>
         {NO_RESULTS_TEXT}
       </Text>
     </View>
@@ -94,7 +96,7 @@ async function retryFeatured(controller: PlacesController) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, margin: 8 },
-  results: { flex: 1, marginTop: 8 },
+  content: { flex: 1, margin: Space.xs },
+  results: { flex: 1, marginTop: Space.xs },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { telUri } from '../helpers/telUri';
 import { log } from '../platform/log';
 import { urlLauncher } from '../platform/urlLauncher';
 import { useController } from '../framework/useController';
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { NetworkPicture } from './shared/kit/NetworkPicture';
@@ -18,11 +18,13 @@ import { decorative } from './shared/kit/accessibility';
 import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
+import { Texts } from '../texts';
+import { Space } from '../theme/spacing';
 
 /** The page's name for screen readers, which no title on it shows. */
-export const SELLER_ORDERS_HEADING = 'طلبات البائعين';
+export const SELLER_ORDERS_HEADING = Texts.sellerOrders.heading;
 
-export const NO_SELLER_ORDERS_TEXT = 'لا يوجد طلبات';
+export const NO_SELLER_ORDERS_TEXT = Texts.sellerOrders.empty;
 
 /** Asks the phone to dial the seller order's number; says so when no app can. */
 export async function callSeller(order: WareOrder): Promise<void> {
@@ -44,11 +46,7 @@ export function SellerOrdersScreen({ controller }: { controller: OrdersControlle
   else if (orders.isLoading)
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={Palette.brandOrange}
-          accessibilityRole="progressbar"
-        />
+        <ActivityIndicator size="large" color={Colors.accent} accessibilityRole="progressbar" />
       </View>
     );
   else
@@ -83,14 +81,14 @@ SellerOrdersScreen.displayName = 'SellerOrdersScreen';
 export function SellerOrderCard({ order }: { order: WareOrder }) {
   return (
     <View style={styles.card} testID="seller-order">
-      <Text variant="label" color={Palette.brandOrange} style={styles.start} heading={2}>
+      <Text variant="label" color={Colors.accentText} style={styles.start} heading={2}>
         {order.sellerName}
       </Text>
-      <Text variant="label" color={Palette.detailText} style={styles.start}>
+      <Text variant="label" color={Colors.detailText} style={styles.start}>
         {order.companyName}
       </Text>
-      <Text variant="label" color={Palette.detailText} style={styles.start}>
-        {'العنون : ' + order.adress}
+      <Text variant="label" color={Colors.detailText} style={styles.start}>
+        {Texts.orderFields.address(order.adress)}
       </Text>
       {order.phone !== '' ? (
         <Pressable
@@ -99,8 +97,8 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
           accessibilityRole="button"
           accessibilityLabel={order.phone}
         >
-          <MaterialIcons name="phone" size={18} color={Palette.white} {...decorative} />
-          <Text variant="button" color={Palette.white}>
+          <MaterialIcons name="phone" size={18} color={Colors.onAccent} {...decorative} />
+          <Text variant="button" color={Colors.onAccent}>
             {order.phone}
           </Text>
         </Pressable>
@@ -109,20 +107,20 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
         <NetworkPicture
           uri={order.shippingImage}
           contentFit="cover"
-          label={`صورة الشحنة، ${order.sellerName}`}
+          label={Texts.sellerOrders.shipmentPicture(order.sellerName)}
           testID="shipment-picture"
         />
       </View>
       {order.details.map((line) => (
-        <Text key={line.id.toString()} variant="hint" color={Palette.textGrey} style={styles.start}>
-          {line.productName + ' × ' + line.qty.text}
+        <Text key={line.id.toString()} variant="hint" color={Colors.mutedText} style={styles.start}>
+          {Texts.sellerOrders.line(line.productName, line.qty.text)}
         </Text>
       ))}
-      <Text variant="label" color={Palette.detailText} style={styles.start}>
-        {'اجور التوصيل : ' + order.deliveryFees + ' ل.س'}
+      <Text variant="label" color={Colors.detailText} style={styles.start}>
+        {Texts.orderFields.fees(order.deliveryFees)}
       </Text>
-      <Text variant="label" color={Palette.detailText} style={styles.start}>
-        {'حالة التوصيل : ' + order.deliveryStatus.toString()}
+      <Text variant="label" color={Colors.detailText} style={styles.start}>
+        {Texts.sellerOrders.status(order.deliveryStatus.toString())}
       </Text>
     </View>
   );
@@ -130,24 +128,24 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, margin: 20 },
+  body: { flex: 1, margin: Space.xl },
   fill: { flexGrow: 1 },
-  list: { gap: 12, paddingBottom: 12 },
+  list: { gap: Space.m, paddingBottom: Space.m },
   start: { textAlign: 'left' },
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     borderRadius: 10,
-    padding: 10,
+    padding: Space.s,
     gap: 6,
     alignItems: 'flex-start',
   },
   call: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    backgroundColor: Palette.brandOrange,
+    gap: Space.xs,
+    backgroundColor: Colors.accent,
     borderRadius: 15,
-    paddingVertical: 8,
+    paddingVertical: Space.xs,
     paddingHorizontal: 14,
     minHeight: 44,
   },

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Palette } from '../theme/uiStyles';
+import { Colors } from '../theme/uiStyles';
 import { BrandLogo } from './shared/kit/BrandLogo';
 import { decorative } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Texts } from '../texts';
 
 const MAP = require('@root/assets/images/map.jpg');
 
@@ -15,9 +16,9 @@ export function SplashScreen() {
   const { width } = useWindowDimensions();
   return (
     <ScreenFrame
-      background={Palette.white}
+      background={Colors.surface}
       style={styles.page}
-      heading="تافرل"
+      heading={Texts.app.name}
       testID="splash-screen"
     >
       {/* Sized to the box outright: the web preview would otherwise draw it at its own size. */}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Palette } from './uiStyles';
+import { Colors } from './uiStyles';
+import { Space } from './spacing';
 
 /** Sizes and faces shared by the place cards and the placeholders that stand in for them. */
 export const MAIN_CARD_WIDTH = 200;
@@ -16,7 +17,7 @@ export const cardStyles = StyleSheet.create({
   mainCard: {
     width: MAIN_CARD_WIDTH,
     borderRadius: MAIN_CARD_RADIUS,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     overflow: 'hidden',
   },
   mainPicture: {
@@ -33,23 +34,23 @@ export const cardStyles = StyleSheet.create({
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainName: { textAlign: 'center', marginTop: 10 },
-  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  mainName: { textAlign: 'center', marginTop: Space.s },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: Space.xl },
   rowCard: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: ROW_CARD_RADIUS,
-    backgroundColor: Palette.white,
-    padding: 8,
+    backgroundColor: Colors.surface,
+    padding: Space.xs,
   },
   rowPicture: { width: ROW_PICTURE_SIZE, height: ROW_PICTURE_SIZE, borderRadius: ROW_CARD_RADIUS },
-  rowColumn: { flex: 1, marginStart: 10, alignItems: 'flex-start' },
-  rowStars: { flexDirection: 'row', marginTop: 10 },
+  rowColumn: { flex: 1, marginStart: Space.s, alignItems: 'flex-start' },
+  rowStars: { flexDirection: 'row', marginTop: Space.s },
   category: {
     height: CATEGORY_HEIGHT,
     borderRadius: CATEGORY_RADIUS,

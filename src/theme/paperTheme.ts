@@ -1,6 +1,6 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { Fonts, LINE_HEIGHT, Palette } from './uiStyles';
+import { Colors, Fonts, LINE_HEIGHT } from './uiStyles';
 
 /**
  * react-native-paper themed to the kit, so its pieces (snack bar, drawer items, ripples,
@@ -23,18 +23,18 @@ export const paperTheme: MD3Theme = {
   roundness: 4,
   colors: {
     ...MD3LightTheme.colors,
-    primary: Palette.brandOrange,
-    onPrimary: Palette.white,
-    primaryContainer: Palette.brandOrange,
-    onPrimaryContainer: Palette.white,
-    secondary: Palette.textGrey,
-    secondaryContainer: Palette.lightGrey,
-    onSurfaceVariant: Palette.textGrey,
-    background: Palette.white,
-    surface: Palette.white,
-    error: Palette.danger,
-    inverseSurface: Palette.warningSnack,
-    inverseOnSurface: Palette.white,
+    primary: Colors.accent,
+    onPrimary: Colors.onAccent,
+    primaryContainer: Colors.accent,
+    onPrimaryContainer: Colors.onAccent,
+    secondary: Colors.mutedText,
+    secondaryContainer: Colors.background,
+    onSurfaceVariant: Colors.mutedText,
+    background: Colors.surface,
+    surface: Colors.surface,
+    error: Colors.error,
+    inverseSurface: Colors.warningSnack,
+    inverseOnSurface: Colors.onAccent,
   },
   // Every text at 1.2 times its size, as in the rest of the app.
   fonts: withLineHeight(base),

@@ -1,35 +1,59 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-/** The palette, one name per role. */
-export const Palette = {
-  /** Primary buttons, app bar, outline, titles, the selected navigation item. */
-  brandOrange: '#FCAA00',
-  /** Input labels, hints, unselected navigation items, small notes. */
-  textGrey: '#707070',
-  /** Screen and tile backgrounds. */
-  lightGrey: '#F1F1F1',
-  greyButton: '#D5D5D5',
-  danger: '#D33B3B',
-  success: '#3BD354',
-  warningSnack: '#FFAB40',
-  successSnack: '#69F0AE',
-  white: '#FFFFFF',
-  /** Running text on white or light grey: names, titles, typed text. */
-  black: '#000000',
-  /** The text of a page still to be built. */
-  darkGrey: '#333333',
-  /** A picture that is missing or loading; the base of the sweeping placeholders. */
-  missingPicture: '#E0E0E0',
-  /** The stars of a placeholder card. */
-  faintStar: '#E8E8E8',
-  /** The icon of a missing picture. */
-  missingPictureIcon: '#9E9E9E',
-  /** The sub-category chips. */
-  chipAmber: '#FFC107',
+import { Palette } from './palette';
+
+/** The colours of the app by what each is for; the raw values are the palette's. */
+export const Colors = {
+  /** Running text on white or light grey: names, titles, typed text, messages. */
+  text: Palette.black,
+  /** Input labels, hints, small notes, secondary lines, unselected navigation items. */
+  mutedText: Palette.grey,
+  /** Titles and names in the brand colour. */
+  accentText: Palette.orange,
   /** The detail lines of an order. */
-  detailText: '#505050',
+  detailText: Palette.slateGrey,
+  /** Text and icons on the brand colour, on filled buttons, snack bars and pictures. */
+  onAccent: Palette.white,
+  /** Screen and tile backgrounds. */
+  background: Palette.paleGrey,
+  /** Cards, sheets, bars, the drawer and the white pages. */
+  surface: Palette.white,
+  /**
+   * The brand colour on surfaces: app bar, tab bar, drawer header, badges, icons, hearts,
+   * filled stars, progress indicators, the outline of inputs and the selected navigation item.
+   */
+  accent: Palette.orange,
+  /** The track under a progress ring. */
+  progressTrack: Palette.paleGrey,
+  /** The empty stars of a rating. */
+  emptyStar: Palette.grey,
+  /** Lines between parts of an order and around the cells of its table. */
+  divider: Palette.ashGrey,
+  primaryButton: Palette.orange,
+  /** The button that takes an order. */
+  acceptButton: Palette.green,
+  /** The button that declines an order. */
+  declineButton: Palette.red,
+  /** The button that reports a failed delivery. */
+  notDeliveredButton: Palette.ashGrey,
+  /** The badge of a delivered order. */
+  doneBadge: Palette.green,
+  /** The badge of an order still to deliver. */
+  openBadge: Palette.orange,
+  /** Errors in the pieces of react-native-paper. */
+  error: Palette.red,
+  warningSnack: Palette.lightOrange,
+  successSnack: Palette.mint,
   /** The titled snack bar of the location check. */
-  titledSnack: '#333333',
+  titledSnack: Palette.darkGrey,
+  /** A picture that is missing or loading; the base of the sweeping placeholders. */
+  missingPicture: Palette.silverGrey,
+  /** The icon of a missing picture. */
+  missingPictureIcon: Palette.midGrey,
+  /** The stars of a placeholder card. */
+  placeholderStar: Palette.mistGrey,
+  /** The sub-category chips. */
+  chip: Palette.amber,
 } as const;
 
 /**
@@ -37,39 +61,39 @@ export const Palette = {
  * clusters of the map of all places on both platforms.
  */
 export const MapColors = {
-  sea: '#AADAFF',
-  land: '#F2EFE9',
-  border: '#A09A90',
-  pin: '#EA4335',
-  pinEdge: '#A52714',
-  clusterHalo: 'rgba(252,170,0,0.35)',
-  clusterCore: '#B35C00',
-  clusterText: '#FFFFFF',
+  sea: Palette.skyBlue,
+  land: Palette.linen,
+  border: Palette.taupe,
+  pin: Palette.tomato,
+  pinEdge: Palette.brick,
+  clusterHalo: Palette.orange35,
+  clusterCore: Palette.burntOrange,
+  clusterText: Palette.white,
 } as const;
 
 /** Translucent tints laid over pictures and pages, one name per use. */
 export const Tints = {
   /** Behind a bottom sheet. */
-  backdrop: 'rgba(0,0,0,0.4)',
+  backdrop: Palette.black40,
   /** Shadows of bars and floating pieces. */
-  shadow: '#000000',
+  shadow: Palette.black,
   /** The ripple of a list row that opens. */
-  rowRipple: 'rgba(0,0,0,0.08)',
+  rowRipple: Palette.black8,
   /** The ripple of a filled button. */
-  buttonRipple: 'rgba(255, 255, 255, 0.3)',
+  buttonRipple: Palette.white30,
   /** The light band of the sweeping placeholders. */
-  sweepHighlight: 'rgba(255,255,255,0.65)',
+  sweepHighlight: Palette.white65,
   /** The heart badge of a placeholder card. */
-  placeholderBadge: 'rgba(255,255,255,0.6)',
+  placeholderBadge: Palette.white60,
   /** Unselected tab labels on the brand orange. */
-  fadedWhite: 'rgba(255, 255, 255, 0.7)',
+  fadedWhite: Palette.white70,
   /** The shade rising from the foot of a category picture. */
-  categoryShade: 'rgba(0,0,0,0.45)',
+  categoryShade: Palette.black45,
   /** The shade over the foot of a place's pictures, top and bottom. */
-  pictureShadeTop: 'rgba(0,0,0,0)',
-  pictureShadeBottom: 'rgba(0,0,0,0.26)',
+  pictureShadeTop: Palette.black0,
+  pictureShadeBottom: Palette.black26,
   /** Light grey laid over an empty map, under the failure message. */
-  veil: 'rgba(241,241,241,0.9)',
+  veil: Palette.paleGrey90,
 } as const;
 
 /**
@@ -138,7 +162,7 @@ export const UIStyles = {
       borderRadius: 15,
       borderWidth: 1,
       borderStyle: 'solid',
-      borderColor: Palette.brandOrange,
+      borderColor: Colors.accent,
     });
     return orangeBorder;
   },

@@ -7,6 +7,7 @@ import atlasJson from 'world-atlas/countries-50m.json';
 import { type ClusterItem, MarkerClusters } from './clusters';
 import { installLeafletStyle } from './leafletStyle';
 import type { MapColors, MapMarker, MapViewProps } from './mapView';
+import { Texts } from '@/texts';
 
 /** The TopoJSON shapes of world-atlas, typed as topojson-client reads them. */
 type Atlas = Parameters<typeof mesh>[0];
@@ -92,7 +93,7 @@ function clusterMarker(
   item: Extract<ClusterItem, { kind: 'cluster' }>,
   onTap: () => void,
 ): L.Marker {
-  const label = `مجموعة أماكن: ${item.count}`;
+  const label = Texts.map.cluster(item.count);
   const cluster = L.marker([item.position.latitude, item.position.longitude], {
     icon: clusterIcon(item.count),
     keyboard: true,
@@ -140,7 +141,7 @@ export function LeafletMap({
     element.dir = 'ltr';
     // A landmark of its own, so the markers and their info windows are found as the map's.
     element.setAttribute('role', 'region');
-    element.setAttribute('aria-label', 'الخريطة');
+    element.setAttribute('aria-label', Texts.map.label);
     hostElement.appendChild(element);
     const { target, zoom } = initialCamera;
     const leaflet = L.map(element, {
@@ -153,7 +154,11 @@ export function LeafletMap({
       renderer: L.svg({ padding: 0.5 }),
     });
     L.control
-      .zoom({ position: 'bottomright', zoomInTitle: 'تكبير', zoomOutTitle: 'تصغير' })
+      .zoom({
+        position: 'bottomright',
+        zoomInTitle: Texts.map.zoomIn,
+        zoomOutTitle: Texts.map.zoomOut,
+      })
       .addTo(leaflet);
     const shapes = worldShapes();
     L.geoJSON(shapes.land, {

@@ -5,6 +5,7 @@ import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { boundsAround, type Bounds, MarkerClusters, zoomOfSpan } from './clusters';
 import type { LatLng, MapColors, MapViewProps } from './mapView';
+import { Texts } from '@/texts';
 
 /**
  * The phone's map view: Google Maps through react-native-maps. It is given the initial
@@ -116,7 +117,7 @@ export function ClusterMarker({
     <Marker
       coordinate={position}
       tracksViewChanges={tracking}
-      accessibilityLabel={`مجموعة أماكن: ${count}`}
+      accessibilityLabel={Texts.map.cluster(count)}
       onPress={onPress}
     >
       <View onLayout={() => setDrawn(true)} collapsable={false} testID="cluster-bubble">

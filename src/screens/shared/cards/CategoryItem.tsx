@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Palette, Tints } from '@/theme/uiStyles';
+import { Colors, Tints } from '@/theme/uiStyles';
 import type { WishListController } from '@/controllers/wishListController';
 import type { HomeCategory } from '@/data/records/homeCategory';
 import { navigator } from '@/framework/navigation/navigator';
@@ -10,6 +10,7 @@ import { CategoryScreen } from '@/screens/CategoryScreen';
 import { cardStyles } from '@/theme/cardStyles';
 import { PlacePicture } from './PlacePicture';
 import { Text } from '../kit/Text';
+import { Space } from '@/theme/spacing';
 
 /** The shared-element tag of a category's picture, on its card and its screen's header. */
 export function categoryTag(category: HomeCategory): string {
@@ -42,7 +43,7 @@ export const CategoryItem = memo(function CategoryItem({
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <Text variant="label" color={Palette.white} style={styles.name}>
+      <Text variant="label" color={Colors.onAccent} style={styles.name}>
         {category.name}
       </Text>
     </Pressable>
@@ -50,5 +51,5 @@ export const CategoryItem = memo(function CategoryItem({
 });
 
 const styles = StyleSheet.create({
-  name: { marginBottom: 20, textAlign: 'center' },
+  name: { marginBottom: Space.xl, textAlign: 'center' },
 });

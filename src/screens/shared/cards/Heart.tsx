@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import type { WishListController } from '@/controllers/wishListController';
 import { useController } from '@/framework/useController';
 import { decorative, toggleButtonProps } from '../kit/accessibility';
+import { Texts } from '@/texts';
 
-export const HEART_COLOUR = Palette.brandOrange;
+export const HEART_COLOUR = Colors.accent;
 
 /** What a heart says it does: add the place to the wishlist, or take it out. */
-export const ADD_TO_WISHLIST_LABEL = 'إضافة إلى المفضلة';
-export const REMOVE_FROM_WISHLIST_LABEL = 'إزالة من المفضلة';
+export const ADD_TO_WISHLIST_LABEL = Texts.wishlist.addLabel;
+export const REMOVE_FROM_WISHLIST_LABEL = Texts.wishlist.removeLabel;
 
 export const heartLabel = (marked: boolean) =>
   marked ? REMOVE_FROM_WISHLIST_LABEL : ADD_TO_WISHLIST_LABEL;

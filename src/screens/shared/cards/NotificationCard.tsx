@@ -3,8 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BackNoti } from '@/data/records/backNoti';
-import { Palette, TextStyles } from '@/theme/uiStyles';
+import { Colors, TextStyles } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
+import { Space } from '@/theme/spacing';
 
 const AVATAR_RADIUS = 30;
 
@@ -29,23 +30,23 @@ export const NotificationCard = memo(function NotificationCard({
       testID="notification-card"
     >
       <View style={styles.avatar} testID="notification-avatar">
-        <MaterialIcons name="info" size={24} color={Palette.white} />
+        <MaterialIcons name="info" size={24} color={Colors.onAccent} />
       </View>
       <View style={styles.texts}>
         <Text
           variant="listTitle"
-          color={Palette.brandOrange}
+          color={Colors.accentText}
           style={styles.title}
           numberOfLines={1}
           testID="notification-title"
         >
           {noti.title}
         </Text>
-        <Text variant="note" color={Palette.textGrey} numberOfLines={2}>
+        <Text variant="note" color={Colors.mutedText} numberOfLines={2}>
           {noti.body}
         </Text>
       </View>
-      <Text variant="note" color={Palette.textGrey}>
+      <Text variant="note" color={Colors.mutedText}>
         {noti.createdAt}
       </Text>
     </Pressable>
@@ -56,17 +57,17 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: Palette.lightGrey,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    backgroundColor: Colors.background,
+    paddingHorizontal: Space.l,
+    paddingVertical: Space.xs,
     minHeight: 76,
-    gap: 16,
+    gap: Space.l,
   },
   avatar: {
     width: AVATAR_RADIUS * 2,
     height: AVATAR_RADIUS * 2,
     borderRadius: AVATAR_RADIUS,
-    backgroundColor: Palette.brandOrange,
+    backgroundColor: Colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,18 +1,25 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderDetail } from '@/data/records/orderDetail';
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { lineTotalText, priceText } from './orderAmounts';
+import { Texts } from '@/texts';
+import { Space } from '@/theme/spacing';
 
-const HEADERS = ['المنتج', 'الكمية', 'السعر', 'الاجمالي'] as const;
+const HEADERS = [
+  Texts.invoice.product,
+  Texts.invoice.quantity,
+  Texts.invoice.price,
+  Texts.invoice.total,
+] as const;
 const WIDTHS = [120, 60, 80, 90] as const;
 
 /** The lines of an order, scrolling sideways when wider than the screen. */
 export function OrderItemsTable({ details }: { details: readonly OrderDetail[] }) {
   return (
     <ScrollView horizontal style={styles.scroll} testID="order-items">
-      <View role="table" aria-label="الفاتورة">
+      <View role="table" aria-label={Texts.invoice.label}>
         <View role="row" style={[styles.row, styles.headerRow]}>
           {HEADERS.map((header, i) => (
             <Text
@@ -36,7 +43,7 @@ export function OrderItemsTable({ details }: { details: readonly OrderDetail[] }
               <Text
                 key={i}
                 variant="note"
-                color={Palette.textGrey}
+                color={Colors.mutedText}
                 role="cell"
                 style={[styles.cell, { width: WIDTHS[i] }]}
               >
@@ -55,8 +62,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Palette.greyButton,
+    borderColor: Colors.divider,
   },
   headerRow: { borderBottomWidth: 1 },
-  cell: { paddingVertical: 8, paddingHorizontal: 6, textAlign: 'left' },
+  cell: { paddingVertical: Space.xs, paddingHorizontal: 6, textAlign: 'left' },
 });

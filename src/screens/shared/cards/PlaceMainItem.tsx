@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { WishListController } from '@/controllers/wishListController';
 import type { Place } from '@/data/records/place';
 import { cardStyles } from '@/theme/cardStyles';
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { Heart } from './Heart';
 import { openPlace } from './openPlace';
@@ -35,7 +35,7 @@ export const PlaceMainItem = memo(function PlaceMainItem({ place, wishlist }: Pl
           <Heart wishlist={wishlist} placeId={id} size={18} />
         </View>
       </View>
-      <Text variant="smallBold" color={Palette.black} style={cardStyles.mainName} numberOfLines={1}>
+      <Text variant="smallBold" color={Colors.text} style={cardStyles.mainName} numberOfLines={1}>
         {place.name}
       </Text>
       <View style={cardStyles.stars}>{buildStarRating(ratingOf(place.stars))}</View>

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { decorative } from '../kit/accessibility';
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 
 /** The block that stands in for a picture that is missing or cannot be loaded. */
-export const MISSING_PICTURE_COLOUR = Palette.missingPicture;
+export const MISSING_PICTURE_COLOUR = Colors.missingPicture;
 
 interface PlacePictureProps {
   /** The picture's address; empty when the service gave none. */
@@ -28,7 +28,7 @@ export function PlacePicture({ uri, style, testID }: PlacePictureProps) {
   if (uri === '' || failedUri === uri) {
     return (
       <View style={[style, styles.missing]} testID={testID && `${testID}-missing`} {...decorative}>
-        <MaterialIcons name="image" size={28} color={Palette.missingPictureIcon} />
+        <MaterialIcons name="image" size={28} color={Colors.missingPictureIcon} />
       </View>
     );
   }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { cardStyles } from '@/theme/cardStyles';
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { HeartButton } from './Heart';
 import { openPlace } from './openPlace';
@@ -27,7 +27,7 @@ export const PlaceRowItem = memo(function PlaceRowItem({ place, wishlist }: Plac
         <PlacePicture uri={place.image} style={cardStyles.rowPicture} testID="place-picture" />
       </Pressable>
       <View style={cardStyles.rowColumn}>
-        <Text variant="smallBold" color={Palette.black} numberOfLines={2}>
+        <Text variant="smallBold" color={Colors.text} numberOfLines={2}>
           {place.name}
         </Text>
         <View style={cardStyles.rowStars} {...starRatingProps(ratingOf(place.stars))}>

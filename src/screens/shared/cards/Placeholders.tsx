@@ -8,14 +8,15 @@ import {
   ROW_PICTURE_SIZE,
   cardStyles,
 } from '@/theme/cardStyles';
-import { Palette, Tints } from '@/theme/uiStyles';
+import { Colors, Tints } from '@/theme/uiStyles';
 import { decorative } from '../kit/accessibility';
 import { HEART_COLOUR } from './Heart';
 import { STAR_GREY, STAR_SIZE } from '../kit/StarRating';
 import { Sweep } from '../kit/Sweep';
+import { Space } from '@/theme/spacing';
 
 /** The lighter grey of the row placeholder's stars, which are drawn without the sweep. */
-const FAINT_STAR = Palette.faintStar;
+const FAINT_STAR = Colors.placeholderStar;
 
 /** Five outlined stars, whatever the place: a placeholder knows no rating. */
 function buildStarRating(color: string, swept: boolean) {
@@ -64,7 +65,7 @@ export function PlaceRowItemShimmer() {
         <Sweep style={styles.nameBar} />
         <View style={cardStyles.rowStars}>{buildStarRating(FAINT_STAR, false)}</View>
       </View>
-      <View style={{ padding: 4 }}>
+      <View style={{ padding: Space.xxs }}>
         <MaterialIcons name="favorite-border" size={24} color={HEART_COLOUR} />
       </View>
     </View>
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 100,
     height: 12,
-    marginTop: 10,
+    marginTop: Space.s,
     borderRadius: 2,
   },
   rowPicture: { width: ROW_PICTURE_SIZE, height: ROW_PICTURE_SIZE, borderRadius: ROW_CARD_RADIUS },
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   categoryBar: {
     width: 40,
     height: 10,
-    marginBottom: 20,
+    marginBottom: Space.xl,
     borderRadius: 2,
     backgroundColor: Tints.placeholderBadge,
   },

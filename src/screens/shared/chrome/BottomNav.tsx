@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, Tints } from '@/theme/uiStyles';
+import { Colors, Tints } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { NAV_ITEMS } from './destinations';
 import { navigator } from '@/framework/navigation/navigator';
@@ -31,7 +31,7 @@ export function BottomNav() {
     >
       {NAV_ITEMS.map((item, index) => {
         const isSelected = index === selected;
-        const color = isSelected ? Palette.brandOrange : Palette.textGrey;
+        const color = isSelected ? Colors.accent : Colors.mutedText;
         return (
           <TouchableRipple
             key={item.route}
@@ -86,7 +86,7 @@ export function BottomNav() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     elevation: 8,
     shadowColor: Tints.shadow,
     shadowOpacity: 0.12,

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { MyDrawer } from './MyDrawer';
 
@@ -65,6 +65,6 @@ function ClosedHidden({ open, children }: { open: boolean; children: ReactNode }
 }
 
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: Palette.white, width: 304 },
+  drawer: { backgroundColor: Colors.surface, width: 304 },
   fill: { flex: 1 },
 });

@@ -7,9 +7,11 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOGO_ASPECT_RATIO } from '@/theme/logo';
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { navigator } from '@/framework/navigation/navigator';
 import { useDrawerControl } from './drawerControl';
+import { Texts } from '@/texts';
+import { Space } from '@/theme/spacing';
 
 const ICON_SIZE = 30;
 const logoWhite = require('@root/assets/images/logo-white.png');
@@ -28,7 +30,7 @@ function BarIcon({
   return (
     <IconButton
       icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-      iconColor={Palette.white}
+      iconColor={Colors.onAccent}
       size={ICON_SIZE}
       accessibilityLabel={label}
       onPress={onPress}
@@ -51,15 +53,15 @@ export function HomeAppBar() {
   return (
     <View style={[styles.bar, { paddingTop: top }]} accessibilityRole="toolbar">
       {drawer ? (
-        <BarIcon icon="menu" label="القائمة" onPress={drawer.openDrawer} />
+        <BarIcon icon="menu" label={Texts.appBar.menu} onPress={drawer.openDrawer} />
       ) : canGoBack ? (
         // The back arrow points to the start side, the right.
-        <BarIcon icon="arrow-forward" label="رجوع" onPress={() => navigator.back()} />
+        <BarIcon icon="arrow-forward" label={Texts.appBar.back} onPress={() => navigator.back()} />
       ) : null}
       <AppBarLogo />
       <BarIcon
         icon="search"
-        label="بحث"
+        label={Texts.appBar.search}
         onPress={() => navigator.pushNamed('/search')}
         style={styles.search}
       />
@@ -76,7 +78,7 @@ export function AppBarLogo() {
         style={styles.logo}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="تافرل"
+        accessibilityLabel={Texts.app.name}
       />
     </View>
   );
@@ -87,12 +89,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
-    backgroundColor: Palette.brandOrange,
+    paddingHorizontal: Space.xxs,
+    backgroundColor: Colors.accent,
     elevation: 4,
   },
-  title: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 12 },
+  title: { flex: 1, alignItems: 'flex-start', paddingHorizontal: Space.m },
   logo: { height: 40, width: 40 * LOGO_ASPECT_RATIO },
-  search: { marginHorizontal: 10 },
-  icon: { width: 48, height: 48, borderRadius: 24, margin: 4 },
+  search: { marginHorizontal: Space.s },
+  icon: { width: 48, height: 48, borderRadius: 24, margin: Space.xxs },
 });

@@ -3,14 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { decorative } from '../kit/accessibility';
 import { Text } from '../kit/Text';
 import { DRAWER_ENTRIES } from './destinations';
 import { navigator } from '@/framework/navigation/navigator';
+import { Texts } from '@/texts';
+import { Space } from '@/theme/spacing';
 
 /** The header is the same for visitors and signed-in couriers. */
-export const DRAWER_NAME = 'زائر التطبيق';
+export const DRAWER_NAME = Texts.drawer.visitor;
 export const DRAWER_EMAIL = 'visitor@tavrel.app';
 
 /**
@@ -21,19 +23,24 @@ export function MyDrawer() {
   const { top } = useSafeAreaInsets();
   return (
     // For screen readers a navigation region named as the button that opens it.
-    <ScrollView style={styles.list} testID="drawer" role="navigation" accessibilityLabel="القائمة">
+    <ScrollView
+      style={styles.list}
+      testID="drawer"
+      role="navigation"
+      accessibilityLabel={Texts.drawer.label}
+    >
       <View style={[styles.header, { paddingTop: top + 16 }]}>
         <Avatar.Icon
           size={64}
           icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
-          color={Palette.brandOrange}
+          color={Colors.accent}
           style={styles.avatar}
           {...decorative}
         />
-        <Text variant="drawerEntry" color={Palette.white}>
+        <Text variant="drawerEntry" color={Colors.onAccent}>
           {DRAWER_NAME}
         </Text>
-        <Text variant="hint" color={Palette.white}>
+        <Text variant="hint" color={Colors.onAccent}>
           {DRAWER_EMAIL}
         </Text>
       </View>
@@ -47,8 +54,8 @@ export function MyDrawer() {
           }}
         >
           <View style={styles.entry}>
-            <MaterialIcons name={entry.icon} size={24} color={Palette.textGrey} />
-            <Text variant="drawerEntry" color={Palette.black}>
+            <MaterialIcons name={entry.icon} size={24} color={Colors.mutedText} />
+            <Text variant="drawerEntry" color={Colors.text}>
               {entry.title}
             </Text>
           </View>
@@ -59,20 +66,20 @@ export function MyDrawer() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Palette.white },
+  list: { flex: 1, backgroundColor: Colors.surface },
   header: {
-    backgroundColor: Palette.brandOrange,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    backgroundColor: Colors.accent,
+    paddingHorizontal: Space.l,
+    paddingBottom: Space.l,
     alignItems: 'flex-start',
-    gap: 4,
+    gap: Space.xxs,
   },
-  avatar: { backgroundColor: Palette.white, marginBottom: 8 },
+  avatar: { backgroundColor: Colors.surface, marginBottom: Space.xs },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 24,
-    paddingHorizontal: 16,
+    gap: Space.xxl,
+    paddingHorizontal: Space.l,
     minHeight: 48,
   },
 });

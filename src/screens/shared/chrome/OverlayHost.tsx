@@ -3,9 +3,11 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { closeSheet, dismissBanner, dismissSnack, overlay } from '@/framework/overlay/overlayStore';
-import { Palette, Tints } from '@/theme/uiStyles';
+import { Colors, Tints } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { SnackRegion } from './SnackRegion';
+import { Texts } from '@/texts';
+import { Space } from '@/theme/spacing';
 
 /** Draws the overlay store above the navigation stack. */
 export function OverlayHost() {
@@ -27,7 +29,7 @@ export function OverlayHost() {
           <Pressable
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             accessibilityRole="button"
-            accessibilityLabel="إغلاق"
+            accessibilityLabel={Texts.common.close}
             onPress={() => {
               closeSheet(sheet.key);
               sheet.onDismiss?.();
@@ -47,12 +49,12 @@ export function OverlayHost() {
           }}
         >
           {banner.title ? (
-            <Text variant="label" color={Palette.black}>
+            <Text variant="label" color={Colors.text}>
               {banner.title}
             </Text>
           ) : null}
           {banner.body ? (
-            <Text variant="body" color={Palette.black}>
+            <Text variant="body" color={Colors.text}>
               {banner.body}
             </Text>
           ) : null}
@@ -62,7 +64,7 @@ export function OverlayHost() {
         snack={
           snack && {
             key: snack.key,
-            text: [snack.title, snack.message].filter(Boolean).join('، '),
+            text: [snack.title, snack.message].filter(Boolean).join(Texts.snackBar.partSeparator),
           }
         }
       >
@@ -79,9 +81,9 @@ export function OverlayHost() {
           contentStyle={styles.snackContent}
         >
           {/* An element, not a string: Paper would set a string in its own type and colour. */}
-          <Text variant="snack" color={Palette.white} style={styles.snackText}>
+          <Text variant="snack" color={Colors.onAccent} style={styles.snackText}>
             {snack?.title ? (
-              <Text variant="label" color={Palette.white}>
+              <Text variant="label" color={Colors.onAccent}>
                 {snack.title + '\n'}
               </Text>
             ) : null}
@@ -102,9 +104,9 @@ const styles = StyleSheet.create({
     top: 8,
     left: 8,
     right: 8,
-    padding: 12,
+    padding: Space.m,
     borderRadius: 8,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     elevation: 6,
     shadowColor: Tints.shadow,
     shadowOpacity: 0.2,

@@ -2,6 +2,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import type { RouteName } from '@/framework/navigation/types';
+import { Texts } from '@/texts';
 
 export interface Destination {
   readonly icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -19,18 +20,33 @@ export interface Destination {
  * right, in the bar; from the top in the drawer).
  */
 export const DESTINATIONS: readonly Destination[] = [
-  { icon: 'login', route: '/login', drawerTitle: 'تسجيل الدخول' },
-  { icon: 'home', route: '/homepage', navLabel: 'الرئيسية', drawerTitle: 'الرئيسية' },
+  { icon: 'login', route: '/login', drawerTitle: Texts.drawer.signIn },
+  {
+    icon: 'home',
+    route: '/homepage',
+    navLabel: Texts.bottomNav.home,
+    drawerTitle: Texts.drawer.home,
+  },
   {
     icon: 'category',
     route: '/homepage/categories',
-    navLabel: 'التصنيفات',
-    drawerTitle: 'التصنيفات',
+    navLabel: Texts.bottomNav.categories,
+    drawerTitle: Texts.drawer.categories,
   },
-  { icon: 'place', route: '/homepage/places', navLabel: 'الأماكن', drawerTitle: 'الاماكن' },
-  { icon: 'map', route: '/homepage/map_global', navLabel: 'الخريطة', drawerTitle: 'الخريطة' },
-  { icon: 'people', route: '/login', navLabel: 'الملف الشخصي' },
-  { icon: 'question-answer', drawerTitle: 'عن التطبيق' },
+  {
+    icon: 'place',
+    route: '/homepage/places',
+    navLabel: Texts.bottomNav.places,
+    drawerTitle: Texts.drawer.places,
+  },
+  {
+    icon: 'map',
+    route: '/homepage/map_global',
+    navLabel: Texts.bottomNav.map,
+    drawerTitle: Texts.drawer.map,
+  },
+  { icon: 'people', route: '/login', navLabel: Texts.bottomNav.profile },
+  { icon: 'question-answer', drawerTitle: Texts.drawer.about },
 ];
 
 export interface NavItem {

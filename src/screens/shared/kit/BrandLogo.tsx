@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
 import { LOGO_ASPECT_RATIO } from '@/theme/logo';
+import { Texts } from '@/texts';
 
 const LOGO = require('@root/assets/images/logo.png');
 
@@ -13,7 +14,7 @@ export function BrandLogo({ width }: { width: number }) {
       resizeMode="contain"
       accessibilityIgnoresInvertColors
       accessibilityRole="image"
-      accessibilityLabel="تافرل"
+      accessibilityLabel={Texts.app.name}
       style={{ width, height: width / LOGO_ASPECT_RATIO }}
     />
   );

@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import { Palette, Tints } from '@/theme/uiStyles';
+import { Colors, Tints } from '@/theme/uiStyles';
 import { LOADING_LABEL } from './accessibility';
 import { Text } from './Text';
+import { Texts } from '@/texts';
+import { Space } from '@/theme/spacing';
 
 interface FilledButtonProps {
   color: string;
@@ -35,7 +37,7 @@ function FilledButton({ color, onPressed, label, children }: FilledButtonProps) 
 
 function ButtonText({ text }: { text: string }) {
   return (
-    <Text variant="button" color={Palette.white} style={styles.text}>
+    <Text variant="button" color={Colors.onAccent} style={styles.text}>
       {text}
     </Text>
   );
@@ -51,11 +53,11 @@ export function PriButton({
   showprogess: boolean;
 }) {
   return (
-    <FilledButton color={Palette.brandOrange} onPressed={onPressed} label={text}>
+    <FilledButton color={Colors.primaryButton} onPressed={onPressed} label={text}>
       {showprogess ? (
         <ActivityIndicator
           testID="button-progress"
-          color={Palette.white}
+          color={Colors.onAccent}
           size={18}
           accessibilityLabel={LOADING_LABEL}
         />
@@ -74,13 +76,13 @@ export function priButton(
   return <PriButton text={text} onPressed={onPressed} showprogess={showprogess} />;
 }
 
-const CONTACT_TEXT = 'التواصل مع صاحب المكان';
+const CONTACT_TEXT = Texts.place.contactButton;
 
 /** Calls the place's owner. */
 export function orangeButton(onPressed: () => void) {
   return (
-    <FilledButton color={Palette.brandOrange} onPressed={onPressed} label={CONTACT_TEXT}>
-      <MaterialIcons name="phone" size={18} color={Palette.white} testID="button-icon" />
+    <FilledButton color={Colors.primaryButton} onPressed={onPressed} label={CONTACT_TEXT}>
+      <MaterialIcons name="phone" size={18} color={Colors.onAccent} testID="button-icon" />
       <ButtonText text={CONTACT_TEXT} />
     </FilledButton>
   );
@@ -96,26 +98,31 @@ function textButton(color: string, text: string, onPressed: () => void) {
 
 /** The failed-delivery button. */
 export function greyButton(onPressed: () => void) {
-  return textButton(Palette.greyButton, 'لم يتم التوصيل', onPressed);
+  return textButton(Colors.notDeliveredButton, Texts.orderDetails.notDelivered, onPressed);
 }
 
 /** Declines an order. The trailing space belongs to the text. */
 export function dangerButton(onPressed: () => void) {
-  return textButton(Palette.danger, 'لا ', onPressed);
+  return textButton(Colors.declineButton, Texts.orderDetails.decline, onPressed);
 }
 
 /** Accepts an order. */
 export function successButton(onPressed: () => void) {
-  return textButton(Palette.success, 'نعم', onPressed);
+  return textButton(Colors.acceptButton, Texts.orderDetails.accept, onPressed);
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 15, overflow: 'hidden', paddingVertical: 10, paddingHorizontal: 16 },
+  frame: {
+    borderRadius: 15,
+    overflow: 'hidden',
+    paddingVertical: Space.s,
+    paddingHorizontal: Space.l,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.xs,
   },
   // Buttons stand taller than running text: 2.2 times the size instead of 1.2.
   text: { lineHeight: 13 * 2.2 },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { LOADING_LABEL } from './accessibility';
 
 const SIZE = 40;
@@ -19,7 +19,7 @@ export function CircularProgress({ value }: { value: number | undefined }) {
       <ActivityIndicator
         testID="progress-spinner"
         size={SIZE}
-        color={Palette.brandOrange}
+        color={Colors.accent}
         accessibilityRole="progressbar"
         accessibilityLabel={LOADING_LABEL}
       />
@@ -38,7 +38,7 @@ export function CircularProgress({ value }: { value: number | undefined }) {
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke={Palette.lightGrey}
+          stroke={Colors.progressTrack}
           strokeWidth={STROKE}
           fill="none"
         />
@@ -46,7 +46,7 @@ export function CircularProgress({ value }: { value: number | undefined }) {
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke={Palette.brandOrange}
+          stroke={Colors.accent}
           strokeWidth={STROKE}
           strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
           strokeDashoffset={CIRCUMFERENCE * (1 - value)}

@@ -7,10 +7,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Palette, TextStyles, UIStyles } from '@/theme/uiStyles';
+import { Colors, TextStyles, UIStyles } from '@/theme/uiStyles';
 import type { TextInputState } from '@/helpers/textInputState';
 import { spacer } from './Spacer';
 import { Text } from './Text';
+import { Space } from '@/theme/spacing';
 
 export interface InputOptions {
   keyboard?: KeyboardTypeOptions;
@@ -49,7 +50,7 @@ export function InputText({
   const text = useSyncExternalStore(inputState.subscribe, inputState.getText, inputState.getText);
   return (
     <View style={styles.column}>
-      <Text variant="label" color={Palette.textGrey} style={styles.label}>
+      <Text variant="label" color={Colors.mutedText} style={styles.label}>
         {label}
       </Text>
       {spacer()}
@@ -64,7 +65,7 @@ export function InputText({
           onChanged?.(next);
         }}
         placeholder={hint}
-        placeholderTextColor={Palette.textGrey}
+        placeholderTextColor={Colors.mutedText}
         keyboardType={keyboard}
         multiline={false}
         // The hint is drawn smaller than typed text; a placeholder takes the field's font.
@@ -92,9 +93,9 @@ const styles = StyleSheet.create({
     ...UIStyles.orangeBorder,
     alignSelf: 'stretch',
     textAlign: 'center',
-    color: Palette.black,
+    color: Colors.text,
     paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.m,
     // The outline stays the orange one while focused: no browser focus ring in the preview.
     outlineWidth: 0,
   },

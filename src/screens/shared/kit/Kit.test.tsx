@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { TextInputState } from '@/helpers/textInputState';
 import { dangerButton, greyButton, orangeButton, priButton, successButton } from './Buttons';
 import { inputText } from './InputText';
@@ -25,9 +25,9 @@ describe('buttons', () => {
   });
 
   test.each([
-    ['greyButton', 'لم يتم التوصيل', greyButton, Palette.greyButton],
-    ['dangerButton', 'لا ', dangerButton, Palette.danger],
-    ['successButton', 'نعم', successButton, Palette.success],
+    ['greyButton', 'لم يتم التوصيل', greyButton, Colors.notDeliveredButton],
+    ['dangerButton', 'لا ', dangerButton, Colors.declineButton],
+    ['successButton', 'نعم', successButton, Colors.acceptButton],
   ])('%s shows exactly "%s" with no icon on its colour', async (_, text, make, color) => {
     const onPressed = jest.fn();
     await render(make(onPressed));

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NO_ANSWER_MESSAGE } from '@/controllers/load';
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { priButton } from './Buttons';
 import { Text } from './Text';
+import { Texts } from '@/texts';
+import { Space } from '@/theme/spacing';
 
-export const RETRY_TEXT = 'إعادة المحاولة';
+export const RETRY_TEXT = Texts.common.retry;
 
 /**
  * Stands in a list's place while the list is empty because its last load got no answer:
@@ -15,7 +17,7 @@ export const RETRY_TEXT = 'إعادة المحاولة';
 export function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre} accessibilityLiveRegion="polite" testID="load-failure">
-      <Text variant="label" color={Palette.black} style={styles.message}>
+      <Text variant="label" color={Colors.text} style={styles.message}>
         {NO_ANSWER_MESSAGE}
       </Text>
       <View style={styles.button}>{priButton(RETRY_TEXT, onRetry)}</View>
@@ -28,8 +30,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
-    gap: 16,
+    padding: Space.xl,
+    gap: Space.l,
   },
   message: { textAlign: 'center' },
   button: { minWidth: 160 },

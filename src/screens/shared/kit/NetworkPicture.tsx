@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { loadShare } from '@/helpers/loadProgress';
 import { CircularProgress } from './CircularProgress';
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { decorative } from './accessibility';
 
 type Phase =
@@ -44,7 +44,7 @@ export function NetworkPicture({
         accessibilityRole="image"
         accessibilityLabel={label}
       >
-        <MaterialIcons name="image" size={48} color={Palette.missingPictureIcon} {...decorative} />
+        <MaterialIcons name="image" size={48} color={Colors.missingPictureIcon} {...decorative} />
       </View>
     );
   }
@@ -82,7 +82,7 @@ export function NetworkPicture({
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch' },
   missing: {
-    backgroundColor: Palette.missingPicture,
+    backgroundColor: Colors.missingPicture,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
 
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { useRefresh } from './useRefresh';
 
 export interface RefreshableListProps<T> extends Omit<FlatListProps<T>, 'refreshControl'> {
@@ -26,8 +26,8 @@ export function RefreshableList<T>({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={refresh}
-          colors={[Palette.brandOrange]}
-          tintColor={Palette.brandOrange}
+          colors={[Colors.accent]}
+          tintColor={Colors.accent}
         />
       }
     />

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
 
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { useRefresh } from './useRefresh';
 
 export interface RefreshableScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {
@@ -18,8 +18,8 @@ export function RefreshableScroll({ onRefresh, children, ...scroll }: Refreshabl
         <RefreshControl
           refreshing={refreshing}
           onRefresh={refresh}
-          colors={[Palette.brandOrange]}
-          tintColor={Palette.brandOrange}
+          colors={[Colors.accent]}
+          tintColor={Colors.accent}
         />
       }
     >

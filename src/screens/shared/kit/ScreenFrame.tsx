@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { BottomNav } from '../chrome/BottomNav';
 import { DrawerFrame } from '../chrome/DrawerFrame';
 import { HomeAppBar } from '../chrome/HomeAppBar';
@@ -41,7 +41,7 @@ export function ScreenFrame({
   appBar = 'none',
   bottomNav = false,
   heading,
-  background = Palette.lightGrey,
+  background = Colors.background,
   style,
   testID,
   children,

@@ -1,7 +1,8 @@
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import { type HeadingLevel, Text } from './Text';
+import { Space } from '@/theme/spacing';
 
 /**
  * A section's title, bold 20, with a gap of 20 above and below unless `style` says
@@ -19,12 +20,12 @@ export function SectionTitle({
   level?: HeadingLevel;
 }) {
   return (
-    <Text variant="title" color={Palette.black} style={[styles.title, style]} heading={level}>
+    <Text variant="title" color={Colors.text} style={[styles.title, style]} heading={level}>
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { marginVertical: 20, alignSelf: 'flex-start' },
+  title: { marginVertical: Space.xl, alignSelf: 'flex-start' },
 });

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
-import { Palette } from '@/theme/uiStyles';
+import { Colors } from '@/theme/uiStyles';
 import type { Num } from '@/json/num';
+import { Texts } from '@/texts';
 
 export const STAR_SIZE = 20;
-export const STAR_GREY = Palette.textGrey;
+export const STAR_GREY = Colors.emptyStar;
 export type StarMark = 'filled' | 'outlined';
 
 /**
@@ -30,7 +31,7 @@ export function starRatingProps(rating: number) {
   return {
     accessible: true,
     accessibilityRole: 'image',
-    accessibilityLabel: `التقييم ${Math.min(Math.max(rating, 0), 5)} من 5`,
+    accessibilityLabel: Texts.common.rating(Math.min(Math.max(rating, 0), 5)),
   } as const;
 }
 
@@ -42,7 +43,7 @@ export function buildStarRating(rating: number): ReactElement[] {
       testID={`star-${mark}`}
       name={mark === 'filled' ? 'star' : 'star-border'}
       size={STAR_SIZE}
-      color={mark === 'filled' ? Palette.brandOrange : STAR_GREY}
+      color={mark === 'filled' ? Colors.accent : STAR_GREY}
     />
   ));
 }

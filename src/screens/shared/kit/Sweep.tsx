@@ -11,11 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Palette, Tints } from '@/theme/uiStyles';
+import { Colors, Tints } from '@/theme/uiStyles';
 
 export const SWEEP_PERIOD_MS = 1500;
 /** The light grey that placeholders are drawn in. */
-export const SHIMMER_BASE = Palette.missingPicture;
+export const SHIMMER_BASE = Colors.missingPicture;
 const HIGHLIGHT = Tints.sweepHighlight;
 
 /**

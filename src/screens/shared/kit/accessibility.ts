@@ -1,7 +1,8 @@
 import { Platform, type ViewProps } from 'react-native';
+import { Texts } from '@/texts';
 
 /** What a progress indicator is called for screen readers. */
-export const LOADING_LABEL = 'جار التحميل';
+export const LOADING_LABEL = Texts.common.loading;
 
 /**
  * The props of what stands in for content while it loads (placeholders, a spinner): one

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { Palette, Tints } from '@/theme/uiStyles';
+import { Colors, Tints } from '@/theme/uiStyles';
 import { PullGesture } from './pullGesture';
 import { useRefresh } from './useRefresh';
 import { LOADING_LABEL } from './accessibility';
@@ -55,11 +55,7 @@ export function useWebPull(
           pointerEvents="none"
           style={[styles.indicator, { transform: [{ translateY: offset - REST }] }]}
         >
-          <ActivityIndicator
-            color={Palette.brandOrange}
-            animating
-            accessibilityLabel={LOADING_LABEL}
-          />
+          <ActivityIndicator color={Colors.accent} animating accessibilityLabel={LOADING_LABEL} />
         </View>
       ) : null,
   };
@@ -77,7 +73,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: Palette.white,
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: Tints.shadow,
