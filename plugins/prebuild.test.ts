@@ -4,20 +4,11 @@
  * Prebuild runs once, offline, in a copy of the project (it writes android/ where it runs).
  */
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-const root = resolve(__dirname, '..');
-const COPIED = [
-  'app.config.ts',
-  'buildSettings.js',
-  'package.json',
-  'firebase.json',
-  'tsconfig.json',
-];
-const COPIED_DIRS = ['assets', 'plugins', 'modules'];
+import { copyProject, projectRoot } from './projectCopy';
 
 let project = '';
 let manifest = '';
@@ -36,21 +27,23 @@ function attributes(xml: string, tag: string, having = ''): Record<string, strin
 }
 
 beforeAll(async () => {
-  project = mkdtempSync(join(tmpdir(), 'tavrel-prebuild-'));
-  for (const file of COPIED) cpSync(join(root, file), join(project, file));
-  for (const dir of COPIED_DIRS) {
-    cpSync(join(root, dir), join(project, dir), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  project = copyProject('tavrel-prebuild-');
   // The environment of a local release build, and nothing of this machine's own settings.
   await promisify(execFile)(
     process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
+    [
+      join(projectRoot, 'node_modules/expo/bin/cli'),
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+    ],
     {
       cwd: project,
       env: {
         PATH: process.env.PATH,
         HOME: process.env.HOME,
+        NODE_ENV: 'test',
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
@@ -126,7 +119,7 @@ describe('the Android project of a release', () => {
       messaging_android_notification_channel_id: '55',
       messaging_android_notification_color: '@color/colorPrimary',
     });
-    const library = join(root, 'node_modules/@react-native-firebase/messaging/android');
+    const library = join(projectRoot, 'node_modules/@react-native-firebase/messaging/android');
     const gradle = readFileSync(join(library, 'build.gradle'), 'utf8');
     expect(gradle).toContain(
       "notificationChannelId = rnfbConfig.getStringValue('messaging_android_notification_channel_id'",

@@ -4,17 +4,18 @@
 // environment first, then the project's .env files in @expo/env's order for a production
 // bundle (.env.production.local, .env.local, .env.production, .env).
 const { existsSync, readFileSync } = require('node:fs');
-const { dirname, join, resolve } = require('node:path');
+const { dirname, join } = require('node:path');
 
 const { releaseBundleProblem } = require('../buildSettings');
 
-const PROJECT_ROOT = resolve(__dirname, '..');
+// The project: where buildSettings.js lies, which Expo's packages resolve from.
+const PROJECT_ROOT = dirname(require.resolve('../buildSettings'));
 const MANIFEST = join('android', 'app', 'src', 'main', 'AndroidManifest.xml');
 const MAPS_KEY_META_DATA = 'com.google.android.geo.API_KEY';
 
 /** The @expo/env that Expo's own command line loads its .env files with. */
 function expoEnv() {
-  const expo = dirname(require.resolve('expo/package.json', { paths: [__dirname] }));
+  const expo = dirname(require.resolve('expo/package.json', { paths: [PROJECT_ROOT] }));
   return require(require.resolve('@expo/env', { paths: [expo] }));
 }
 
