@@ -1,12 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isReleaseBuild, resolveApiBaseUrl } from './buildSettings';
+import { isReleaseBuild, resolveApiBaseUrl, resolveVersionCode } from './buildSettings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const apiBaseUrl = resolveApiBaseUrl(env);
   const googleServicesFile = env.GOOGLE_SERVICES_FILE;
   const release = isReleaseBuild(env);
+  const mapsApiKey = (env.GOOGLE_MAPS_API_KEY || '').trim();
+  // Unset: EAS gives the remote version (counted up for each production build); a debug
+  // build keeps 1. A release outside EAS is refused without it (plugins/withReleaseChecks).
+  const versionCode = resolveVersionCode(env);
 
   return {
     ...config,
@@ -26,9 +30,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#FCAA00',
       },
       package: 'com.tavrel.app',
+      ...(versionCode ? { versionCode } : {}),
+      // No backups and no device-to-device transfer either (plugins/withoutBackups).
       allowBackup: false,
       googleServicesFile,
-      config: env.GOOGLE_MAPS_API_KEY ? { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY } } : {},
+      config: mapsApiKey ? { googleMaps: { apiKey: mapsApiKey } } : {},
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
@@ -66,8 +72,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withDialerQueries',
       // Only the notification permissions and components the app uses.
       './plugins/withoutUnusedNotificationParts',
-      // A release: the Maps key present, the Firebase file the app's own.
+      // The Maps key present in every build but development, a release's version code, the
+      // Firebase file the app's own.
       './plugins/withReleaseChecks',
+      // Backup rules that leave everything out, for cloud backups and device transfers alike.
+      './plugins/withoutBackups',
       // Release builds signed with the upload key; release bundles with a sound API address.
       './plugins/withReleaseBuild',
       // The white pin as the notifications' small icon (Firebase messaging's default too).
@@ -88,6 +97,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       apiBaseUrl,
       release,
+      // The phone's map view is created only with a key in the manifest: Google's SDK throws
+      // at map creation without one.
+      hasGoogleMapsKey: Boolean(mapsApiKey),
     },
   };
 };

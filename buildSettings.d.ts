@@ -6,6 +6,10 @@ export declare function isReleaseBuild(env: BuildEnv): boolean;
 export declare function resolveApiBaseUrl(env: BuildEnv): string;
 export declare function releaseBundleProblem(env: BuildEnv): string;
 export declare function mapsKeyProblem(env: BuildEnv): string;
+export declare function isEasBuild(env: BuildEnv): boolean;
+export declare function needsMapsKey(env: BuildEnv): boolean;
+export declare function resolveVersionCode(env: BuildEnv): number | undefined;
+export declare function versionCodeProblem(env: BuildEnv): string;
 export declare function googleServicesProblem(
   path: string,
   text: string,

@@ -54,25 +54,72 @@ function resolveApiBaseUrl(env) {
 }
 
 /**
- * What is wrong with the settings for bundling a release variant, or the empty text. The
- * Gradle build asks this before it bundles, whatever TAVREL_RELEASE says: a release variant
- * is a release.
+ * What is wrong with the settings for bundling a release variant, or the empty text: the
+ * API address, then the Maps key. The Gradle build asks this before it bundles, whatever
+ * TAVREL_RELEASE says: a release variant is a release.
  */
 function releaseBundleProblem(env) {
+  const release = { ...env, TAVREL_RELEASE: '1' };
   try {
-    resolveApiBaseUrl({ ...env, TAVREL_RELEASE: '1' });
-    return '';
+    resolveApiBaseUrl(release);
   } catch (error) {
     return error.message;
   }
+  return mapsKeyProblem(release);
 }
 
-/** A release without the Google Maps key would show two grey maps: prebuild stops instead. */
+/** A build on EAS: its profile is named, and EAS keeps the app's version code. */
+function isEasBuild(env) {
+  return env.EAS_BUILD === 'true' || Boolean(env.EAS_BUILD_PROFILE);
+}
+
+/**
+ * Whether the build must have the Google Maps key: every EAS profile except development,
+ * and every release. Google's SDK throws when a map is created without one; the app then
+ * shows a message in place of its maps, which only a development build may ship with.
+ */
+function needsMapsKey(env) {
+  const profile = env.EAS_BUILD_PROFILE;
+  return isReleaseBuild(env) || Boolean(profile && profile !== 'development');
+}
+
+/** What is wrong with the Google Maps key for this build, or the empty text. */
 function mapsKeyProblem(env) {
-  if (!isReleaseBuild(env) || (env.GOOGLE_MAPS_API_KEY || '').trim()) return '';
+  if (!needsMapsKey(env) || (env.GOOGLE_MAPS_API_KEY || '').trim()) return '';
+  const build = env.EAS_BUILD_PROFILE
+    ? `The EAS profile "${env.EAS_BUILD_PROFILE}"`
+    : 'A release build';
   return (
-    'A release build needs GOOGLE_MAPS_API_KEY, the Google Maps key of the Android app ' +
-    `${ANDROID_PACKAGE}; without it the map screens stay empty`
+    `${build} needs GOOGLE_MAPS_API_KEY, the Google Maps key of the Android app ` +
+    `${ANDROID_PACKAGE}; only a development build may go without it (its maps show a message)`
+  );
+}
+
+const MAX_VERSION_CODE = 2100000000;
+
+/**
+ * The Android version code from TAVREL_VERSION_CODE, or undefined when it is unset (EAS then
+ * gives the remote version, counted up for each production build; a debug build keeps 1).
+ * Google Play refuses a second upload under the same code.
+ */
+function resolveVersionCode(env) {
+  const given = (env.TAVREL_VERSION_CODE || '').trim();
+  if (!given) return undefined;
+  const code = Number(given);
+  if (!/^[0-9]+$/.test(given) || code < 1 || code > MAX_VERSION_CODE) {
+    throw new Error(
+      `TAVREL_VERSION_CODE must be a whole number from 1 to ${MAX_VERSION_CODE}: "${given}"`,
+    );
+  }
+  return code;
+}
+
+/** A release built outside EAS must say its version code: each upload needs a higher one. */
+function versionCodeProblem(env) {
+  if (!isReleaseBuild(env) || isEasBuild(env) || (env.TAVREL_VERSION_CODE || '').trim()) return '';
+  return (
+    'A release build outside EAS needs TAVREL_VERSION_CODE, its Android version code, higher ' +
+    'than that of every build uploaded before'
   );
 }
 
@@ -104,8 +151,12 @@ module.exports = {
   PLACEHOLDER_API_BASE_URL,
   SIGNING_SETTINGS,
   googleServicesProblem,
+  isEasBuild,
   isReleaseBuild,
   mapsKeyProblem,
+  needsMapsKey,
   releaseBundleProblem,
   resolveApiBaseUrl,
+  resolveVersionCode,
+  versionCodeProblem,
 };

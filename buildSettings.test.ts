@@ -1,4 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import {
   PLACEHOLDER_API_BASE_URL,
@@ -6,7 +9,10 @@ import {
   mapsKeyProblem,
   releaseBundleProblem,
   resolveApiBaseUrl,
+  resolveVersionCode,
+  versionCodeProblem,
 } from './buildSettings';
+import { releaseBundleCheck } from './plugins/releaseBundleCheck';
 
 describe('resolveApiBaseUrl', () => {
   test.each([
@@ -40,38 +46,178 @@ describe('resolveApiBaseUrl', () => {
 });
 
 describe('the check before a release variant is bundled', () => {
+  const KEY = { GOOGLE_MAPS_API_KEY: 'maps-key' };
   test.each([
-    [{ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/' }, ''],
-    [{}, 'unset, it would be the placeholder'],
-    [{ EXPO_PUBLIC_API_BASE_URL: PLACEHOLDER_API_BASE_URL }, 'it is the placeholder'],
-    [{ EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api/' }, 'needs an https API address'],
-  ])('%j, with or without TAVREL_RELEASE', (env, problem) => {
+    [{ EXPO_PUBLIC_API_BASE_URL: PLACEHOLDER_API_BASE_URL, ...KEY }, 'it is the placeholder'],
+    [{ ...KEY }, 'unset, it would be the placeholder'],
+    [
+      { EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api/', ...KEY },
+      'needs an https API address',
+    ],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/' }, 'needs GOOGLE_MAPS_API_KEY'],
+  ])('%j, with or without TAVREL_RELEASE, is refused', (env, problem) => {
     expect(releaseBundleProblem(env)).toContain(problem);
     expect(releaseBundleProblem({ ...env, TAVREL_RELEASE: '0' })).toContain(problem);
   });
 
-  test('the program the Gradle build runs stops the build with the reason', () => {
+  test('an https address and the Maps key pass', () => {
+    expect(
+      releaseBundleProblem({ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/', ...KEY }),
+    ).toBe('');
+  });
+});
+
+describe('the program the Gradle build runs before a release bundle', () => {
+  let project = '';
+  beforeEach(() => {
+    project = mkdtempSync(join(tmpdir(), 'tavrel-bundle-'));
+  });
+  afterEach(() => rmSync(project, { recursive: true, force: true }));
+  const write = (file: string, text: string) => {
+    mkdirSync(dirname(join(project, file)), { recursive: true });
+    writeFileSync(join(project, file), text);
+  };
+  const check = (env: Record<string, string>) =>
+    releaseBundleCheck(project, { PATH: process.env.PATH, ...env });
+
+  test('stops the build with the reason, and lets a sound one through', () => {
     const run = (env: Record<string, string>) =>
       spawnSync(process.execPath, ['plugins/releaseBundleCheck.js'], {
         cwd: __dirname,
-        env: { PATH: process.env.PATH, NODE_ENV: 'test', ...env },
+        // EXPO_NO_DOTENV: the checkout's own .env, if any, stays out of it.
+        env: { PATH: process.env.PATH, NODE_ENV: 'test', EXPO_NO_DOTENV: '1', ...env },
         encoding: 'utf8',
       });
     const refused = run({ EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api/' });
     expect(refused.status).toBe(1);
     expect(refused.stderr).toContain('Tavrel release bundle: A release build needs an https');
-    expect(run({ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/' }).status).toBe(0);
+    const noKey = run({ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/' });
+    expect(noKey.status).toBe(1);
+    expect(noKey.stderr).toContain('needs GOOGLE_MAPS_API_KEY');
+  });
+
+  test('reads the settings from .env as the bundler does', () => {
+    write(
+      '.env',
+      'EXPO_PUBLIC_API_BASE_URL=http://10.0.2.2:8080/api/\nGOOGLE_MAPS_API_KEY=maps-key\n',
+    );
+    expect(check({})).toBe(
+      'A release build needs an https API address, not "http://10.0.2.2:8080/api/"',
+    );
+    write(
+      '.env',
+      'EXPO_PUBLIC_API_BASE_URL=https://api.example.com/api/\nGOOGLE_MAPS_API_KEY=maps-key\n',
+    );
+    expect(check({})).toBe('');
+  });
+
+  test.each([
+    [
+      '.env.production over .env',
+      { '.env.production': 'https://api.example.com/api/', '.env': 'http://a.example/api/' },
+      '',
+    ],
+    [
+      '.env.local over .env.production',
+      { '.env.local': 'http://b.example/api/', '.env.production': 'https://api.example.com/api/' },
+      'not "http://b.example/api/"',
+    ],
+    [
+      '.env.production.local over all',
+      {
+        '.env.production.local': 'https://api.example.com/api/',
+        '.env.local': 'http://b.example/api/',
+      },
+      '',
+    ],
+    [
+      ".env.development is not a release bundle's",
+      { '.env.development': 'https://api.example.com/api/' },
+      'unset, it would be the placeholder',
+    ],
+  ])('%s', (_name, files, problem) => {
+    write('.env', 'GOOGLE_MAPS_API_KEY=maps-key\n');
+    for (const [file, url] of Object.entries(files)) {
+      const extra = file === '.env' ? 'GOOGLE_MAPS_API_KEY=maps-key\n' : '';
+      write(file, `EXPO_PUBLIC_API_BASE_URL=${url}\n${extra}`);
+    }
+    if (problem) expect(check({})).toContain(problem);
+    else expect(check({})).toBe('');
+  });
+
+  test('the environment wins over .env', () => {
+    write('.env', 'EXPO_PUBLIC_API_BASE_URL=http://a.example/api/\nGOOGLE_MAPS_API_KEY=maps-key\n');
+    expect(check({ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/' })).toBe('');
+  });
+
+  test('a prebuild made without the Maps key is refused, even with the key set now', () => {
+    const env = {
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+      GOOGLE_MAPS_API_KEY: 'maps-key',
+    };
+    write(
+      'android/app/src/main/AndroidManifest.xml',
+      '<manifest><application android:allowBackup="false"></application></manifest>',
+    );
+    expect(check(env)).toContain(
+      'has no Google Maps key: run prebuild again with GOOGLE_MAPS_API_KEY set',
+    );
+    write(
+      'android/app/src/main/AndroidManifest.xml',
+      '<manifest><application><meta-data android:name="com.google.android.geo.API_KEY" android:value="maps-key"/></application></manifest>',
+    );
+    expect(check(env)).toBe('');
   });
 });
 
-describe('settings a release needs', () => {
+describe('settings a build needs', () => {
   test.each([
     [{}, ''],
+    [{ EAS_BUILD_PROFILE: 'development' }, ''],
     [{ TAVREL_RELEASE: '1', GOOGLE_MAPS_API_KEY: 'k' }, ''],
-    [{ TAVREL_RELEASE: '1' }, 'needs GOOGLE_MAPS_API_KEY'],
-    [{ EAS_BUILD_PROFILE: 'production', GOOGLE_MAPS_API_KEY: ' ' }, 'needs GOOGLE_MAPS_API_KEY'],
-  ])('the Maps key with %j', (env, problem) => {
+    [{ EAS_BUILD_PROFILE: 'preview', GOOGLE_MAPS_API_KEY: 'k' }, ''],
+  ])('the Maps key with %j: nothing wrong', (env, problem) => {
+    expect(mapsKeyProblem(env)).toBe(problem);
+  });
+
+  test.each([
+    [{ TAVREL_RELEASE: '1' }, 'A release build needs GOOGLE_MAPS_API_KEY'],
+    [
+      { EAS_BUILD_PROFILE: 'production', GOOGLE_MAPS_API_KEY: ' ' },
+      'The EAS profile "production" needs GOOGLE_MAPS_API_KEY',
+    ],
+    [{ EAS_BUILD_PROFILE: 'preview' }, 'The EAS profile "preview" needs GOOGLE_MAPS_API_KEY'],
+    [{ EAS_BUILD_PROFILE: 'staging' }, 'The EAS profile "staging" needs GOOGLE_MAPS_API_KEY'],
+  ])('the Maps key with %j: refused', (env, problem) => {
     expect(mapsKeyProblem(env)).toContain(problem);
+  });
+
+  test.each([
+    [{}, undefined],
+    [{ TAVREL_VERSION_CODE: '42' }, 42],
+    [{ TAVREL_VERSION_CODE: ' 7 ' }, 7],
+    [{ TAVREL_VERSION_CODE: '2100000000' }, 2100000000],
+  ])('the version code with %j is %s', (env, code) => {
+    expect(resolveVersionCode(env)).toBe(code);
+  });
+
+  test.each(['0', '-3', '1.5', '1e3', 'v2', '2100000001'])(
+    'the version code %s is refused',
+    (given) => {
+      expect(() => resolveVersionCode({ TAVREL_VERSION_CODE: given })).toThrow(
+        `TAVREL_VERSION_CODE must be a whole number from 1 to 2100000000: "${given}"`,
+      );
+    },
+  );
+
+  test.each([
+    [{ TAVREL_RELEASE: '1' }, 'A release build outside EAS needs TAVREL_VERSION_CODE'],
+    [{ TAVREL_RELEASE: '1', TAVREL_VERSION_CODE: '3' }, ''],
+    [{ TAVREL_RELEASE: '1', EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' }, ''],
+    [{}, ''],
+  ])('a build with %j: %s', (env, problem) => {
+    if (problem) expect(versionCodeProblem(env)).toContain(problem);
+    else expect(versionCodeProblem(env)).toBe('');
   });
 
   test.each([

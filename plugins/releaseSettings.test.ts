@@ -9,13 +9,24 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import { copyProject } from './projectCopy';
+
 const root = resolve(__dirname, '..');
 const expo = join(root, 'node_modules', 'expo', 'bin', 'cli');
 
 type Entry = { $: Record<string, string> };
 interface Manifest {
   'uses-permission': Entry[];
-  application: { 'meta-data'?: Entry[]; service?: Entry[]; receiver?: Entry[] }[];
+  application: {
+    $?: Record<string, string>;
+    'meta-data'?: Entry[];
+    service?: Entry[];
+    receiver?: Entry[];
+  }[];
+}
+interface Config {
+  extra?: { hasGoogleMapsKey?: boolean };
+  android?: { versionCode?: number };
 }
 
 /** The environment of a build: only what the test names, and the offline switches. */
@@ -32,17 +43,18 @@ function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
 
 async function introspect(
   settings: Record<string, string>,
-): Promise<{ manifest?: Manifest; error?: string }> {
+  cwd = root,
+): Promise<{ manifest?: Manifest; config?: Config; error?: string }> {
   try {
     const { stdout } = await promisify(execFile)(
       process.execPath,
       [expo, 'config', '--type', 'introspect', '--json'],
-      { cwd: root, env: buildEnv(settings), maxBuffer: 16 << 20 },
+      { cwd, env: buildEnv(settings), maxBuffer: 16 << 20 },
     );
-    const config = JSON.parse(stdout) as {
+    const config = JSON.parse(stdout) as Config & {
       _internal: { modResults: { android: { manifest: { manifest: Manifest } } } };
     };
-    return { manifest: config._internal.modResults.android.manifest.manifest };
+    return { manifest: config._internal.modResults.android.manifest.manifest, config };
   } catch (error) {
     return { error: String((error as { stderr?: string }).stderr ?? error) };
   }
@@ -73,6 +85,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 const RELEASE = {
   TAVREL_RELEASE: '1',
+  TAVREL_VERSION_CODE: '3',
   EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
   GOOGLE_MAPS_API_KEY: 'maps-key',
 };
@@ -144,10 +157,76 @@ describe('the manifest over the build-time settings', () => {
       { ...RELEASE, GOOGLE_MAPS_API_KEY: '' },
       'A release build needs GOOGLE_MAPS_API_KEY',
     ],
+    [
+      'the EAS preview profile without the Maps key',
+      { EAS_BUILD_PROFILE: 'preview' },
+      'The EAS profile "preview" needs GOOGLE_MAPS_API_KEY',
+    ],
+    [
+      'the EAS production profile without the Maps key',
+      { ...RELEASE, EAS_BUILD_PROFILE: 'production', GOOGLE_MAPS_API_KEY: '' },
+      'The EAS profile "production" needs GOOGLE_MAPS_API_KEY',
+    ],
+    [
+      'a release outside EAS without its version code',
+      { ...RELEASE, TAVREL_VERSION_CODE: '' },
+      'A release build outside EAS needs TAVREL_VERSION_CODE',
+    ],
+    [
+      'a version code that is not a whole number',
+      { TAVREL_VERSION_CODE: '1.2' },
+      'TAVREL_VERSION_CODE must be a whole number from 1 to 2100000000: "1.2"',
+    ],
   ])('%s is refused', async (_name, settings, message) => {
     const { manifest, error } = await introspect(settings);
     expect(manifest).toBeUndefined();
     expect(error).toContain(message);
+  });
+
+  test.each([
+    ['the EAS development profile without a Maps key', { EAS_BUILD_PROFILE: 'development' }, false],
+    [
+      'the EAS preview profile with its key',
+      { EAS_BUILD_PROFILE: 'preview', GOOGLE_MAPS_API_KEY: 'maps-key' },
+      true,
+    ],
+    [
+      'an EAS production build, its version code left to EAS',
+      { ...RELEASE, TAVREL_VERSION_CODE: '', EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' },
+      true,
+    ],
+  ])('%s builds; the app is told whether it has a key', async (_name, settings, hasKey) => {
+    const { config, error } = await introspect(settings);
+    expect(error).toBeUndefined();
+    expect(config?.extra?.hasGoogleMapsKey).toBe(hasKey);
+  });
+
+  test('the version code comes from TAVREL_VERSION_CODE', async () => {
+    const { config } = await introspect({ TAVREL_VERSION_CODE: '42' });
+    expect(config?.android?.versionCode).toBe(42);
+  });
+
+  test('backups are off on the manifest, with rules for Android 12 and later and for older', async () => {
+    const { manifest } = await introspect({});
+    expect(manifest?.application[0]?.$).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+      'android:fullBackupContent': '@xml/backup_rules',
+    });
+  });
+
+  test('.env is read as expo config reads it: a release address kept there is checked', async () => {
+    const project = copyProject('tavrel-dotenv-');
+    try {
+      writeFileSync(join(project, '.env'), 'EXPO_PUBLIC_API_BASE_URL=http://10.0.2.2:8080/api/\n');
+      const { EXPO_PUBLIC_API_BASE_URL: _fromEnv, ...fromDotEnv } = RELEASE;
+      const { error } = await introspect(fromDotEnv, project);
+      expect(error).toContain(
+        'A release build needs an https API address, not "http://10.0.2.2:8080/api/"',
+      );
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
   });
 
   test('a Firebase file of another package is refused, naming both packages', async () => {

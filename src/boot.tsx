@@ -7,22 +7,34 @@ import {
   registerNotificationBackgroundEvents,
 } from './platform/createServices';
 import { MapView } from './platform/map/MapView';
-import { installMapView } from './platform/map/mapViewHost';
+import { installMapUnavailable, installMapView } from './platform/map/mapViewHost';
 import { installPlatform, platform } from './platform/services';
 import { Root } from './root';
+import { MapUnavailable } from './screens/shared/MapUnavailable';
+
+/** Runs one platform registration; one that fails is written to the console and the rest go on. */
+function register(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    log(`Platform registration "${name}" failed: ${String(error)}`);
+  }
+}
 
 export function start(): void {
-  installPlatform(createPlatformServices());
+  register('platform services', () => installPlatform(createPlatformServices()));
   // Google Maps on the phone; in the web preview a loader that fetches Leaflet when a map opens.
-  installMapView(MapView);
+  // A phone build without a Maps key shows a message in the map's place.
+  register('map view', () => {
+    installMapUnavailable(MapUnavailable);
+    installMapView(MapView);
+  });
   // The push and notification libraries need their background handlers registered
   // outside the React tree, before a background start can deliver anything; start-up
   // registers the same handler again in its own order.
-  try {
-    platform().push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-    registerNotificationBackgroundEvents();
-  } catch (error) {
-    log(`Background handlers could not be registered: ${String(error)}`);
-  }
+  register('background push handler', () =>
+    platform().push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+  );
+  register('notification events', registerNotificationBackgroundEvents);
   registerRootComponent(Root);
 }

@@ -42,6 +42,7 @@ describe('start-up', () => {
       'push:token',
       'push:background-handler',
       'push:foreground-subscription',
+      'push:opened-subscription',
       'store:load',
       'root shown',
     ]);
@@ -230,6 +231,46 @@ describe('push messages', () => {
       'notifications:show',
     ]);
     expect(notifications.shown.get(0)?.body).toBe('في الخلفية');
+  });
+
+  test('a background message whose notification part the system showed is not shown again', async () => {
+    const { service, notifications } = freshPush();
+    await service._firebaseMessagingBackgroundHandler({
+      data: {},
+      notification: { title: 'طلب جديد', body: 'في الخلفية' },
+      shownBySystem: true,
+    });
+    expect(notifications.shown.size).toBe(0);
+  });
+
+  test('a tap on a notification the system showed opens the notifications list, as a tap on ours', async () => {
+    const { service, push, driver } = freshPush();
+    await service.initNotifications();
+    push.onNotificationOpened(service.onSystemNotificationOpened);
+    push.open({ data: {}, notification: { title: 'طلب جديد' }, shownBySystem: true });
+    expect(driver.openedAs()).toEqual(['/', '/homepage/notifications/']);
+    push.open({ data: {}, notification: { title: 'طلب آخر' }, shownBySystem: true });
+    expect(driver.openedAs()).toEqual(['/', '/homepage/notifications/']);
+  });
+
+  test('a tap that started the app opens its route once the stack is drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      const { service, push, driver } = freshPush();
+      let ready = false;
+      jest.spyOn(driver, 'isReady').mockImplementation(() => ready);
+      service.configureSelectNotificationSubject();
+      push.onNotificationOpened(service.onSystemNotificationOpened);
+      // Start-up is still asking for permissions: nothing is drawn yet.
+      push.open({ data: {}, notification: { title: 'طلب جديد' }, shownBySystem: true });
+      jest.advanceTimersByTime(10_000);
+      expect(driver.openedAs()).toEqual(['/']);
+      ready = true;
+      jest.advanceTimersByTime(250);
+      expect(driver.openedAs()).toEqual(['/', '/homepage/notifications/']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a background message without a notification part shows nothing', async () => {

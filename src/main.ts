@@ -3,6 +3,7 @@ import {
   _firebaseMessagingBackgroundHandler,
   initNotifications,
   onForegroundMessage,
+  onSystemNotificationOpened,
 } from './helpers/notificationService';
 import {
   requestNotificationPermissions,
@@ -30,6 +31,9 @@ export async function main(showRoot: () => void): Promise<void> {
     push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
   );
   await step('foreground messages', () => push.onForegroundMessage(onForegroundMessage));
+  // Taps on the notifications the system showed while the app was away open their route
+  // as taps on the app's own do.
+  await step('opened notifications', () => push.onNotificationOpened(onSystemNotificationOpened));
   await step('key-value store', () => store.load());
   showRoot();
 }

@@ -66,6 +66,7 @@ const FIXED: [string, string][] = [
   ['map.zoomOut', 'تصغير'],
   ['map.noPlace', 'لا يوجد مكان لعرضه'],
   ['map.noCoordinates', 'لا تتوفر إحداثيات لهذا المكان'],
+  ['map.unavailable', 'لا تتوفر الخريطة في هذه النسخة'],
   ['location.deniedTitle', 'Location Permission Denied'],
   [
     'location.deniedMessage',

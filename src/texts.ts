@@ -127,6 +127,8 @@ export const Texts = {
     cluster: (count: number) => `مجموعة أماكن: ${count}`,
     noPlace: 'لا يوجد مكان لعرضه',
     noCoordinates: 'لا تتوفر إحداثيات لهذا المكان',
+    /** In place of the map, in a build without a Google Maps key. */
+    unavailable: 'لا تتوفر الخريطة في هذه النسخة',
   },
 
   /** The location check of the maps; English, as the phone's own permission texts. */

@@ -12,7 +12,9 @@ const DURATION_MS = 3000;
 /**
  * The location permission check of both maps. The answer only decides what the user is
  * told: a denial shows a titled snack bar at the bottom for 3 s, a permanent denial opens
- * the app's page in the system settings, a grant or any other answer changes nothing.
+ * the app's page in the system settings, a grant or any other answer changes nothing. On
+ * the phone the request names the precise and the approximate location together; the
+ * approximate one alone is a grant, and only both refused for good is a permanent denial.
  * A request that fails is logged and the map goes on. The maps never show the user's own
  * position.
  */

@@ -43,11 +43,12 @@ let tapHandlingConfigured = false;
 
 /** Initialises the local-notifications service, the tap handling and the channel. */
 export async function initNotifications(): Promise<void> {
+  // Listening first: the tap that started the app is reported while the service initialises.
+  configureSelectNotificationSubject();
   await platform().notifications.initialize({
     defaultIcon: '@mipmap/ic_launcher',
     onResponse: (response) => selectNotificationStream.add(response),
   });
-  configureSelectNotificationSubject();
   await createNotificationChannel();
 }
 
@@ -59,8 +60,35 @@ export function configureSelectNotificationSubject(): void {
   if (tapHandlingConfigured) return;
   tapHandlingConfigured = true;
   selectNotificationStream.listen((response) => {
-    if (response.payload !== undefined) navigator.pushExternal(response.payload);
+    if (response.payload !== undefined) openWhenReady(response.payload);
   });
+}
+
+const READY_POLL_MS = 250;
+const READY_ATTEMPTS = 480;
+
+/**
+ * Opens the route once the stack is drawn. A tap that started the app arrives while
+ * start-up is still asking for permissions, before the root is shown; the splash page it
+ * lands on is replaced beneath it, so the route stays on top.
+ */
+function openWhenReady(payload: string, attempt = 0): void {
+  if (navigator.isReady()) {
+    navigator.pushExternal(payload);
+  } else if (attempt < READY_ATTEMPTS) {
+    setTimeout(() => openWhenReady(payload, attempt + 1), READY_POLL_MS);
+  } else {
+    log(`The route "${payload}" of a tapped notification was not opened: no stack was shown.`);
+  }
+}
+
+/**
+ * A tap on a notification that the system showed by itself for a message with a
+ * notification part (the app was not in the foreground): it opens what a tap on the app's
+ * own notifications opens.
+ */
+export function onSystemNotificationOpened(_message: PushMessage): void {
+  selectNotificationStream.add({ payload: NOTIFICATION_PAYLOAD });
 }
 
 export async function createNotificationChannel(): Promise<void> {
@@ -110,9 +138,11 @@ export function onForegroundMessage(message: PushMessage): void {
  * Messages that arrive while the app is not in the foreground. It may run in a
  * background context of its own, so it initialises its own services. It waits for the
  * notification to be accepted: the context may end as soon as the handler finishes.
+ * A notification part that the system has already shown (on the phone, Firebase shows it
+ * on channel "55") is not shown again: one message, one notification.
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await platform().push.initialize();
   await initNotifications();
-  if (message.notification) await _showNotification(message.notification);
+  if (message.notification && !message.shownBySystem) await _showNotification(message.notification);
 }

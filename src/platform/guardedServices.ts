@@ -23,6 +23,7 @@ const standIns: ServiceFactories = {
     getToken: async () => null,
     setBackgroundMessageHandler: () => {},
     onForegroundMessage: () => {},
+    onNotificationOpened: () => {},
   }),
   notifications: () => ({
     initialize: async () => {},

@@ -66,9 +66,18 @@ export class FakePush implements PushMessaging {
     this.calls.push('push:foreground-subscription');
     this.foreground.push(listener);
   }
+  private readonly opened: ((message: PushMessage) => void)[] = [];
+  onNotificationOpened(listener: (message: PushMessage) => void) {
+    this.calls.push('push:opened-subscription');
+    this.opened.push(listener);
+  }
   /** Delivers a message as if it arrived with the app in the foreground. */
   receive(message: PushMessage) {
     for (const listener of this.foreground) listener(message);
+  }
+  /** Taps a notification that the system showed by itself for `message`. */
+  open(message: PushMessage) {
+    for (const listener of this.opened) listener(message);
   }
 }
 

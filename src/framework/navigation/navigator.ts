@@ -49,6 +49,11 @@ export class Navigator {
     return this.routes.find((r) => r.name === screen)?.transition ?? 'default';
   }
 
+  /** Whether the stack is drawn and takes pushes. */
+  isReady(): boolean {
+    return this.driver?.isReady() ?? false;
+  }
+
   routeNames(): string[] {
     return this.routes.map((r) => r.name);
   }

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import GoogleMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
@@ -6,15 +7,31 @@ import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 import { boundsAround, type Bounds, MarkerClusters, zoomOfSpan } from './clusters';
 import type { LatLng, MapColors, MapViewProps } from './mapView';
 import { Texts } from '@/texts';
+import { MapUnavailable } from './mapViewHost';
+
+/**
+ * Whether this build has a Google Maps key in its manifest. The app config says so in its
+ * `extra` (it writes the key when it writes that); Google's SDK throws when a map is
+ * created without one, so no map view is created then.
+ */
+export function hasGoogleMapsKey(): boolean {
+  return Constants.expoConfig?.extra?.hasGoogleMapsKey === true;
+}
 
 /**
  * The phone's map view: Google Maps through react-native-maps. It is given the initial
  * camera, the markers and the created callback; every other option stays at the map
- * view's defaults, and the user's own position is not shown. On the map of all places,
+ * view's defaults except the indoor view, which is off, and the user's own position is not
+ * shown. A build without a Maps key draws the message of `MapUnavailable` instead. On the map of all places,
  * markers that overlap at the current zoom gather into a cluster; a tap on it zooms in
  * until it comes apart.
  */
-export function MapView({ initialCamera, markers, onMapCreated, clustered, colors }: MapViewProps) {
+export function MapView(props: MapViewProps) {
+  if (!hasGoogleMapsKey()) return <MapUnavailable />;
+  return <GoogleMap {...props} />;
+}
+
+function GoogleMap({ initialCamera, markers, onMapCreated, clustered, colors }: MapViewProps) {
   const map = useRef<GoogleMapView>(null);
   const { width, height } = useWindowDimensions();
   const [view, setView] = useState<{ bounds: Bounds; zoom: number }>(() => ({
@@ -54,6 +71,9 @@ export function MapView({ initialCamera, markers, onMapCreated, clustered, color
         pitch: initialCamera.tilt,
       }}
       showsUserLocation={false}
+      // Indoor floor plans and their level picker stay off, as the map's description says.
+      showsIndoors={false}
+      showsIndoorLevelPicker={false}
       onMapReady={() => {
         if (map.current) onMapCreated(map.current);
       }}

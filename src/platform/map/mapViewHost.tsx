@@ -18,6 +18,24 @@ export function installMapView(
   return previous;
 }
 
+let unavailable: ComponentType | undefined;
+
+/**
+ * Installs what a map view draws in its place when this build cannot show a map (a phone
+ * build without a Google Maps key): a message of the screens. Returns the one before.
+ */
+export function installMapUnavailable(view: ComponentType | undefined): ComponentType | undefined {
+  const previous = unavailable;
+  unavailable = view;
+  return previous;
+}
+
+/** Drawn by a map view in place of a map that this build cannot show. */
+export function MapUnavailable() {
+  const Installed = unavailable;
+  return Installed ? <Installed /> : <View style={{ flex: 1 }} />;
+}
+
 /** The installed map view; the screens draw their maps through it. */
 export function PlatformMapView(props: MapViewProps) {
   const Installed = installed;

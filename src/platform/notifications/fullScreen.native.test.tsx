@@ -5,11 +5,15 @@ import { createLocalNotifications } from './service.native';
 const mockShown: unknown[] = [];
 const mockChannels: unknown[] = [];
 
+// What notifee answers, in turn, when asked for the notification that opened the app.
+const mockInitial: unknown[] = [];
+
 jest.mock('@notifee/react-native', () => ({
   __esModule: true,
   default: {
     onForegroundEvent: () => () => undefined,
     onBackgroundEvent: () => {},
+    getInitialNotification: async () => mockInitial.shift() ?? null,
     getChannel: async () => null,
     createChannel: async (channel: unknown) => mockChannels.push(channel),
     displayNotification: async (notification: unknown) => mockShown.push(notification),

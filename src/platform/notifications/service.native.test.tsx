@@ -8,6 +8,9 @@ type Observer = (event: { type: number; detail: unknown }) => void;
 const mockObservers: Observer[] = [];
 const mockDisplayed: { android?: { smallIcon?: string } }[] = [];
 
+// What notifee answers, in turn, when asked for the notification that opened the app.
+const mockInitial: unknown[] = [];
+
 jest.mock('@notifee/react-native', () => ({
   __esModule: true,
   default: {
@@ -16,6 +19,7 @@ jest.mock('@notifee/react-native', () => ({
       return () => mockObservers.splice(mockObservers.indexOf(observer), 1);
     },
     onBackgroundEvent: () => {},
+    getInitialNotification: async () => mockInitial.shift() ?? null,
     getChannel: async () => ({ id: '55' }),
     displayNotification: async (notification: { android?: { smallIcon?: string } }) => {
       mockDisplayed.push(notification);
@@ -59,4 +63,30 @@ test('a notification shows its own small icon, or the initialisation’s default
     'notification_icon',
     'ic_launcher',
   ]);
+});
+
+test('the tap that started the app is reported once, as a tap, however often the service initialises', async () => {
+  mockInitial.push(
+    {
+      notification: { data: { payload: '/homepage/notifications/' } },
+      pressAction: { id: 'default' },
+    },
+    {
+      notification: { data: { payload: '/homepage/notifications/' } },
+      pressAction: { id: 'default' },
+    },
+  );
+  // A new process: the earlier tests have asked already.
+  let fresh!: typeof createLocalNotifications;
+  jest.isolateModules(() => {
+    fresh = require('./service.native').createLocalNotifications;
+  });
+  const responses: NotificationResponse[] = [];
+  const settings = {
+    defaultIcon: '@mipmap/ic_launcher',
+    onResponse: (response: NotificationResponse) => responses.push(response),
+  };
+  await fresh().initialize(settings);
+  await fresh().initialize(settings);
+  expect(responses).toEqual([{ payload: '/homepage/notifications/' }]);
 });

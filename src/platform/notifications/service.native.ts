@@ -3,8 +3,11 @@ import notifee, {
   AndroidVisibility,
   EventType,
   type Event,
+  type Notification,
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
+
+import { log } from '../log';
 
 import type {
   LocalNotification,
@@ -19,10 +22,14 @@ const importance = (_level: 'max') => AndroidImportance.HIGH;
 
 let respond: ((response: NotificationResponse) => void) | undefined;
 
+const responseOf = (notification: Notification | undefined): NotificationResponse => {
+  const payload = notification?.data?.payload;
+  return { payload: typeof payload === 'string' ? payload : undefined };
+};
+
 function onEvent({ type, detail }: Event): void {
   if (type !== EventType.PRESS) return;
-  const payload = detail.notification?.data?.payload;
-  respond?.({ payload: typeof payload === 'string' ? payload : undefined });
+  respond?.(responseOf(detail.notification));
 }
 
 /**
@@ -38,6 +45,22 @@ const resourceName = (resource: string) => resource.replace(/^@\w+\//, '');
 
 let defaultSmallIcon = 'ic_launcher';
 let foregroundEvents: (() => void) | undefined;
+let initialQueried = false;
+
+/**
+ * The tap that started the app from a notification of ours, asked for once per process:
+ * it is answered like any other tap. In a background context there is none.
+ */
+async function reportInitialTap(): Promise<void> {
+  let initial;
+  try {
+    initial = await notifee.getInitialNotification();
+  } catch (error) {
+    log(`The notification that opened the app could not be read: ${String(error)}`);
+    return;
+  }
+  if (initial) respond?.(responseOf(initial.notification));
+}
 
 export function createLocalNotifications(): LocalNotifications {
   return {
@@ -47,6 +70,10 @@ export function createLocalNotifications(): LocalNotifications {
       // Initialised again in this process (a background message while the app runs),
       // a second subscription would report every tap twice.
       foregroundEvents ??= notifee.onForegroundEvent(onEvent);
+      if (!initialQueried) {
+        initialQueried = true;
+        await reportInitialTap();
+      }
     },
     async createChannel(channel: NotificationChannel) {
       if (Platform.OS !== 'android') return;

@@ -1,9 +1,9 @@
 import { AppState, Platform } from 'react-native';
 import {
-  check,
+  checkMultiple,
   openSettings,
   PERMISSIONS,
-  request,
+  requestMultiple,
   requestNotifications,
   RESULTS,
   type PermissionStatus,
@@ -54,7 +54,29 @@ const overlaySystem: OverlaySystem = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-const location = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+// Android honours a request for the precise location only together with the approximate
+// one: alone, some Android 12 releases drop it and the answer comes back "blocked".
+const FINE = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+const COARSE = PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION;
+const LOCATION = [FINE, COARSE] as const;
+
+/**
+ * One answer for the two location permissions. Android 12 and later let the user choose
+ * "approximate", which grants the coarse one alone: that is a grant too, as the maps never
+ * show the user's position. The answer is a permanent denial only when Android says so for
+ * both; a refusal of one that may still be asked again is a denial.
+ */
+export function locationAnswerOf(
+  statuses: Readonly<Record<(typeof LOCATION)[number], PermissionStatus>>,
+): PermissionAnswer {
+  const fine = statuses[FINE];
+  const coarse = statuses[COARSE];
+  if (fine === RESULTS.GRANTED || coarse === RESULTS.GRANTED) return 'granted';
+  if (fine === RESULTS.LIMITED || coarse === RESULTS.LIMITED) return 'limited';
+  if (fine === RESULTS.BLOCKED && coarse === RESULTS.BLOCKED) return 'permanentlyDenied';
+  if (fine === RESULTS.UNAVAILABLE && coarse === RESULTS.UNAVAILABLE) return 'unavailable';
+  return 'denied';
+}
 
 export function createPermissions(): Permissions {
   return {
@@ -69,10 +91,10 @@ export function createPermissions(): Permissions {
       return requestOverlayWith(overlaySystem);
     },
     async checkLocation() {
-      return answerOf(await check(location));
+      return locationAnswerOf(await checkMultiple([...LOCATION]));
     },
     async requestLocation() {
-      return answerOf(await request(location));
+      return locationAnswerOf(await requestMultiple([...LOCATION]));
     },
     openAppSettings: () => openSettings(),
   };

@@ -53,5 +53,8 @@ export function createPushMessaging(): PushMessaging {
     onForegroundMessage(listener) {
       foreground.push(listener);
     },
+    onNotificationOpened() {
+      // The preview shows every message itself; the system shows none.
+    },
   };
 }

@@ -2,6 +2,11 @@
 export interface PushMessage {
   readonly data: Readonly<Record<string, string>>;
   readonly notification?: PushNotificationPart;
+  /**
+   * The system has shown the notification part itself: on Android, Firebase shows it for a
+   * message that arrives while the app is not in the foreground, on the default channel.
+   */
+  readonly shownBySystem?: boolean;
 }
 
 export interface PushNotificationPart {
@@ -21,6 +26,11 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: PushHandler): void;
   /** Messages that arrive while the app is in the foreground; lasts for the process. */
   onForegroundMessage(listener: (message: PushMessage) => void): void;
+  /**
+   * Taps on the notifications that the system showed by itself: the one that started the
+   * app, if any, and each that brings it back from the background. Lasts for the process.
+   */
+  onNotificationOpened(listener: (message: PushMessage) => void): void;
 }
 
 /** Reads a message of the wire into ours: data values as texts, the two notification texts. */

@@ -1,0 +1,51 @@
+import { registerRootComponent } from 'expo';
+
+import { start } from './boot';
+import { setLogSink } from './platform/log';
+import { registerNotificationBackgroundEvents } from './platform/createServices';
+import { installMapView } from './platform/map/mapViewHost';
+import { platform } from './platform/services';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./root', () => ({ Root: () => null }));
+jest.mock('./platform/map/MapView', () => ({ MapView: () => null }));
+// The platform as a build without google-services.json has it: Firebase's getMessaging()
+// throws when the background handler is registered.
+jest.mock('./platform/createServices', () => {
+  const services = jest.requireActual('./testing/fakes').fakePlatform().services;
+  services.push.setBackgroundMessageHandler = () => {
+    throw new Error('No Firebase App has been created');
+  };
+  return {
+    createPlatformServices: () => services,
+    registerNotificationBackgroundEvents: jest.fn(),
+  };
+});
+
+test('a failing registration is written to the console and the others still run', () => {
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  start();
+  expect(lines).toEqual([
+    'Platform registration "background push handler" failed: Error: No Firebase App has been created',
+  ]);
+  expect(registerNotificationBackgroundEvents).toHaveBeenCalledTimes(1);
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  expect(platform().store).toBeDefined();
+  expect(installMapView(undefined)).toBeDefined();
+});
+
+test('with two registrations failing, each is written and the root is still registered', () => {
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  jest.mocked(registerRootComponent).mockClear();
+  jest.mocked(registerNotificationBackgroundEvents).mockImplementationOnce(() => {
+    throw new Error('notifee is not linked');
+  });
+  start();
+  expect(lines).toEqual([
+    'Platform registration "background push handler" failed: Error: No Firebase App has been created',
+    'Platform registration "notification events" failed: Error: notifee is not linked',
+  ]);
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
+});
