@@ -14,10 +14,8 @@ import { runInNewContext } from 'node:vm';
 import { transformFileSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
-import { HomeCategory } from '../src/dal/models/homeCategory';
-import { Place } from '../src/dal/models/place';
-import { compareDecoding } from './decodeCompare';
-import { categoryText, hostileAnswers, placesText } from './decodeFixtures';
+import { compareAll } from './decodeCompare';
+import { hostileAnswers } from './decodeFixtures';
 
 /**
  * A full collection before each timed run, so neither side pays for the other's garbage.
@@ -158,8 +156,7 @@ function memory(): void {
 
 export async function run(): Promise<void> {
   const clock = { now: () => performance.now(), gc: collector() };
-  console.log(compareDecoding('places', placesText(10_000_000), Place.fromMap, clock));
-  console.log(compareDecoding('category tree', categoryText(6, 4), HomeCategory.fromMap, clock));
+  for (const line of compareAll(clock)) console.log(line);
   const hermes = hermesBinary();
   if (hermes) runOnHermes(hermes);
   else console.log('hermes: no Hermes VM for this machine (hermes-engine-cli); skipped');

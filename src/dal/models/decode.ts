@@ -34,14 +34,20 @@ export function decodeList<T>(source: string | JsonArray, fromMap: FromMap<T>): 
       }
       return decodeElements(value as JsonValue[], fromMap, true);
     },
-    () => {
-      const records: T[] = [];
-      parseJsonArray(source, (element, index) => {
-        records.push(within(index, decodeElement, element, fromMap));
-      });
-      return Object.freeze(records);
-    },
+    () => decodeListExactly(source, fromMap),
   );
+}
+
+/**
+ * Body text to a list of records by the exact reader alone, element by element: what
+ * `decodeList` gives when the fast reading cannot, and what the fast reading must agree with.
+ */
+export function decodeListExactly<T>(source: string, fromMap: FromMap<T>): readonly T[] {
+  const records: T[] = [];
+  parseJsonArray(source, (element, index) => {
+    records.push(within(index, decodeElement, element, fromMap));
+  });
+  return Object.freeze(records);
 }
 
 /**
@@ -77,8 +83,13 @@ function decodeElements<T>(list: JsonArray, fromMap: FromMap<T>, release: boolea
 export function decodeRecord<T>(text: string, fromMap: FromMap<T>): T {
   return decodeAnswer(
     () => decodeRecordValue(readWire(text), fromMap),
-    () => decodeRecordValue(parseJsonMarked(text), fromMap),
+    () => decodeRecordExactly(text, fromMap),
   );
+}
+
+/** Body text to one record by the exact reader alone. */
+export function decodeRecordExactly<T>(text: string, fromMap: FromMap<T>): T {
+  return decodeRecordValue(parseJsonMarked(text), fromMap);
 }
 
 function decodeElement<T>(element: JsonValue | undefined, fromMap: FromMap<T>): T {
