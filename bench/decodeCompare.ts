@@ -100,10 +100,7 @@ export function decodeFixtures(): DecodeFixture[] {
 }
 
 /** Every fixture compared, one line each; `only` keeps those whose label contains it. */
-export function compareAll(
-  clock: { now: () => number; gc: () => void },
-  only?: string,
-): string[] {
+export function compareAll(clock: { now: () => number; gc: () => void }, only?: string): string[] {
   return decodeFixtures()
     .filter((fixture) => only === undefined || fixture.label.includes(only))
     .map((fixture) => compareDecoding(fixture.label, fixture.text(), fixture.fromMap, clock));

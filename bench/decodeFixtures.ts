@@ -127,8 +127,7 @@ export function serviceOrdersText(targetBytes: number): string {
       );
     }
     const fees = i % 3 === 0 ? '25.0' : i % 3 === 1 ? '"150"' : 'null';
-    const closed =
-      i % 5 === 0 ? `,"acceptedAt":"2024-05-0${1 + (i % 9)} 11:30"` : '';
+    const closed = i % 5 === 0 ? `,"acceptedAt":"2024-05-0${1 + (i % 9)} 11:30"` : '';
     const failed = i % 11 === 0 ? `,"failReason":${JSON.stringify(words(i, 3))}` : '';
     const order =
       `{"id":${longId(random, i)},"adress":${JSON.stringify(words(i, 6))},` +

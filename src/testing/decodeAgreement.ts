@@ -7,7 +7,12 @@
 import { BackNoti } from '../dal/models/backNoti';
 import { City } from '../dal/models/city';
 import { Country } from '../dal/models/country';
-import { type FromMap, decodeList, decodeListExactly, decodeRecordExactly } from '../dal/models/decode';
+import {
+  type FromMap,
+  decodeList,
+  decodeListExactly,
+  decodeRecordExactly,
+} from '../dal/models/decode';
 import { DecodeError } from '../dal/models/decodeError';
 import { DecimalNum, IntegerNum } from '../dal/models/num';
 import { Order } from '../dal/models/order';
@@ -38,13 +43,49 @@ function pick<T>(random: Random, items: readonly T[]): T {
 
 /** Numbers as the service writes them, and the ones at the edges of what a double keeps. */
 const NUMBERS = [
-  '0', '-0', '7', '-1', '42', '1500', '1.0', '-0.0', '1500.0', '0.0', '12.5', '0.1', '-3.25',
-  '1E+2', '1e2', '1e-2', '2.5E-7', '0e0', '-0e0', '1e400', '-1e400', '1e-400', '5e-324',
-  '4.9e-324', '2.2250738585072014e-308', '1.7976931348623157e308', '999999999999999',
-  '-999999999999999', '1000000000000000', '9007199254740991', '9007199254740992',
-  '9007199254740993', '-9007199254740993', '9223372036854775807', '-9223372036854775808',
-  '9223372036854775806', '12345678901234567', '100000000000000000000.0', '1234567890.0',
-  '123456789012345678901234567890.5', '9007199254740993.0', '1.5e300', '15e-1',
+  '0',
+  '-0',
+  '7',
+  '-1',
+  '42',
+  '1500',
+  '1.0',
+  '-0.0',
+  '1500.0',
+  '0.0',
+  '12.5',
+  '0.1',
+  '-3.25',
+  '1E+2',
+  '1e2',
+  '1e-2',
+  '2.5E-7',
+  '0e0',
+  '-0e0',
+  '1e400',
+  '-1e400',
+  '1e-400',
+  '5e-324',
+  '4.9e-324',
+  '2.2250738585072014e-308',
+  '1.7976931348623157e308',
+  '999999999999999',
+  '-999999999999999',
+  '1000000000000000',
+  '9007199254740991',
+  '9007199254740992',
+  '9007199254740993',
+  '-9007199254740993',
+  '9223372036854775807',
+  '-9223372036854775808',
+  '9223372036854775806',
+  '12345678901234567',
+  '100000000000000000000.0',
+  '1234567890.0',
+  '123456789012345678901234567890.5',
+  '9007199254740993.0',
+  '1.5e300',
+  '15e-1',
 ];
 
 /** The integers of the pool that fit in 64 bits by their length alone: ids. */
@@ -52,9 +93,26 @@ const INTEGERS = NUMBERS.filter((text) => /^-?[0-9]+$/.test(text) && text.length
 
 /** Numbers that RFC 8259 refuses, some of which an engine's JSON.parse accepts. */
 const BAD_NUMBERS = [
-  '1.', '1.e2', '9007199254740993.', '-00', '-01', '01', '00', '.5', '+1', '1e', '1e+', '-',
-  '1.5.', '0x1', '1500.0.', '-.5', '9223372036854775808', '-9223372036854775809',
-  '99999999999999999999', '18446744073709551616',
+  '1.',
+  '1.e2',
+  '9007199254740993.',
+  '-00',
+  '-01',
+  '01',
+  '00',
+  '.5',
+  '+1',
+  '1e',
+  '1e+',
+  '-',
+  '1.5.',
+  '0x1',
+  '1500.0.',
+  '-.5',
+  '9223372036854775808',
+  '-9223372036854775809',
+  '99999999999999999999',
+  '18446744073709551616',
 ];
 
 /**
@@ -62,12 +120,43 @@ const BAD_NUMBERS = [
  * of the fast reading (a U+0000 in front), like numbers, like structure.
  */
 const TEXTS = [
-  '""', '"a"', '"سامر الحلبي"', '"شارع الملك، 5"', '"2024-05-01 10:00"', '"10:05"', '":5.0"',
-  '"at 10:00.0"', '"[12"', '"1, 05"', '"a\\":4.0"', '"\\u0000"', '"\\u0000x"', '"\\u0000.5"',
-  '"\\u0000-1"', '"\\u00001500.0"', '"\\u0000\\u0000"', '"\\u0000.1500.0"', '"\\u0001"',
-  '"\\ud800"', '"a\\udc00b"', '"\\ud83d\\ude00"', '"😀"', '"\\/"', '"\\n\\t\\"\\\\"',
-  '"\\u0627\\u0644"', '"1500.0"', '"7"', '"-3.25"', '"1e2"', '"9007199254740993"',
-  '"9223372036854775808"', '" 7"', '"07"', '"null"', '"\\u2028"', '"\\uFEFF"',
+  '""',
+  '"a"',
+  '"سامر الحلبي"',
+  '"شارع الملك، 5"',
+  '"2024-05-01 10:00"',
+  '"10:05"',
+  '":5.0"',
+  '"at 10:00.0"',
+  '"[12"',
+  '"1, 05"',
+  '"a\\":4.0"',
+  '"\\u0000"',
+  '"\\u0000x"',
+  '"\\u0000.5"',
+  '"\\u0000-1"',
+  '"\\u00001500.0"',
+  '"\\u0000\\u0000"',
+  '"\\u0000.1500.0"',
+  '"\\u0001"',
+  '"\\ud800"',
+  '"a\\udc00b"',
+  '"\\ud83d\\ude00"',
+  '"😀"',
+  '"\\/"',
+  '"\\n\\t\\"\\\\"',
+  '"\\u0627\\u0644"',
+  '"1500.0"',
+  '"7"',
+  '"-3.25"',
+  '"1e2"',
+  '"9007199254740993"',
+  '"9223372036854775808"',
+  '" 7"',
+  '"07"',
+  '"null"',
+  '"\\u2028"',
+  '"\\uFEFF"',
 ];
 
 const SPACES = ['', '', '', '', ' ', '\n', '\t', '\r\n', '  '];
@@ -90,7 +179,8 @@ function value(random: Random, depth: number, inList = false): string {
   if (r < 0.8) {
     const items: string[] = [];
     const length = Math.floor(random() * 4);
-    for (let i = 0; i < length; i++) items.push(space(random) + value(random, depth - 1, true) + space(random));
+    for (let i = 0; i < length; i++)
+      items.push(space(random) + value(random, depth - 1, true) + space(random));
     return `[${items.join(',')}]`;
   }
   const members: string[] = [];
@@ -103,21 +193,30 @@ function value(random: Random, depth: number, inList = false): string {
 }
 
 const KEYS = [
-  '"id"', '"name"', '"total"', '"x"', '"\\u0000"', '"\\u0000k"', '"__proto__"', '"constructor"',
-  '"1"', '"\\ud800"', '"qty"',
+  '"id"',
+  '"name"',
+  '"total"',
+  '"x"',
+  '"\\u0000"',
+  '"\\u0000k"',
+  '"__proto__"',
+  '"constructor"',
+  '"1"',
+  '"\\ud800"',
+  '"qty"',
 ];
 
 /** A member of a record: mostly of the type its field wants, sometimes anything at all. */
 function field(random: Random, key: string, kind: 'integer' | 'number' | 'text' | 'list'): string {
   let v: string;
   if (random() < 0.12) v = value(random, 2);
-  else if (kind === 'integer') v = random() < 0.97 ? pick(random, INTEGERS) : pick(random, BAD_NUMBERS);
+  else if (kind === 'integer')
+    v = random() < 0.97 ? pick(random, INTEGERS) : pick(random, BAD_NUMBERS);
   else if (kind === 'number') v = random() < 0.85 ? numberText(random) : pick(random, TEXTS);
   else if (kind === 'text') v = random() < 0.95 ? pick(random, TEXTS) : 'null';
   else v = '[]';
   return `"${key}"${space(random)}:${space(random)}${v}`;
 }
-
 
 function members(random: Random, fields: string[]): string {
   // Now and then a field is left out, duplicated, or joined by one no record reads.
@@ -129,7 +228,8 @@ function members(random: Random, fields: string[]): string {
     if (r > 0.97) out.push(f.replace(/:.*$/, `:${value(random, 1)}`));
   }
   if (random() < 0.4) out.push(`"extra"${space(random)}:${space(random)}${value(random, 3)}`);
-  if (random() < 0.2) out.splice(Math.floor(random() * out.length), 0, `${pick(random, KEYS)}:${value(random, 2)}`);
+  if (random() < 0.2)
+    out.splice(Math.floor(random() * out.length), 0, `${pick(random, KEYS)}:${value(random, 2)}`);
   return `{${space(random)}${out.join(`,${space(random)}`)}${space(random)}}`;
 }
 
@@ -299,7 +399,11 @@ export const ENTRIES: readonly Entry[] = [
   listEntry('Order list', Order.fromMap),
   listEntry('Place list', Place.fromMap),
   listEntry('BackNoti list', BackNoti.fromMap),
-  { name: 'User.fromJson', fast: (text) => User.fromJson(text), exact: (text) => decodeRecordExactly(text, User.fromMap) },
+  {
+    name: 'User.fromJson',
+    fast: (text) => User.fromJson(text),
+    exact: (text) => decodeRecordExactly(text, User.fromMap),
+  },
 ];
 
 /** 32-bit FNV-1a of a text, to compare engines without carrying every outcome across. */

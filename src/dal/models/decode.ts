@@ -7,7 +7,7 @@ import {
   describe,
   isJsonObject,
 } from './jsonValue';
-import { NeedsExactReading, endReading, readWire } from './wire';
+import { endReading, readWire } from './wire';
 
 export type FromMap<T> = (map: JsonObject) => T;
 
@@ -106,12 +106,19 @@ function decodeRecordValue<T>(value: JsonValue, fromMap: FromMap<T>): T {
   return fromMap(value);
 }
 
+/**
+ * The fast reading, and the exact reader when it cannot give the answer. A fast reading
+ * that fails for any fault of the answer is also read again exactly: the fault is then
+ * named as the exact reader names it (which also reports a text fault before a record's),
+ * and one answer gets one message whichever way it was read. Faults are rare; the second
+ * reading costs only them.
+ */
 function decodeAnswer<T>(fast: () => T, exact: () => T): T {
   try {
     try {
       return fast();
     } catch (error) {
-      if (!(error instanceof NeedsExactReading)) throw error;
+      if (!(error instanceof DecodeError)) throw error;
     } finally {
       endReading();
     }

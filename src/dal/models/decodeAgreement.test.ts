@@ -4,24 +4,20 @@
  * decoding entry point, and the faults once found as literal cases. On Hermes the records
  * are made the way the phone makes them (record.ts).
  */
-import {
-  type AgreementReport,
-  agreement,
-  literalOutcomes,
-} from '../../testing/decodeAgreement';
+import { type AgreementReport, agreement, literalOutcomes } from '../../testing/decodeAgreement';
 import { hermesBinary, hermesBundle, runOnHermes } from '../../../bench/hermes/vm';
 
 /** A fixed seed, so that a failure can be read again; DECODE_SEED explores others. */
 const SEED = Number(process.env.DECODE_SEED ?? 20_240_501);
 /** Enough documents to meet every kind of value many times, few enough for a busy machine. */
-const COUNT = 1500;
+const COUNT = 3000;
 
 /** [entry point, answer, what a user of the decoding sees: records or the failure]. */
 const CASES: [string, string, string][] = [
   [
     'Order list',
     '[{"id":9007199254740993.}]',
-    'DecodeError: invalid JSON at offset 23: expected a digit after the point, found "}"',
+    'DecodeError: invalid JSON at offset 24: expected a digit after the point, found "}"',
   ],
   [
     'Order list',
@@ -48,7 +44,11 @@ const CASES: [string, string, string][] = [
     '[{"id":-01}]',
     'DecodeError: invalid JSON at offset 9: expected "," or "}", found "1"',
   ],
-  ['Place list', '[1.]', 'DecodeError: invalid JSON at offset 3: expected a digit after the point, found "]"'],
+  [
+    'Place list',
+    '[1.]',
+    'DecodeError: invalid JSON at offset 3: expected a digit after the point, found "]"',
+  ],
   [
     'Place list',
     '[{"id":1,"x":["a",99999999999999999999]}]',
@@ -68,24 +68,24 @@ const CASES: [string, string, string][] = [
     'Order list',
     '[{"id":1,"total":1,"discount":0,"net":1,"details":[],"createdAt":"","status":2,' +
       '"deliveryFees":{"\\u0000a":1.0,"b":"\\u0000"}}]',
-    'Array {0: Order {id: 1n, adress: "", userName: "", city: "", total: integer 1, ' +
+    '[Order {id: 1n, adress: "", userName: "", city: "", total: integer 1, ' +
       'discount: integer 0, net: integer 1, details: [], notes: "", createdAt: "", ' +
-      'status: 2n, otp: "", payment: "", deliveryFees: "{\\"\\\\u0000a\\":1.0,\\"b\\":\\"\\\\u0000\\"}"}}',
+      'status: 2n, otp: "", payment: "", deliveryFees: "{\\"\\\\u0000a\\":1.0,\\"b\\":\\"\\\\u0000\\"}"}]',
   ],
   [
     'Order list',
     '[{"id":1,"total":1,"discount":0,"net":1,"details":[],"createdAt":"","status":2,' +
       '"deliveryFees":["\\ud800","a\\udc00"]}]',
-    'Array {0: Order {id: 1n, adress: "", userName: "", city: "", total: integer 1, ' +
+    '[Order {id: 1n, adress: "", userName: "", city: "", total: integer 1, ' +
       'discount: integer 0, net: integer 1, details: [], notes: "", createdAt: "", ' +
-      'status: 2n, otp: "", payment: "", deliveryFees: "[\\"\\\\ud800\\",\\"a\\\\udc00\\"]"}}',
+      'status: 2n, otp: "", payment: "", deliveryFees: "[\\"\\\\ud800\\",\\"a\\\\udc00\\"]"}]',
   ],
   [
     'Place list',
     '[{"id":1,"name":"\\ud800"}]',
-    'Array {0: Place {id: 1n, name: "\\ud800", details: "", image: "", images: [], tel: "", ' +
+    '[Place {id: 1n, name: "\\ud800", details: "", image: "", images: [], tel: "", ' +
       'whatsapp: "", whatsappLink: "", adress: "", lat: "", lng: "", city: null, ' +
-      'country: null, stars: integer 3}}',
+      'country: null, stars: integer 3}]',
   ],
   [
     'Place list',
@@ -102,11 +102,7 @@ const CASES: [string, string, string][] = [
     '[{"id":1,"name":true,"x":"\\ud800"},{"id":"\\ud800"}]',
     'DecodeError: [0].name: expected a text or null, got true',
   ],
-  [
-    'Place list',
-    '[{"id":"\\ud800"}]',
-    'DecodeError: [0].id: expected an integer, got "\\ud800"',
-  ],
+  ['Place list', '[{"id":"\\ud800"}]', 'DecodeError: [0].id: expected an integer, got "\\ud800"'],
 ];
 
 function expectAgreement(report: AgreementReport): void {
