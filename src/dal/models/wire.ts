@@ -152,7 +152,7 @@ export function readWire(source: string): JsonValue {
  * a number after any other colon ("10:05") is not a member's and is left alone.
  */
 function markMembers(t: string): string {
-  let out = '';
+  const pieces: string[] = [];
   let copied = 0;
   // One-character strings rather than char codes: indexing is the cheaper of the two on
   // Hermes' interpreter, and this loop runs once per colon of the answer. The text is read
@@ -188,8 +188,10 @@ function markMembers(t: string): string {
     const end = numberEnd(start);
     if (end < 0 || !ends(t[end])) throw new NeedsExactReading('a number this reading refuses');
     if (!loses(start, end)) continue;
-    out += t.slice(copied, start) + (numberIsInteger ? '"\\u0000' : '"\\u0000.');
-    out += t.slice(start, end) + '"';
+    // The pieces are joined once at the end: adding each to one growing text costs a copy
+    // of that text per number on Hermes.
+    pieces.push(t.slice(copied, start), numberIsInteger ? '"\\u0000' : '"\\u0000.');
+    pieces.push(t.slice(start, end), '"');
     copied = end;
   }
   if (copied === 0) return t;
@@ -197,7 +199,8 @@ function markMembers(t: string): string {
   if (t.indexOf('\\u0000') >= 0) {
     throw new NeedsExactReading('a text beginning with U+0000 beside marked numbers');
   }
-  return out + t.slice(copied);
+  pieces.push(t.slice(copied));
+  return pieces.join('');
 }
 
 /**
