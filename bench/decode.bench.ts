@@ -11,13 +11,9 @@ import { dirname, join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { transformFileSync } from '@babel/core';
-import { buildSync } from 'esbuild';
-
-import { HomeCategory } from '../src/data/records/homeCategory';
-import { Place } from '../src/data/records/place';
-import { compareDecoding } from './decodeCompare';
-import { categoryText, hostileAnswers, placesText } from './decodeFixtures';
+import { compareAll } from './decodeCompare';
+import { hermesBinary, hermesBundle, runOnHermes } from './hermes/vm';
+import { hostileAnswers } from './decodeFixtures';
 
 /**
  * A full collection before each timed run, so neither side pays for the other's garbage.
@@ -29,56 +25,10 @@ function collector(): () => void {
   return typeof gc === 'function' ? (gc as () => void) : () => undefined;
 }
 
-/** The command-line Hermes VM of the hermes-engine-cli package, where it runs. */
-function hermesBinary(): string | undefined {
-  if (process.platform !== 'linux' || process.arch !== 'x64') return undefined;
-  const binary = join(
-    __dirname,
-    '..',
-    'node_modules',
-    'hermes-engine-cli',
-    'linux64-bin',
-    'hermes',
-  );
-  return existsSync(binary) ? binary : undefined;
-}
-
-/** The entry bundled to plain JavaScript that the command-line Hermes VM runs. */
-function hermesBundle(entry: string, dir: string): string {
-  const modern = join(dir, 'bundle.es2020.js');
-  buildSync({
-    entryPoints: [join(__dirname, 'hermes', entry)],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    platform: 'neutral',
-    outfile: modern,
-    logLevel: 'error',
-  });
-  // The command-line Hermes of hermes-engine-cli predates class syntax; Babel lowers it,
-  // as Metro does for the app itself.
-  const lowered = transformFileSync(modern, {
-    babelrc: false,
-    configFile: false,
-    plugins: ['@babel/plugin-transform-classes'],
-  });
-  return lowered?.code ?? '';
-}
-
-/** Runs the Hermes entry there; its lines go to ours. */
-function runOnHermes(hermes: string): void {
-  const dir = mkdtempSync(join(tmpdir(), 'tavrel-hermes-'));
-  try {
-    const bundle = join(dir, 'decode.js');
-    writeFileSync(bundle, hermesBundle('decodeEntry.ts', dir));
-    const output = execFileSync(hermes, ['-O', '-w', bundle], {
-      encoding: 'utf8',
-      maxBuffer: 1 << 20,
-    });
-    for (const line of output.trim().split('\n')) console.log(`hermes: ${line}`);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+/** Runs the comparison on the Hermes VM; its lines go to ours. */
+function compareOnHermes(hermes: string): void {
+  const output = runOnHermes(hermes, hermesBundle('decodeEntry.ts'));
+  for (const line of output.trim().split('\n')) console.log(`hermes: ${line}`);
 }
 
 /**
@@ -92,7 +42,7 @@ function hermesMemory(hermes: string): void {
   if (!existsSync(compiler)) return;
   const dir = mkdtempSync(join(tmpdir(), 'tavrel-hermes-memory-'));
   try {
-    const code = hermesBundle('memoryEntry.ts', dir);
+    const code = hermesBundle('memoryEntry.ts');
     for (const { name, record, text: make } of hostileAnswers()) {
       const text = make();
       const peak = (reader: string) => {
@@ -158,10 +108,9 @@ function memory(): void {
 
 export async function run(): Promise<void> {
   const clock = { now: () => performance.now(), gc: collector() };
-  console.log(compareDecoding('places', placesText(10_000_000), Place.fromMap, clock));
-  console.log(compareDecoding('category tree', categoryText(6, 4), HomeCategory.fromMap, clock));
+  for (const line of compareAll(clock)) console.log(line);
   const hermes = hermesBinary();
-  if (hermes) runOnHermes(hermes);
+  if (hermes) compareOnHermes(hermes);
   else console.log('hermes: no Hermes VM for this machine (hermes-engine-cli); skipped');
   memory();
   if (hermes) hermesMemory(hermes);

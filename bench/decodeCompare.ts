@@ -1,6 +1,20 @@
+import { BackNoti } from '../src/data/records/backNoti';
 import type { FromMap } from '../src/json/fields';
+import { HomeCategory } from '../src/data/records/homeCategory';
+import { Order } from '../src/data/records/order';
+import { Place } from '../src/data/records/place';
 import { listFrom } from '../src/data/repos/answers';
-import { median, quantile, utf8Length } from './decodeFixtures';
+import {
+  categoryText,
+  escapedText,
+  median,
+  notificationsText,
+  placesText,
+  quantile,
+  serviceOrdersText,
+  sparsePlacesText,
+  utf8Length,
+} from './decodeFixtures';
 
 const WARM_UPS = 3;
 const RUNS = 15;
@@ -49,4 +63,45 @@ export function compareDecoding<T>(
     `of ${RUNS} paired runs; ${median(ours).toFixed(1)} ms vs ${median(native).toFixed(1)} ms; ` +
     `${records.length} top-level records)`
   );
+}
+
+export interface DecodeFixture {
+  label: string;
+  text: () => string;
+  fromMap: FromMap<unknown>;
+}
+
+/** The answers both engines are measured on, made one at a time (each is megabytes). */
+export function decodeFixtures(): DecodeFixture[] {
+  return [
+    { label: 'places', text: () => placesText(10_000_000), fromMap: Place.fromMap },
+    { label: 'category tree', text: () => categoryText(6, 4), fromMap: HomeCategory.fromMap },
+    {
+      label: 'service orders',
+      text: () => serviceOrdersText(10_000_000),
+      fromMap: Order.fromMap,
+    },
+    {
+      label: 'service orders, escaped',
+      text: () => escapedText(serviceOrdersText(10_000_000)),
+      fromMap: Order.fromMap,
+    },
+    {
+      label: '30,000 notifications',
+      text: () => notificationsText(30_000),
+      fromMap: BackNoti.fromMap,
+    },
+    {
+      label: 'places, optional members left out',
+      text: () => sparsePlacesText(10_000_000),
+      fromMap: Place.fromMap,
+    },
+  ];
+}
+
+/** Every fixture compared, one line each; `only` keeps those whose label contains it. */
+export function compareAll(clock: { now: () => number; gc: () => void }, only?: string): string[] {
+  return decodeFixtures()
+    .filter((fixture) => only === undefined || fixture.label.includes(only))
+    .map((fixture) => compareDecoding(fixture.label, fixture.text(), fixture.fromMap, clock));
 }

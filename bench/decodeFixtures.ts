@@ -82,6 +82,128 @@ export function categoryText(depth: number, fanOut: number): string {
   return JSON.stringify(Array.from({ length: fanOut }, () => make(1)));
 }
 
+/**
+ * A small deterministic generator (a linear congruential one), so that every run and both
+ * engines see the same answers.
+ */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+    return state / 4_294_967_296;
+  };
+}
+
+/** A 64-bit id as the service's database hands them out: past 2^53, some near 2^63. */
+function longId(random: () => number, i: number): string {
+  if (i % 10 === 9) return `92233720368${String(54775000 + (i % 807)).padStart(8, '0')}`;
+  return String(9_007_199_254_740_993n + BigInt(i) * 7n + BigInt(Math.floor(random() * 5)));
+}
+
+/** An amount as the service writes it: whole decimals (1500.0) most of all. */
+function amount(random: () => number, whole: boolean): string {
+  const value = 25 * (1 + Math.floor(random() * 200));
+  if (whole) return `${value}.0`;
+  return random() < 0.5 ? `${value}.5` : String(value);
+}
+
+/**
+ * Delivery orders as the reference service writes them (server/json.ts): members in its
+ * order, 64-bit ids, amounts as whole decimals (1500.0) beside plain integers, Arabic texts,
+ * a charge that is a number, a numeric text or null, and the members it leaves out when
+ * they are empty.
+ */
+export function serviceOrdersText(targetBytes: number): string {
+  const random = seeded(23);
+  const orders: string[] = [];
+  let bytes = 2;
+  for (let i = 0; bytes < targetBytes; i++) {
+    const lines: string[] = [];
+    for (let l = 0; l < 1 + (i % 4); l++) {
+      lines.push(
+        `{"id":${longId(random, i * 4 + l)},"productName":${JSON.stringify(words(i + l, 2))},` +
+          `"qty":${1 + (l % 3)},"price":${amount(random, l % 2 === 0)},` +
+          `"total":${amount(random, true)}}`,
+      );
+    }
+    const fees = i % 3 === 0 ? '25.0' : i % 3 === 1 ? '"150"' : 'null';
+    const closed = i % 5 === 0 ? `,"acceptedAt":"2024-05-0${1 + (i % 9)} 11:30"` : '';
+    const failed = i % 11 === 0 ? `,"failReason":${JSON.stringify(words(i, 3))}` : '';
+    const order =
+      `{"id":${longId(random, i)},"adress":${JSON.stringify(words(i, 6))},` +
+      `"userName":${JSON.stringify(words(i + 1, 2))},"city":${JSON.stringify(words(i + 2, 1))},` +
+      `"total":${amount(random, true)},"discount":${i % 2 === 0 ? '0' : amount(random, true)},` +
+      `"net":${amount(random, true)},"details":[${lines.join(',')}],` +
+      `"notes":${JSON.stringify(`${words(i + 3, 8)} 0${i % 10}/05/2024`)},` +
+      `"createdAt":"2024-05-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}",` +
+      `"status":${1 + (i % 4)},"otp":"${String(1000 + (i % 9000))}","payment":"cash",` +
+      `"deliveryFees":${fees}${closed}${failed}}`;
+    orders.push(order);
+    bytes += utf8Length(order) + 1;
+  }
+  return `[${orders.join(',')}]`;
+}
+
+/**
+ * The same answer as a PHP service writes it by default: every character outside ASCII as
+ * a `\uXXXX` escape and every "/" as `\/`.
+ */
+export function escapedText(text: string): string {
+  let out = '';
+  let copied = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80 && unit !== 0x2f) continue;
+    out += text.slice(copied, i);
+    out += unit === 0x2f ? '\\/' : `\\u${unit.toString(16).padStart(4, '0')}`;
+    copied = i + 1;
+  }
+  return out + text.slice(copied);
+}
+
+/** Notifications with 64-bit ids of their own and of their user, which no record reads. */
+export function notificationsText(count: number): string {
+  const random = seeded(7);
+  const notes: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const members = [`"id":${longId(random, i)}`, `"userId":${longId(random, i % 50)}`];
+    if (i % 7 !== 3) members.push(`"title":${JSON.stringify(words(i, 3))}`);
+    if (i % 5 !== 4) members.push(`"body":${JSON.stringify(words(i + 1, 12))}`);
+    members.push(`"payload":"/homepage/${i % 2 === 0 ? 'new_orders' : 'orders'}"`);
+    if (i % 13 !== 0) {
+      members.push(`"createdAt":"2024-05-${String(1 + (i % 28)).padStart(2, '0')} 09:15"`);
+    }
+    notes.push(`{${members.join(',')}}`);
+  }
+  return `[${notes.join(',')}]`;
+}
+
+/**
+ * Places as the service writes them, with its optional members left out: no rating, no
+ * further pictures, no telephone or address where there are none.
+ */
+export function sparsePlacesText(targetBytes: number): string {
+  const places: string[] = [];
+  let bytes = 2;
+  for (let id = 0; bytes < targetBytes; id++) {
+    const place = placeJson(id);
+    if (id % 3 !== 0) delete place.stars;
+    if (id % 2 === 0) delete place.images;
+    if (id % 4 === 1) {
+      delete place.whatsapp;
+      delete place.whatsappLink;
+    }
+    if (id % 5 === 2) delete place.tel;
+    if (id % 6 === 5) delete place.adress;
+    if (id % 7 === 6) delete place.country;
+    delete place.createdAt;
+    const text = JSON.stringify(place);
+    places.push(text);
+    bytes += utf8Length(text) + 1;
+  }
+  return `[${places.join(',')}]`;
+}
+
 /** The value at fraction `q` of the sorted values, the nearer rank (0.5 is the median). */
 export function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -7,7 +7,7 @@ import {
   describe,
   isJsonObject,
 } from './jsonValue';
-import { NeedsExactReading, endReading, readWire } from './wire';
+import { endReading, readWire } from './wire';
 
 export type FromMap<T> = (map: JsonObject) => T;
 
@@ -34,14 +34,20 @@ export function decodeList<T>(source: string | JsonArray, fromMap: FromMap<T>): 
       }
       return decodeElements(value as JsonValue[], fromMap, true);
     },
-    () => {
-      const records: T[] = [];
-      parseJsonArray(source, (element, index) => {
-        records.push(within(index, decodeElement, element, fromMap));
-      });
-      return Object.freeze(records);
-    },
+    () => decodeListExactly(source, fromMap),
   );
+}
+
+/**
+ * Body text to a list of records by the exact reader alone, element by element: what
+ * `decodeList` gives when the fast reading cannot, and what the fast reading must agree with.
+ */
+export function decodeListExactly<T>(source: string, fromMap: FromMap<T>): readonly T[] {
+  const records: T[] = [];
+  parseJsonArray(source, (element, index) => {
+    records.push(within(index, decodeElement, element, fromMap));
+  });
+  return Object.freeze(records);
 }
 
 /**
@@ -77,8 +83,13 @@ function decodeElements<T>(list: JsonArray, fromMap: FromMap<T>, release: boolea
 export function decodeRecord<T>(text: string, fromMap: FromMap<T>): T {
   return decodeAnswer(
     () => decodeRecordValue(readWire(text), fromMap),
-    () => decodeRecordValue(parseJsonMarked(text), fromMap),
+    () => decodeRecordExactly(text, fromMap),
   );
+}
+
+/** Body text to one record by the exact reader alone. */
+export function decodeRecordExactly<T>(text: string, fromMap: FromMap<T>): T {
+  return decodeRecordValue(parseJsonMarked(text), fromMap);
 }
 
 function decodeElement<T>(element: JsonValue | undefined, fromMap: FromMap<T>): T {
@@ -95,12 +106,19 @@ function decodeRecordValue<T>(value: JsonValue, fromMap: FromMap<T>): T {
   return fromMap(value);
 }
 
+/**
+ * The fast reading, and the exact reader when it cannot give the answer. A fast reading
+ * that fails for any fault of the answer is also read again exactly: the fault is then
+ * named as the exact reader names it (which also reports a text fault before a record's),
+ * and one answer gets one message whichever way it was read. Faults are rare; the second
+ * reading costs only them.
+ */
 function decodeAnswer<T>(fast: () => T, exact: () => T): T {
   try {
     try {
       return fast();
     } catch (error) {
-      if (!(error instanceof NeedsExactReading)) throw error;
+      if (!(error instanceof DecodeError)) throw error;
     } finally {
       endReading();
     }

@@ -1,5 +1,5 @@
 import { DecodeError, engineLimit } from './decodeError';
-import { type JsonObject, type JsonValue, describe } from './jsonValue';
+import { type JsonObject, type JsonValue, describe, quoteJson } from './jsonValue';
 import { DecimalNum, IntegerNum, MAX_INT64, MIN_INT64 } from './num';
 import { textMarked } from './wire';
 
@@ -85,7 +85,7 @@ function readWhole<T>(source: string, marks: boolean, read: () => T): T {
 }
 
 function fail(what: string): never {
-  const found = pos < text.length ? `${JSON.stringify(text.charAt(pos))}` : 'the end of the text';
+  const found = pos < text.length ? quoteJson(text.charAt(pos)) : 'the end of the text';
   throw new DecodeError(`invalid JSON at offset ${pos}: ${what}, found ${found}`);
 }
 
@@ -236,7 +236,7 @@ function readString(): string {
   const end = plainStringEnd(start);
   if (end < 0) {
     pos = start;
-    return readEscapedString(start);
+    return readEscapedString(start, marked);
   }
   pos = end + 1;
   return text.slice(start, end);
@@ -252,7 +252,11 @@ const keyCache: string[] = new Array<string>(KEY_CACHE_SLOTS).fill('');
 function readKey(): string {
   const start = pos + 1;
   const end = plainStringEnd(start);
-  if (end < 0) return readString();
+  // A key is a name, never a value that could be taken for a mark: written as it is.
+  if (end < 0) {
+    pos = start;
+    return readEscapedString(start, false);
+  }
   const length = end - start;
   pos = end + 1;
   const slot =
@@ -271,7 +275,7 @@ function readKey(): string {
  * pieces many times the string's size.) A string that it refuses is read once more, step by
  * step, to say where it went wrong.
  */
-function readEscapedString(start: number): string {
+function readEscapedString(start: number, marking: boolean): string {
   let end = text.indexOf('"', start);
   while (end >= 0 && backslashesBefore(end) % 2 === 1) end = text.indexOf('"', end + 1);
   if (end >= 0) {
@@ -283,7 +287,7 @@ function readEscapedString(start: number): string {
     }
     if (typeof value === 'string') {
       pos = end + 1;
-      return marked ? textMarked(value) : value;
+      return marking ? textMarked(value) : value;
     }
   }
   return failInString(start);

@@ -1,5 +1,5 @@
 import { DecodeError } from './decodeError';
-import { type JsonObject, type JsonValue } from './jsonValue';
+import { type JsonObject, type JsonValue, quoteJson } from './jsonValue';
 import { isNum } from './num';
 import { type WireValue, markedNum, markedText, memberNum, unmarked } from './wire';
 
@@ -10,11 +10,11 @@ import { type WireValue, markedNum, markedText, memberNum, unmarked } from './wi
 export function toJsonText(value: JsonValue | WireValue, member = false): string {
   if (value === null) return 'null';
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  // JSON.stringify of a string escapes only quotes, backslashes, control characters and
-  // lone surrogates, which is exactly the compact form.
+  // Only quotes, backslashes, control characters and lone surrogates are escaped, which is
+  // exactly the compact form.
   if (typeof value === 'string') {
     const text = markedText(value);
-    if (text !== undefined) return JSON.stringify(text);
+    if (text !== undefined) return quoteJson(text);
     return toJsonText(markedNum(value));
   }
   if (typeof value === 'number') {
@@ -32,7 +32,7 @@ export function toJsonText(value: JsonValue | WireValue, member = false): string
   const members: string[] = [];
   for (const key of Object.keys(object)) {
     const entry = object[key];
-    if (entry !== undefined) members.push(`${JSON.stringify(key)}:${toJsonText(entry, true)}`);
+    if (entry !== undefined) members.push(`${quoteJson(key)}:${toJsonText(entry, true)}`);
   }
   return `{${members.join(',')}}`;
 }

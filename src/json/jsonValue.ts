@@ -24,6 +24,32 @@ export function isJsonObject(value: WireValue | undefined): value is JsonObject 
   );
 }
 
+const SURROGATE = /[\ud800-\udfff]/;
+
+/**
+ * A text as a JSON string: quotes, backslashes and control characters escaped, and a lone
+ * surrogate (half of a pair, which no UTF-8 can carry) written as its escape, as V8 writes
+ * it; Hermes' `JSON.stringify` writes it as it is, so it is mended here to the same text.
+ */
+export function quoteJson(text: string): string {
+  const quoted = JSON.stringify(text);
+  if (!SURROGATE.test(quoted)) return quoted;
+  let out = '';
+  for (let i = 0; i < quoted.length; i++) {
+    const unit = quoted.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = quoted.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += quoted.slice(i, i + 2);
+        i++;
+        continue;
+      }
+    }
+    out += unit >= 0xd800 && unit <= 0xdfff ? `\\u${unit.toString(16)}` : quoted.charAt(i);
+  }
+  return out;
+}
+
 /** Describes a value for an error message: strings quoted and cut short, containers by kind. */
 export function describe(value: WireValue | undefined): string {
   if (value === undefined) return 'nothing';
@@ -31,7 +57,7 @@ export function describe(value: WireValue | undefined): string {
   if (typeof value === 'string') {
     const text = markedText(value);
     if (text === undefined) return describe(markedNum(value));
-    return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
+    return quoteJson(text.length > 40 ? `${text.slice(0, 40)}…` : text);
   }
   if (typeof value === 'boolean') return String(value);
   // Known exactly only as a member's value; a message is rare, so read it exactly.

@@ -23,18 +23,11 @@ import {
  * holding a mark and the number's own text (`"total":"\u0000.1500.0"`, the point after the
  * mark for a decimal); the record decoders (fields.ts) read marks and doubles alike.
  *
- * The pass visits each colon, found with the native `indexOf`, and looks at the value after
- * it only where a quote stands before it (a key's end); it never walks the strings, which
- * is what makes it cheap on an engine without a JIT. It can be wrong in two ways, and both
- * are caught:
- * - a colon inside a string, after a quote and before digits, may get its number marked.
- *   The quote that the marking inserts then ends that string and the mark's backslash
- *   stands outside any string, so `JSON.parse` always fails and the exact reader takes over.
- * - a number in a list is never marked, so a double there may have lost its text. The
- *   decoders only meet list elements that are numbers on the way to an error message, and
- *   then ask for the exact reader (`NeedsExactReading`) instead of guessing. A member's list
- *   that begins with numbers is still checked for integers beyond 64 bits
- *   (`checkNumbersIn`).
+ * Every number of the text is checked by this reading itself, never left for `JSON.parse`
+ * to refuse (see `readWire`). A number in a list is never marked, so a double there may
+ * have lost its text: the decoders only meet list elements that are numbers on the way to
+ * an error message, and then ask for the exact reader (`NeedsExactReading`) instead of
+ * guessing.
  *
  * Strings of the answer that themselves begin with the mark (written `\u0000` in JSON)
  * could be taken for marks. When the pass marked nothing, no string is a mark and the
@@ -118,59 +111,21 @@ let numberIsInteger = true;
 
 /**
  * Reads `source` with `JSON.parse` after marking the numbers a double would lose. Throws
- * `NeedsExactReading` when the text is not valid JSON (or holds a marked string, or an
- * integer outside 64 bits): the exact reader then gives the answer or names the fault.
+ * `NeedsExactReading` when the text is not valid JSON (or holds a marked string, or a number
+ * that this reading does not accept): the exact reader then gives the answer or names the
+ * fault.
+ *
+ * Every number of the text is checked here against the RFC 8259 grammar and, when an
+ * integer, the signed 64-bit range, because `JSON.parse` cannot be counted on for either:
+ * Hermes' accepts `1.`, `1.e2`, `-00` and `-01`, and no engine's knows of 64 bits. A number
+ * stands after a colon (a member's value), after a comma or a "[" (a list's element), or
+ * alone at the top level; `markMembers` sees the first kind and `checkElements` the others.
  */
 export function readWire(source: string): JsonValue {
   text = source;
-  let out = '';
-  let copied = 0;
   try {
-    // One-character strings rather than char codes: indexing is the cheaper of the two on
-    // Hermes' interpreter, and this loop runs once per colon of the answer. The text is
-    // read through a local: a module variable costs two more instructions per reading.
-    const t = source;
-    for (let colon = t.indexOf(':'); colon >= 0; colon = t.indexOf(':', colon + 1)) {
-      // Most values are texts: one look after the colon settles those.
-      let start = colon + 1;
-      let c = t[start];
-      if (c === '"') continue;
-      while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++start];
-      if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) {
-        if (c === '[') {
-          // Lists of objects and of texts, the usual ones, need no walk.
-          const first = t[start + 1];
-          if (first !== '{' && first !== '"' && first !== ']') checkNumbersIn(t, start);
-        }
-        continue;
-      }
-      // The common number, an integer of up to 15 digits, is passed over here: its digits,
-      // then neither a point nor an exponent. A double keeps it, so it needs no mark (and
-      // a malformed one is left for JSON.parse to refuse).
-      let after = c === '-' ? start + 1 : start;
-      let d = t[after];
-      while (d !== undefined && d >= '0' && d <= '9') d = t[++after];
-      if (after - start <= 15 && d !== '.' && d !== 'e' && d !== 'E') continue;
-      let before = t[colon - 1];
-      if (before !== '"') {
-        let at = colon - 1;
-        while (before === ' ' || before === '\n' || before === '\r' || before === '\t') {
-          before = t[--at];
-        }
-        if (before !== '"') continue;
-      }
-      const end = numberEnd(start);
-      if (end < 0 || !loses(start, end)) continue;
-      out += text.slice(copied, start) + (numberIsInteger ? '"\\u0000' : '"\\u0000.');
-      out += text.slice(start, end) + '"';
-      copied = end;
-    }
-    // JSON writes U+0000 only as this escape (raw control characters are not allowed).
-    if (copied > 0 && text.indexOf('\\u0000') >= 0) {
-      throw new NeedsExactReading('a text beginning with U+0000 beside marked numbers');
-    }
-    const rewritten = copied === 0 ? text : out + text.slice(copied);
-    out = '';
+    checkElements(source);
+    const rewritten = markMembers(source);
     let value: JsonValue;
     try {
       value = JSON.parse(rewritten) as JsonValue;
@@ -178,12 +133,153 @@ export function readWire(source: string): JsonValue {
       throw new NeedsExactReading('text that JSON.parse refused');
     }
     wide = source.length >= MEMBER_LIMIT * 5;
-    marks = copied > 0;
+    marks = rewritten !== source;
     owned = true;
     return value;
   } finally {
     text = '';
   }
+}
+
+/**
+ * The text with each member's number that a double would lose rewritten as a mark, after
+ * checking every member's number.
+ *
+ * The pass visits each colon, found with the native `indexOf`, and looks at the value after
+ * it; it never walks the strings, which is what makes it cheap on an engine without a JIT.
+ * A colon inside a string is told apart by what stands before it: outside a string a colon
+ * always follows a key's closing quote (anything else is a fault `JSON.parse` refuses), so
+ * a number after any other colon ("10:05") is not a member's and is left alone.
+ */
+function markMembers(t: string): string {
+  const pieces: string[] = [];
+  let copied = 0;
+  // One-character strings rather than char codes: indexing is the cheaper of the two on
+  // Hermes' interpreter, and this loop runs once per colon of the answer. The text is read
+  // through a local: a module variable costs two more instructions per reading.
+  for (let colon = t.indexOf(':'); colon >= 0; colon = t.indexOf(':', colon + 1)) {
+    // Most values are texts: one look after the colon settles those.
+    let start = colon + 1;
+    let c = t[start];
+    if (c === '"') continue;
+    while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++start];
+    if (c === '[') {
+      // Lists of objects and of texts, the usual ones, need one look; a list that begins
+      // with a number has that number checked (the others follow commas).
+      const first = t[start + 1];
+      if (first !== '{' && first !== '"' && first !== ']' && !firstElementFits(t, start)) {
+        if (afterKey(t, colon)) throw new NeedsExactReading('a number this reading refuses');
+      }
+      continue;
+    }
+    if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) continue;
+    // The common number, an integer of up to 15 digits without a leading zero, is passed
+    // over here: its digits, then neither a point nor an exponent nor more digits. A double
+    // keeps it, so it needs no mark.
+    let after = c === '-' ? start + 1 : start;
+    let d = t[after];
+    if (d !== '0') {
+      while (d !== undefined && d >= '0' && d <= '9') d = t[++after];
+      if (after - start <= 15 && after > start && d !== '.' && d !== 'e' && d !== 'E') {
+        if (d !== '-' && d !== '+' && (after > start + 1 || c !== '-')) continue;
+      }
+    }
+    if (!afterKey(t, colon)) continue;
+    const end = numberEnd(start);
+    if (end < 0 || !ends(t[end])) throw new NeedsExactReading('a number this reading refuses');
+    if (!loses(start, end)) continue;
+    // The pieces are joined once at the end: adding each to one growing text costs a copy
+    // of that text per number on Hermes.
+    pieces.push(t.slice(copied, start), numberIsInteger ? '"\\u0000' : '"\\u0000.');
+    pieces.push(t.slice(start, end), '"');
+    copied = end;
+  }
+  if (copied === 0) return t;
+  // JSON writes U+0000 only as this escape (raw control characters are not allowed).
+  if (t.indexOf('\\u0000') >= 0) {
+    throw new NeedsExactReading('a text beginning with U+0000 beside marked numbers');
+  }
+  pieces.push(t.slice(copied));
+  return pieces.join('');
+}
+
+/**
+ * Whether the colon at `colon` follows a quote, white space aside: a key's end, unless the
+ * colon stands inside a string. Marking inside a string is harmless: the quote that the
+ * marking inserts ends that string and the mark's backslash stands outside any string, so
+ * `JSON.parse` fails and the exact reader takes over.
+ */
+function afterKey(t: string, colon: number): boolean {
+  let at = colon - 1;
+  let before = t[at];
+  while (before === ' ' || before === '\n' || before === '\r' || before === '\t') {
+    before = t[--at];
+  }
+  return before === '"';
+}
+
+/** Whether the character after a number may end it: white space, a comma, a bracket, the end. */
+function ends(c: string | undefined): boolean {
+  return (
+    c === ',' ||
+    c === '}' ||
+    c === ']' ||
+    c === undefined ||
+    c === ' ' ||
+    c === '\n' ||
+    c === '\r' ||
+    c === '\t'
+  );
+}
+
+/**
+ * Checks the numbers that are list elements or the whole text: each comma, found with the
+ * native `indexOf`, is looked at once, and the first element of a list after its "[" (a
+ * list is a member's value, seen by `markMembers`, an element after a comma or a "[", or
+ * the text itself). Such a number is never marked: the decoders ask for the exact reader
+ * when they meet one. A comma or bracket inside a string that looks like a list of numbers
+ * ("1, 05") cannot be told from one here, so a number there that does not fit sends the
+ * answer to the exact reader, which decides.
+ */
+function checkElements(t: string): void {
+  let at = 0;
+  let c = t[0];
+  while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
+  if (c === '[') {
+    if (!firstElementFits(t, at)) throw new NeedsExactReading('a number this reading refuses');
+  } else if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) {
+    if (!numberFits(t, at)) throw new NeedsExactReading('a number this reading refuses');
+  }
+  for (let comma = t.indexOf(','); comma >= 0; comma = t.indexOf(',', comma + 1)) {
+    at = comma + 1;
+    c = t[at];
+    // A member's key, an object or a text, the usual elements: one look.
+    if (c === '"' || c === '{') continue;
+    while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
+    if (c === '[') {
+      if (!firstElementFits(t, at)) throw new NeedsExactReading('a number this reading refuses');
+    } else if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) {
+      if (!numberFits(t, at)) throw new NeedsExactReading('a number this reading refuses');
+    }
+  }
+}
+
+/** Whether the first element of the list at `open`, and of the lists it begins with, fits. */
+function firstElementFits(t: string, open: number): boolean {
+  let at = open;
+  let c = t[at];
+  while (c === '[' || c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
+  if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) return true;
+  return numberFits(t, at);
+}
+
+/** Whether the number token at `start` is one of the grammar's, and within 64 bits if an integer. */
+function numberFits(t: string, start: number): boolean {
+  const end = numberEnd(start);
+  if (end < 0 || !ends(t[end])) return false;
+  if (!numberIsInteger) return true;
+  const digits = t[start] === '-' ? end - start - 1 : end - start;
+  return digits < 19 || fitsInt64(start, end);
 }
 
 /**
@@ -229,43 +325,17 @@ function loses(start: number, end: number): boolean {
   const digits = text[start] === '-' ? end - start - 1 : end - start;
   if (numberIsInteger) {
     if (digits <= 15) return false;
-    if (digits >= 19) checkInt64(start, end);
+    if (digits >= 19 && !fitsInt64(start, end)) {
+      throw new NeedsExactReading('an integer outside the signed 64-bit range');
+    }
     return true;
   }
   return Number.isInteger(+text.slice(start, end));
 }
 
-/**
- * The pass looks at members, so the numbers of a list would reach `JSON.parse` unchecked:
- * a list that no record reads could then hold an integer beyond 64 bits that the exact
- * reader refuses. A list that is a member's value and begins with a number (a list of ids,
- * say), or with lists of numbers, is walked here while its elements are numbers; a list of
- * texts or objects costs one look. (Should the "[" stand inside a text, this can only send
- * the answer to the exact reader, which decides.)
- */
-function checkNumbersIn(t: string, open: number): void {
-  let at = open;
-  let c = t[at];
-  for (;;) {
-    while (c === '[' || c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
-    if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) return;
-    const end = numberEnd(at);
-    if (end < 0) return;
-    const digits = t[at] === '-' ? end - at - 1 : end - at;
-    if (numberIsInteger && digits >= 19) checkInt64(at, end);
-    at = end;
-    c = t[at];
-    while (c === ']' || c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++at];
-    if (c !== ',') return;
-    c = t[++at];
-  }
-}
-
-function checkInt64(start: number, end: number): void {
+function fitsInt64(start: number, end: number): boolean {
   const value = BigInt(text.slice(start, end));
-  if (value < MIN_INT64 || value > MAX_INT64) {
-    throw new NeedsExactReading('an integer outside the signed 64-bit range');
-  }
+  return value >= MIN_INT64 && value <= MAX_INT64;
 }
 
 // ── reading the marks back ──────────────────────────────────────────────────────────────
