@@ -3,10 +3,8 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/uiStyles';
 import { OrdersController } from '../controllers/ordersController';
-import type { RestClientOptions } from '../data/clients/restClient';
 import { User } from '../data/records/user';
 import { setCurrentUser } from '../helpers/session';
-import type { HttpClient } from '../platform/http';
 import { decodeList } from '../json/decode';
 import { Order } from '../data/records/order';
 import { WareOrder } from '../data/records/wareOrder';
@@ -14,7 +12,7 @@ import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
 import { FakeStackDriver } from '../testing/fakes';
-import { pendingHttp } from '../testing/pendingHttp';
+import { fakeHttp } from '../testing/fakeHttp';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { MovesScreen } from './MovesScreen';
 import { NO_ORDER_TEXT, OrderDetailsScreen } from './OrderDetailsScreen';
@@ -49,18 +47,12 @@ const line = (id: number, price: string, qty: string, total = '1') =>
   `{"id":${id},"productName":"منتج ${id}","qty":${qty},"price":${price},"total":${total}}`;
 
 /** Every action agreed to at once; loads never answered (the tests set the lists). */
-const agreeingHttp: RestClientOptions = {
-  baseUrl: 'https://svc.test/api/',
-  newHttpClient: (): HttpClient => ({
-    get: () => new Promise(() => {}),
-    post: async () => ({ status: 200, headers: new Map(), body: new TextEncoder().encode('{}') }),
-    close: () => {},
-  }),
-};
+const agreeingHttp = () =>
+  fakeHttp({ answerAtOnce: ({ method }) => (method === 'POST' ? { body: '{}' } : undefined) });
 
 /** A controller whose lists hold these orders, as a load would leave them. */
 function controllerWith(list: readonly Order[]): OrdersController {
-  const controller = new OrdersController(agreeingHttp);
+  const controller = new OrdersController(agreeingHttp().options);
   controller.orders = list;
   controller.newOrders = list.filter((o) => o.status === 2n);
   controller.doneOrders = list.filter((o) => o.status === 3n);
@@ -168,14 +160,14 @@ describe('the order lists', () => {
   });
 
   test('an empty list after a failed load offers to try again, which loads', async () => {
-    const http = pendingHttp();
+    const http = fakeHttp();
     const controller = new OrdersController(http.options);
     controller.loadFailed = true;
     await render(<OrderListScreen controller={controller} kind="new" />);
     await act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     });
-    expect(http.paths()).toEqual(['delivery-orders/5']);
+    expect(http.paths()).toEqual(['GET delivery-orders/5']);
   });
 });
 
