@@ -1,6 +1,5 @@
 import { Fragment, createElement } from 'react';
 
-import { Colors } from '../theme/uiStyles';
 import { currentUser, setCurrentUser } from '../helpers/session';
 import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../testing/httpScriptedServer';
 import { navigator } from '../framework/navigation/navigator';
@@ -49,7 +48,7 @@ const snack = () => {
   const shown = overlay.getState().snack;
   return shown && { message: shown.message, color: shown.color };
 };
-const warning = (message: string) => ({ message, color: Colors.warningSnack });
+const warning = (message: string) => ({ message, color: '#FFAB40' });
 
 /** Every snack bar shown and queued, in the order they show, each let go after its time. */
 function shownInTurn() {
@@ -82,7 +81,7 @@ describe('login', () => {
     const controller = typed('sara@tavrel.test', 'secret');
     await controller.login();
 
-    expect(snack()).toEqual({ message: 'مرحباً بك   سارة', color: Colors.successSnack });
+    expect(snack()).toEqual({ message: 'مرحباً بك   سارة', color: '#69F0AE' });
     expect(driver.openedAs()).toEqual(['/homepage', '/login', '/homepage']);
     expect(controller.isLoading).toBe(false);
     expect(controller.user).toEqual(sara);

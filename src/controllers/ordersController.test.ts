@@ -1,6 +1,5 @@
 import { Fragment, createElement } from 'react';
 
-import { Colors } from '../theme/uiStyles';
 import { setCurrentUser } from '../helpers/session';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
@@ -8,15 +7,13 @@ import { overlay } from '../framework/overlay/overlayStore';
 import { FakeStackDriver } from '../testing/fakes';
 import { type HeldRequest, fakeHttp } from '../testing/fakeHttp';
 import { User } from '../data/records/user';
-import { NO_ANSWER_MESSAGE } from './load';
-import { ACTION_REFUSED_MESSAGE, OrdersController } from './ordersController';
+import { OrdersController } from './ordersController';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const BASE = 'https://svc.test/api/';
 
 /** The HTTP seam held open: every request waits until the test answers or fails it. */
-const heldHttp = () =>
-  fakeHttp({ baseUrl: BASE, contentType: 'application/json; charset=utf-8' });
+const heldHttp = () => fakeHttp({ baseUrl: BASE, contentType: 'application/json; charset=utf-8' });
 type Held = HeldRequest;
 
 const line = (id: number, price: number | string, qty: number | string) =>
@@ -67,8 +64,8 @@ const snack = () => {
   const shown = overlay.getState().snack;
   return shown && { message: shown.message, color: shown.color };
 };
-const warning = (message: string) => ({ message, color: Colors.warningSnack });
-const success = (message: string) => ({ message, color: Colors.successSnack });
+const warning = (message: string) => ({ message, color: '#FFAB40' });
+const success = (message: string) => ({ message, color: '#69F0AE' });
 
 /** A started controller whose first load was answered with these orders (and no seller orders). */
 async function started(...orders: [number, number][]) {
@@ -142,7 +139,7 @@ describe('OrdersController loads', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.loadFailed).toBe(true);
     expect(ids(controller.orders)).toEqual([1]);
-    expect(snack()).toEqual(warning(NO_ANSWER_MESSAGE));
+    expect(snack()).toEqual(warning('تعذر الاتصال بالخادم، حاول مرة أخرى'));
 
     // The next load that gets an answer clears the failure.
     const again = controller.getOrders();
@@ -259,9 +256,13 @@ describe('OrdersController acceptance', () => {
     {
       what: 'refused',
       settle: (h: Held) => h.answer('{"error":"x"}', 409),
-      message: ACTION_REFUSED_MESSAGE,
+      message: 'تعذر إتمام العملية',
     },
-    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+    {
+      what: 'not answered',
+      settle: (h: Held) => h.fail(),
+      message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    },
   ])('"yes" $what goes back to the question and warns', async ({ settle: end, message }) => {
     const { controller, http } = await started([1, 2]);
     open(controller, 1);
@@ -289,8 +290,12 @@ describe('OrdersController acceptance', () => {
   });
 
   test.each([
-    { what: 'refused', settle: (h: Held) => h.answer('', 404), message: ACTION_REFUSED_MESSAGE },
-    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+    { what: 'refused', settle: (h: Held) => h.answer('', 404), message: 'تعذر إتمام العملية' },
+    {
+      what: 'not answered',
+      settle: (h: Held) => h.fail(),
+      message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    },
   ])(
     '"no" $what keeps the details open, reloads nothing and warns',
     async ({ settle: end, message }) => {
@@ -394,8 +399,12 @@ describe('OrdersController delivery confirmation', () => {
   });
 
   test.each([
-    { what: 'refused', settle: (h: Held) => h.answer('', 409), message: ACTION_REFUSED_MESSAGE },
-    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+    { what: 'refused', settle: (h: Held) => h.answer('', 409), message: 'تعذر إتمام العملية' },
+    {
+      what: 'not answered',
+      settle: (h: Held) => h.fail(),
+      message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    },
   ])(
     'a confirmation $what keeps the sheet open and usable and warns',
     async ({ settle: end, message }) => {
@@ -447,8 +456,12 @@ describe('OrdersController failure report', () => {
   });
 
   test.each([
-    { what: 'refused', settle: (h: Held) => h.answer('', 409), message: ACTION_REFUSED_MESSAGE },
-    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+    { what: 'refused', settle: (h: Held) => h.answer('', 409), message: 'تعذر إتمام العملية' },
+    {
+      what: 'not answered',
+      settle: (h: Held) => h.fail(),
+      message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    },
   ])(
     'a report $what keeps the sheet and the reason and warns',
     async ({ settle: end, message }) => {
@@ -472,6 +485,6 @@ describe('OrdersController failure report', () => {
     await controller.setUndone();
     await controller.setdone();
     expect(http.paths().filter((p) => p.startsWith('POST'))).toEqual([]);
-    expect(snack()).toEqual(warning(ACTION_REFUSED_MESSAGE));
+    expect(snack()).toEqual(warning('تعذر إتمام العملية'));
   });
 });

@@ -9,7 +9,7 @@ import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore'
 import { installPlatform } from '../platform/services';
 import { fakePlatform, FakeStackDriver } from '../testing/fakes';
 import { pendingHttp } from '../testing/pendingHttp';
-import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
+import { SearchScreen } from './SearchScreen';
 
 const OWNER = 'search-screen-test';
 
@@ -51,7 +51,8 @@ describe('SearchScreen', () => {
     async (text) => {
       await shown([]);
       await type(text);
-      expect(screen.getByText(NO_RESULTS_TEXT)).toBeOnTheScreen();
+      // Its trailing space belongs to the text: the default matcher would trim it.
+      expect(screen.getByText('لا تتوفر نتائج ', { normalizer: (t) => t })).toBeOnTheScreen();
       expect(resultNames()).toEqual([]);
     },
   );
@@ -59,7 +60,7 @@ describe('SearchScreen', () => {
   test('with featured places the area stays empty until the user types', async () => {
     await shown(['Blue Grill', 'Cafe', 'Grill']);
     expect(resultNames()).toEqual([]);
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText('لا تتوفر نتائج ')).toBeNull();
   });
 
   test.each([
@@ -72,7 +73,7 @@ describe('SearchScreen', () => {
     await type('C');
     await type(text);
     expect(resultNames()).toEqual(found);
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText('لا تتوفر نتائج ')).toBeNull();
   });
 
   test('the typed text and its results stay in the controller for the next search screen', async () => {
@@ -93,7 +94,7 @@ describe('SearchScreen over featured places that could not be loaded', () => {
     await act(() => http.pending[0]!.fail());
     await type('Gr');
     expect(screen.getByText(failure)).toBeOnTheScreen();
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText('لا تتوفر نتائج ')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(http.paths()).toEqual(['places/premium', 'places/premium']);

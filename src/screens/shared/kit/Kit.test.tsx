@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/theme/uiStyles';
 import { TextInputState } from '@/helpers/textInputState';
 import { dangerButton, greyButton, orangeButton, priButton, successButton } from './Buttons';
 import { inputText } from './InputText';
@@ -25,9 +24,9 @@ describe('buttons', () => {
   });
 
   test.each([
-    ['greyButton', 'لم يتم التوصيل', greyButton, Colors.notDeliveredButton],
-    ['dangerButton', 'لا ', dangerButton, Colors.declineButton],
-    ['successButton', 'نعم', successButton, Colors.acceptButton],
+    ['greyButton', 'لم يتم التوصيل', greyButton, '#D5D5D5'],
+    ['dangerButton', 'لا ', dangerButton, '#D33B3B'],
+    ['successButton', 'نعم', successButton, '#3BD354'],
   ])('%s shows exactly "%s" with no icon on its colour', async (_, text, make, color) => {
     const onPressed = jest.fn();
     await render(make(onPressed));
