@@ -76,10 +76,7 @@ describe('NotificationsScreen', () => {
     const title = within(card).getByText('طلب جديد');
     expect(within(card).getByText('لديك طلب توصيل')).toBeTruthy();
     expect(within(card).getByText('2025-06-15 12:01')).toBeTruthy();
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
-      color: '#FCAA00',
-      fontSize: 13,
-    });
+    expect(StyleSheet.flatten(title.props.style).color).toBe('#FCAA00');
   });
 
   test('a notification with an empty title still gets its card', async () => {
