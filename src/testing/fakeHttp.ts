@@ -93,7 +93,8 @@ export function fakeHttp(options: FakeHttpOptions = {}) {
 
   const send = (method: Method, url: string, bytes?: Uint8Array): Promise<HttpAnswer> => {
     if (!methods.includes(method)) return Promise.reject(new Error(`no ${method} expected`));
-    if (!url.startsWith(baseUrl)) return Promise.reject(new Error(`${url} is not below ${baseUrl}`));
+    if (!url.startsWith(baseUrl))
+      return Promise.reject(new Error(`${url} is not below ${baseUrl}`));
     const sent: SentRequest = {
       method,
       path: url.slice(baseUrl.length),
