@@ -20,9 +20,14 @@ function freshApp() {
   return app;
 }
 
+/**
+ * Runs start-up over fakes that each answer on a timer of their own, later than the call,
+ * and record the answer when they give it: a step that is not waited for shows as a call
+ * before the answer of the one before it.
+ */
 async function startUp(options: Parameters<typeof fakePlatform>[0] = {}) {
   const app = freshApp();
-  const fake = fakePlatform(options);
+  const fake = fakePlatform({ ...options, answering: 'later' });
   const lines: string[] = [];
   app.setLogSink((line) => lines.push(line));
   app.installPlatform(fake.services);
@@ -31,20 +36,36 @@ async function startUp(options: Parameters<typeof fakePlatform>[0] = {}) {
 }
 
 describe('start-up', () => {
-  test('runs its steps in order and shows the root last', async () => {
+  test('runs its steps in order, each once the one before has answered, and shows the root last', async () => {
     const { calls } = await startUp();
     expect(calls).toEqual([
       'permission:notifications',
+      'permission:notifications answered',
       'permission:overlay',
+      'permission:overlay answered',
       'push:initialize',
+      'push:initialize answered',
       'notifications:initialize',
+      'notifications:initialize answered',
       'notifications:channel',
+      'notifications:channel answered',
       'push:token',
+      'push:token answered',
       'push:background-handler',
       'push:foreground-subscription',
       'push:opened-subscription',
       'store:load',
+      'store:load answered',
       'root shown',
+    ]);
+  });
+
+  test('a step that fails is still waited for: the next asks only after its answer', async () => {
+    const { calls } = await startUp({ push: { failInitialize: true } });
+    expect(calls.slice(4, 7)).toEqual([
+      'push:initialize',
+      'push:initialize answered',
+      'notifications:initialize',
     ]);
   });
 
@@ -69,9 +90,11 @@ describe('start-up', () => {
 
   test('a permanent refusal opens the app settings before the overlay is asked for', async () => {
     const { calls } = await startUp({ permissions: { notifications: 'permanentlyDenied' } });
-    expect(calls.slice(0, 3)).toEqual([
+    expect(calls.slice(0, 5)).toEqual([
       'permission:notifications',
+      'permission:notifications answered',
       'open-app-settings',
+      'open-app-settings answered',
       'permission:overlay',
     ]);
   });

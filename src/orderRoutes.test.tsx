@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { configureApiBaseUrl } from './data/clients/restClient';
 import { HomeController } from './controllers/homeController';
 import { OrdersController } from './controllers/ordersController';
-import { NO_ORDER_TEXT } from './screens/OrderDetailsScreen';
 import { openRouteTable } from './testing/routeTable';
 
 beforeAll(() => configureApiBaseUrl('http://127.0.0.1:9/api/'));
@@ -34,7 +33,7 @@ describe('the order routes', () => {
     const { navigator, top } = start();
     navigator.pushExternal('/homepage/order/15');
     await render(top());
-    expect(screen.getByText(NO_ORDER_TEXT)).toBeTruthy();
+    expect(screen.getByText('لا يوجد طلب محدد')).toBeTruthy();
   });
 
   test('the moves open with no home controller registered, on an empty area', async () => {

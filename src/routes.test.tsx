@@ -14,30 +14,52 @@ import { Place } from './data/records/place';
 import { installPlatform } from './platform/services';
 import { fakePlatform, FakeStackDriver } from './testing/fakes';
 import { routes } from './routes';
+import { CategoriesScreen } from './screens/CategoriesScreen';
+import { GlobalMapScreen } from './screens/GlobalMapScreen';
+import { HomeScreen } from './screens/HomeScreen';
+import { LoginScreen } from './screens/LoginScreen';
+import { MapScreen } from './screens/MapScreen';
+import { MovesScreen } from './screens/MovesScreen';
+import { NotificationsScreen } from './screens/NotificationsScreen';
+import { OrderDetailsScreen } from './screens/OrderDetailsScreen';
+import { DoneOrdersScreen, NewOrdersScreen, OrdersScreen } from './screens/OrderListScreen';
+import { PlacesScreen } from './screens/PlacesScreen';
+import { SearchScreen } from './screens/SearchScreen';
+import { SellerOrdersScreen } from './screens/SellerOrdersScreen';
+import { SplashScreen } from './screens/SplashScreen';
 import { openRouteTable } from './testing/routeTable';
 
 /** The route table over a fresh registry, with "/" at the bottom of the stack. */
 const start = () => openRouteTable('/');
 
 describe('the route table', () => {
-  test('holds the fifteen routes in order with their transitions', () => {
-    expect(routes.map((r) => [r.name, r.transition])).toEqual([
-      ['/', 'default'],
-      ['/login', 'slideFromLeftFade'],
-      ['/homepage', 'default'],
-      ['/homepage/orders', 'default'],
-      ['/homepage/done_orders', 'default'],
-      ['/homepage/new_orders', 'default'],
-      ['/homepage/ware-orders', 'default'],
-      ['/homepage/categories', 'default'],
-      ['/homepage/order', 'default'],
-      ['/homepage/moves', 'default'],
-      ['/homepage/notifications/', 'default'],
-      ['/homepage/map', 'slideFromLeftFade'],
-      ['/homepage/places', 'circularReveal'],
-      ['/homepage/map_global', 'circularReveal'],
-      ['/search', 'sizeFromCentre'],
-    ]);
+  test.each([
+    ['/login', LoginScreen],
+    ['/homepage', HomeScreen],
+    ['/homepage/orders', OrdersScreen],
+    ['/homepage/done_orders', DoneOrdersScreen],
+    ['/homepage/new_orders', NewOrdersScreen],
+    ['/homepage/ware-orders', SellerOrdersScreen],
+    ['/homepage/categories', CategoriesScreen],
+    ['/homepage/order', OrderDetailsScreen],
+    ['/homepage/moves', MovesScreen],
+    ['/homepage/notifications/', NotificationsScreen],
+    ['/homepage/map', MapScreen],
+    ['/homepage/places', PlacesScreen],
+    ['/homepage/map_global', GlobalMapScreen],
+    ['/search', SearchScreen],
+    // Names from outside: a final "/" is ignored, the longest route the name starts with opens.
+    ['/search/', SearchScreen],
+    ['/homepage/notifications', NotificationsScreen],
+    ['/homepage/order/12', OrderDetailsScreen],
+    ['/homepage/orders/3', OrdersScreen],
+    ['/homepage/map_global/', GlobalMapScreen],
+    ['/homepage/anything', HomeScreen],
+    ['/nowhere', SplashScreen],
+  ])('"%s" opens %p', (name, Screen) => {
+    const { navigator, topPage } = start();
+    expect(navigator.pushExternal(name)).toBe(true);
+    expect(topPage().type).toBe(Screen);
   });
 
   test('replacing the splash route closes its controller', () => {

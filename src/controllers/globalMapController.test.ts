@@ -1,10 +1,8 @@
-import { LOCATION_DENIED_TITLE } from '../helpers/locationPermission';
 import { overlay } from '../framework/overlay/overlayStore';
 import { installPlatform } from '../platform/services';
 import { fakePlatform } from '../testing/fakes';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
 import { GLOBAL_CAMERA, GlobalMapController } from './globalMapController';
-import { NO_ANSWER_MESSAGE } from './load';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const record = (id: number, fields: Record<string, unknown> = {}) =>
@@ -121,7 +119,7 @@ describe('GlobalMapController', () => {
     expect(map.isLoading).toBe(false);
     expect(map.loadFailed).toBe(true);
     expect(map.markers).toEqual([]);
-    expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
     expect(lines.some((l) => l.includes('getPlaces failed'))).toBe(true);
 
     const retry = map.retry();
@@ -138,7 +136,7 @@ describe('GlobalMapController', () => {
     const init = map.onInit();
     expect(overlay.getState().snack).toBeUndefined();
     const get = await requested(http);
-    expect(overlay.getState().snack?.title).toBe(LOCATION_DENIED_TITLE);
+    expect(overlay.getState().snack?.title).toBe('Location Permission Denied');
     await get.answer(`[${record(1)}]`);
     await init;
     expect(map.markers).toHaveLength(1);

@@ -1,7 +1,6 @@
 import { overlay } from '../framework/overlay/overlayStore';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
 import { HomeController } from './homeController';
-import { NO_ANSWER_MESSAGE } from './load';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const category = (id: number) =>
@@ -73,7 +72,7 @@ describe('HomeController', () => {
     expect(home.categoriesLoadFailed).toBe(true);
     expect(home.placesLoadFailed).toBe(false);
     expect(home.categories.map((c) => c.id)).toEqual([3n]);
-    expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
     expect(lines.some((line) => line.includes('getCategories failed'))).toBe(true);
   });
 

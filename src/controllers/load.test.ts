@@ -1,6 +1,6 @@
 import { Controller } from '../framework/controller';
 import { overlay } from '../framework/overlay/overlayStore';
-import { NO_ANSWER_MESSAGE, runLoad } from './load';
+import { runLoad } from './load';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 class ListController extends Controller {
@@ -46,7 +46,7 @@ describe('runLoad', () => {
     await expect(c.load(() => Promise.reject(new Error('no route to host')))).resolves.toBe(false);
     expect(c.frames).toEqual(['loading:kept', 'failed:kept']);
     expect(logged.some((line) => line.includes('no route to host'))).toBe(true);
-    expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
   });
 
   test('the failure is recorded before the last redraw and cleared by the next answer', async () => {

@@ -1,13 +1,12 @@
 import { Fragment, createElement } from 'react';
 
-import { Colors } from '../theme/uiStyles';
 import { currentUser, setCurrentUser } from '../helpers/session';
-import type { HttpAnswer, HttpClient } from '../platform/http';
 import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../testing/httpScriptedServer';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { dismissSnack, overlay } from '../framework/overlay/overlayStore';
 import { installPlatform } from '../platform/services';
+import { fakeHttp } from '../testing/fakeHttp';
 import { FakeStackDriver, fakePlatform } from '../testing/fakes';
 import type { MemoryBackend } from '../platform/store/keyValueStore';
 import type { RestClientOptions } from '../data/clients/restClient';
@@ -49,7 +48,7 @@ const snack = () => {
   const shown = overlay.getState().snack;
   return shown && { message: shown.message, color: shown.color };
 };
-const warning = (message: string) => ({ message, color: Colors.warningSnack });
+const warning = (message: string) => ({ message, color: '#FFAB40' });
 
 /** Every snack bar shown and queued, in the order they show, each let go after its time. */
 function shownInTurn() {
@@ -82,7 +81,7 @@ describe('login', () => {
     const controller = typed('sara@tavrel.test', 'secret');
     await controller.login();
 
-    expect(snack()).toEqual({ message: 'مرحباً بك   سارة', color: Colors.successSnack });
+    expect(snack()).toEqual({ message: 'مرحباً بك   سارة', color: '#69F0AE' });
     expect(driver.openedAs()).toEqual(['/homepage', '/login', '/homepage']);
     expect(controller.isLoading).toBe(false);
     expect(controller.user).toEqual(sara);
@@ -169,34 +168,21 @@ describe('login', () => {
   });
 
   test('a press while a request runs starts a second; the first to finish ends the loading', async () => {
-    const pending: ((answer: HttpAnswer) => void)[] = [];
-    const http: HttpClient = {
-      get: () => Promise.reject(new Error('no GET expected')),
-      post: () => new Promise<HttpAnswer>((resolve) => pending.push(resolve)),
-      close: () => {},
-    };
-    const answer = (status: number, body = '') => ({
-      status,
-      headers: new Map([['content-type', 'application/json']]),
-      body: new TextEncoder().encode(body),
-    });
-    const controller = typed('sara@tavrel.test', 'secret', {
-      baseUrl: 'https://svc.test/api/',
-      newHttpClient: () => http,
-    });
+    const http = fakeHttp({ methods: ['POST'] });
+    const controller = typed('sara@tavrel.test', 'secret', http.options);
 
     const first = controller.login();
     const second = controller.login();
     await settle();
-    expect(pending).toHaveLength(2);
+    expect(http.paths()).toEqual(['POST user/login', 'POST user/login']);
     expect(controller.isLoading).toBe(true);
 
-    pending[1]!(answer(200, saraJson));
+    await http.requests[1]!.answer(saraJson);
     await second;
     expect(controller.isLoading).toBe(false);
     expect(driver.openedAs()).toEqual(['/homepage', '/login', '/homepage']);
 
-    pending[0]!(answer(401));
+    await http.requests[0]!.answer('', 401);
     await first;
     expect(controller.isLoading).toBe(false);
     // The refusal shows after the greeting has had its time.

@@ -1,4 +1,3 @@
-import { LOCATION_DENIED_MESSAGE, LOCATION_DENIED_TITLE } from '../helpers/locationPermission';
 import { overlay } from '../framework/overlay/overlayStore';
 import type { PermissionAnswer } from '../platform/permissions/permissions';
 import { installPlatform } from '../platform/services';
@@ -110,7 +109,11 @@ describe('MapController', () => {
     [
       'denied',
       [],
-      { title: LOCATION_DENIED_TITLE, message: LOCATION_DENIED_MESSAGE, durationMs: 3000 },
+      {
+        title: 'Location Permission Denied',
+        message: 'Please enable location permission in the app settings to use this feature.',
+        durationMs: 3000,
+      },
     ],
     ['permanentlyDenied', ['open-app-settings'], undefined],
     ['restricted', [], undefined],

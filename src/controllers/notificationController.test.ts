@@ -2,7 +2,6 @@ import { setCurrentUser } from '../helpers/session';
 import { overlay } from '../framework/overlay/overlayStore';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
 import { User } from '../data/records/user';
-import { NO_ANSWER_MESSAGE } from './load';
 import { NotificationController } from './notificationController';
 import { capturedControllerLog } from '../testing/controllerLog';
 
@@ -116,7 +115,7 @@ describe('NotificationController', () => {
       expect(controller.isLoading).toBe(false);
       expect(controller.loadFailed).toBe(true);
       expect(controller.noties.map((n) => n.title)).toEqual(['أ']);
-      expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
+      expect(overlay.getState().snack?.message).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
       expect(lines.some((line) => line.includes('NotificationController.getNoties failed'))).toBe(
         true,
       );

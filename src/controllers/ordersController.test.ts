@@ -1,59 +1,20 @@
 import { Fragment, createElement } from 'react';
 
-import { Colors } from '../theme/uiStyles';
 import { setCurrentUser } from '../helpers/session';
-import type { HttpAnswer, HttpClient } from '../platform/http';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { overlay } from '../framework/overlay/overlayStore';
 import { FakeStackDriver } from '../testing/fakes';
-import { heldAnswer } from '../testing/pendingHttp';
-import type { RestClientOptions } from '../data/clients/restClient';
+import { type HeldRequest, fakeHttp } from '../testing/fakeHttp';
 import { User } from '../data/records/user';
-import { NO_ANSWER_MESSAGE } from './load';
-import { ACTION_REFUSED_MESSAGE, OrdersController } from './ordersController';
+import { OrdersController } from './ordersController';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const BASE = 'https://svc.test/api/';
 
-/** A request the test has not settled yet; POST bodies are read back as their JSON object. */
-interface Held {
-  readonly method: 'GET' | 'POST';
-  readonly path: string;
-  readonly body?: Record<string, string>;
-  answer(body: string, status?: number): Promise<void>;
-  fail(): Promise<void>;
-}
-
 /** The HTTP seam held open: every request waits until the test answers or fails it. */
-function heldHttp() {
-  const held: Held[] = [];
-  const hold = (method: Held['method'], url: string, bytes?: Uint8Array) =>
-    new Promise<HttpAnswer>((resolve, reject) => {
-      held.push({
-        method,
-        path: url.slice(BASE.length),
-        body: bytes && JSON.parse(new TextDecoder().decode(bytes)),
-        ...heldAnswer(resolve, reject, 'application/json; charset=utf-8'),
-      });
-    });
-  const client: HttpClient = {
-    get: (url) => hold('GET', url),
-    post: (url, body) => hold('POST', url, body),
-    close: () => {},
-  };
-  const options: RestClientOptions = { baseUrl: BASE, newHttpClient: () => client };
-  const open = () => held.filter((h) => !settled.has(h));
-  const settled = new Set<Held>();
-  /** The oldest request not yet settled, which must be for `path`. */
-  const next = (path: string): Held => {
-    const first = open()[0];
-    if (first?.path !== path) throw new Error(`expected ${path}, next is ${first?.path}`);
-    settled.add(first);
-    return first;
-  };
-  return { held, options, next, paths: () => held.map((h) => `${h.method} ${h.path}`) };
-}
+const heldHttp = () => fakeHttp({ baseUrl: BASE, contentType: 'application/json; charset=utf-8' });
+type Held = HeldRequest;
 
 const line = (id: number, price: number | string, qty: number | string) =>
   `{"id":${id},"productName":"p${id}","qty":${qty},"price":${price},"total":0}`;
@@ -103,8 +64,8 @@ const snack = () => {
   const shown = overlay.getState().snack;
   return shown && { message: shown.message, color: shown.color };
 };
-const warning = (message: string) => ({ message, color: Colors.warningSnack });
-const success = (message: string) => ({ message, color: Colors.successSnack });
+const warning = (message: string) => ({ message, color: '#FFAB40' });
+const success = (message: string) => ({ message, color: '#69F0AE' });
 
 /** A started controller whose first load was answered with these orders (and no seller orders). */
 async function started(...orders: [number, number][]) {
@@ -164,7 +125,7 @@ describe('OrdersController loads', () => {
     await controller.onInit();
     expect(controller.needsSignIn).toBe(true);
     expect(controller.isLoading).toBe(false);
-    expect(http.held).toEqual([]);
+    expect(http.requests).toEqual([]);
   });
 
   test.each([
@@ -178,7 +139,7 @@ describe('OrdersController loads', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.loadFailed).toBe(true);
     expect(ids(controller.orders)).toEqual([1]);
-    expect(snack()).toEqual(warning(NO_ANSWER_MESSAGE));
+    expect(snack()).toEqual(warning('تعذر الاتصال بالخادم، حاول مرة أخرى'));
 
     // The next load that gets an answer clears the failure.
     const again = controller.getOrders();
@@ -204,11 +165,11 @@ describe('OrdersController loads', () => {
     const { controller, http } = await started();
     const first = controller.getOrders();
     const second = controller.getOrders();
-    const [a, b] = http.held.slice(-2);
+    const [a, b] = http.requests.slice(-2);
     await b!.answer(ordersJson([2, 2]));
     await a!.answer(ordersJson([1, 2]));
-    await http.held[http.held.length - 1]!.answer('[]');
-    await http.held[http.held.length - 2]!.answer('[]');
+    await http.requests[http.requests.length - 1]!.answer('[]');
+    await http.requests[http.requests.length - 2]!.answer('[]');
     await Promise.all([first, second]);
     expect(ids(controller.newOrders)).toEqual([1]);
   });
@@ -283,7 +244,7 @@ describe('OrdersController acceptance', () => {
     const accepting = controller.acceptOrder(1);
     expect(controller.acceptStatus).toBe(1);
     const request = http.next('delivery-accept-order');
-    expect(request.body).toEqual({ user_id: '7', order_id: '1', status: '1' });
+    expect(request.json()).toEqual({ user_id: '7', order_id: '1', status: '1' });
     await request.answer('{"ok":true}');
     await accepting;
     expect(controller.acceptStatus).toBe(1);
@@ -295,9 +256,13 @@ describe('OrdersController acceptance', () => {
     {
       what: 'refused',
       settle: (h: Held) => h.answer('{"error":"x"}', 409),
-      message: ACTION_REFUSED_MESSAGE,
+      message: 'تعذر إتمام العملية',
     },
-    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+    {
+      what: 'not answered',
+      settle: (h: Held) => h.fail(),
+      message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    },
   ])('"yes" $what goes back to the question and warns', async ({ settle: end, message }) => {
     const { controller, http } = await started([1, 2]);
     open(controller, 1);
@@ -313,7 +278,7 @@ describe('OrdersController acceptance', () => {
     open(controller, 1);
     const refusing = controller.acceptOrder(0);
     const request = http.next('delivery-accept-order');
-    expect(request.body).toEqual({ user_id: '7', order_id: '1', status: '0' });
+    expect(request.json()).toEqual({ user_id: '7', order_id: '1', status: '0' });
     expect(driver.openedAs()).toContain('/homepage/order');
     await request.answer('{"ok":true}');
     expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders']);
@@ -325,8 +290,12 @@ describe('OrdersController acceptance', () => {
   });
 
   test.each([
-    { what: 'refused', settle: (h: Held) => h.answer('', 404), message: ACTION_REFUSED_MESSAGE },
-    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+    { what: 'refused', settle: (h: Held) => h.answer('', 404), message: 'تعذر إتمام العملية' },
+    {
+      what: 'not answered',
+      settle: (h: Held) => h.fail(),
+      message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    },
   ])(
     '"no" $what keeps the details open, reloads nothing and warns',
     async ({ settle: end, message }) => {
@@ -398,7 +367,7 @@ describe('OrdersController delivery confirmation', () => {
     const confirming = controller.setdone();
     expect(controller.isSendingDone).toBe(true);
     const request = http.next('delivery-done-order');
-    expect(request.body).toEqual({ user_id: '7', order_id: '1' });
+    expect(request.json()).toEqual({ user_id: '7', order_id: '1' });
     await request.answer('{"ok":true}');
     expect(snack()).toEqual(success('شكراً لك '));
     expect(controller.openSheet).toBeNull();
@@ -430,8 +399,12 @@ describe('OrdersController delivery confirmation', () => {
   });
 
   test.each([
-    { what: 'refused', settle: (h: Held) => h.answer('', 409), message: ACTION_REFUSED_MESSAGE },
-    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+    { what: 'refused', settle: (h: Held) => h.answer('', 409), message: 'تعذر إتمام العملية' },
+    {
+      what: 'not answered',
+      settle: (h: Held) => h.fail(),
+      message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    },
   ])(
     'a confirmation $what keeps the sheet open and usable and warns',
     async ({ settle: end, message }) => {
@@ -465,7 +438,7 @@ describe('OrdersController failure report', () => {
     controller.reasonInput.setText(' الزبون غير موجود ');
     const reporting = controller.setUndone();
     const request = http.next('delivery-undone-order');
-    expect(request.body).toEqual({ user_id: '7', order_id: '1', reason: ' الزبون غير موجود ' });
+    expect(request.json()).toEqual({ user_id: '7', order_id: '1', reason: ' الزبون غير موجود ' });
     await request.answer('{}');
     expect(snack()).toEqual(success('تم إرسال التقرير بنجاح'));
     expect(controller.reasonInput.text).toBe('');
@@ -479,12 +452,16 @@ describe('OrdersController failure report', () => {
   test('an empty reason is sent as the empty text', async () => {
     const { controller, http } = await accepted();
     void controller.setUndone();
-    expect(http.next('delivery-undone-order').body?.reason).toBe('');
+    expect(http.next('delivery-undone-order').json()).toMatchObject({ reason: '' });
   });
 
   test.each([
-    { what: 'refused', settle: (h: Held) => h.answer('', 409), message: ACTION_REFUSED_MESSAGE },
-    { what: 'not answered', settle: (h: Held) => h.fail(), message: NO_ANSWER_MESSAGE },
+    { what: 'refused', settle: (h: Held) => h.answer('', 409), message: 'تعذر إتمام العملية' },
+    {
+      what: 'not answered',
+      settle: (h: Held) => h.fail(),
+      message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    },
   ])(
     'a report $what keeps the sheet and the reason and warns',
     async ({ settle: end, message }) => {
@@ -508,6 +485,6 @@ describe('OrdersController failure report', () => {
     await controller.setUndone();
     await controller.setdone();
     expect(http.paths().filter((p) => p.startsWith('POST'))).toEqual([]);
-    expect(snack()).toEqual(warning(ACTION_REFUSED_MESSAGE));
+    expect(snack()).toEqual(warning('تعذر إتمام العملية'));
   });
 });

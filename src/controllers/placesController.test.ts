@@ -1,6 +1,5 @@
 import { overlay } from '../framework/overlay/overlayStore';
 import { pendingHttp } from '../testing/pendingHttp';
-import { NO_ANSWER_MESSAGE } from './load';
 import { PlacesController } from './placesController';
 import { capturedControllerLog } from '../testing/controllerLog';
 
@@ -134,7 +133,7 @@ describe('PlacesController failures', () => {
     expect(places.mostLoadFailed).toBe(true);
     expect([places.premiumLoadFailed, places.latestLoadFailed]).toEqual([false, false]);
     expect(places.mostPlaces.map((p) => p.name)).toEqual(['kept']);
-    expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
   });
 
   test('a featured load without an answer leaves the search with nothing to look through', async () => {

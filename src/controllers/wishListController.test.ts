@@ -3,12 +3,7 @@ import { dismissSnack, overlay } from '../framework/overlay/overlayStore';
 import { fakePlatform } from '../testing/fakes';
 import { installPlatform } from '../platform/services';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
-import {
-  ADDED_MESSAGE,
-  REMOVED_MESSAGE,
-  WISHLIST_KEY,
-  WishListController,
-} from './wishListController';
+import { WISHLIST_KEY, WishListController } from './wishListController';
 
 /** A controller over the persistent store whose device copy is `backend`, loaded. */
 async function controllerOn(backend: MemoryBackend) {
@@ -38,7 +33,7 @@ describe('WishListController', () => {
 
     expect(wishlist.isInWishlist('12')).toBe(true);
     expect(redraws).toBe(1);
-    expect(overlay.getState().snack?.message).toBe(ADDED_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('تمت الإضافة لقائمة التفضيل');
     expect(backend.saved.get(WISHLIST_KEY)).toBe('["12"]');
   });
 
@@ -51,9 +46,9 @@ describe('WishListController', () => {
     expect(wishlist.isInWishlist('12')).toBe(false);
     // Both messages show, in turn.
     const first = overlay.getState().snack!;
-    expect(first.message).toBe(ADDED_MESSAGE);
+    expect(first.message).toBe('تمت الإضافة لقائمة التفضيل');
     dismissSnack(first.key);
-    expect(overlay.getState().snack?.message).toBe(REMOVED_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('تمت الإزالة من قائمة التفضيل');
     expect(backend.saved.get(WISHLIST_KEY)).toBe('[]');
   });
 

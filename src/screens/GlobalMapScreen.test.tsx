@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalMapController } from '../controllers/globalMapController';
 import { fakeMapViewEachTest } from '../testing/fakeMapView';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
-import { RETRY_TEXT } from './shared/kit/LoadFailure';
 import { GlobalMapScreen } from './GlobalMapScreen';
 
 const map = fakeMapViewEachTest();
@@ -56,10 +55,10 @@ describe('GlobalMapScreen', () => {
     expect(map.last()!.markers).toEqual([]);
     expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: new RegExp(RETRY_TEXT) }));
+    await fireEvent.press(screen.getByRole('button', { name: /إعادة المحاولة/ }));
     await act(async () => (await request()).answer('[{"id":3,"name":"ج","lat":"1","lng":"2"}]'));
     expect(http.paths()).toEqual(['places/map', 'places/map']);
-    expect(screen.queryByText(RETRY_TEXT)).toBeNull();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
     expect(map.last()!.markers.map((m) => m.title)).toEqual(['ج']);
   });
 });

@@ -3,48 +3,14 @@ import { Fragment, createElement } from 'react';
 
 import { LoginController } from '../controllers/loginController';
 import { setCurrentUser } from '../helpers/session';
-import type { HttpAnswer, HttpClient } from '../platform/http';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { OverlayHost } from './shared/chrome/OverlayHost';
 import { dismissSnack } from '../framework/overlay/overlayStore';
 import { installPlatform } from '../platform/services';
+import { fakeHttp } from '../testing/fakeHttp';
 import { FakeStackDriver, fakePlatform } from '../testing/fakes';
 import { LoginScreen } from './LoginScreen';
-
-const BASE = 'https://svc.test/api/';
-
-/** A login POST the test has not answered yet. */
-interface PendingPost {
-  readonly body: string;
-  answer(status: number, body?: string): Promise<void>;
-  fail(): Promise<void>;
-}
-
-/** The HTTP seam, held open: each POST waits until the test answers or fails it. */
-function heldHttp() {
-  const posts: PendingPost[] = [];
-  const client: HttpClient = {
-    get: () => Promise.reject(new Error('no GET expected')),
-    post: (_url, body) =>
-      new Promise<HttpAnswer>((resolve, reject) => {
-        posts.push({
-          body: new TextDecoder().decode(body),
-          answer: (status, text = '') =>
-            act(async () =>
-              resolve({
-                status,
-                headers: new Map([['content-type', 'application/json']]),
-                body: new TextEncoder().encode(text),
-              }),
-            ),
-          fail: () => act(async () => reject(new TypeError('Network request failed'))),
-        });
-      }),
-    close: () => {},
-  };
-  return { posts, options: { baseUrl: BASE, newHttpClient: () => client } };
-}
 
 let driver: FakeStackDriver;
 beforeEach(() => {
@@ -63,7 +29,7 @@ beforeEach(() => {
 });
 
 async function showLogin() {
-  const http = heldHttp();
+  const http = fakeHttp({ methods: ['POST'] });
   const controller = new LoginController(http.options);
   await render(
     <>
@@ -71,7 +37,7 @@ async function showLogin() {
       <OverlayHost />
     </>,
   );
-  return { ...http, controller };
+  return { posts: http.requests, controller };
 }
 
 const button = () => screen.getByRole('button', { name: 'تسجيل الدخول' });
@@ -109,7 +75,9 @@ describe('the login screen', () => {
 
     expect(posts.map((p) => p.body)).toEqual(['{"email":"sara@tavrel.test","password":"secret"}']);
     expect(progress()).toBeOnTheScreen();
-    await posts[0]!.answer(200, '{"id":7,"name":"سارة","email":"sara@tavrel.test","avatar":""}');
+    await act(() =>
+      posts[0]!.answer('{"id":7,"name":"سارة","email":"sara@tavrel.test","avatar":""}'),
+    );
 
     expect(screen.getByText('مرحباً بك   سارة')).toBeOnTheScreen();
     expect(progress()).toBeNull();
@@ -120,7 +88,7 @@ describe('the login screen', () => {
     const { posts } = await showLogin();
     await typeIn('sara@tavrel.test', 'wrong');
     await fireEvent.press(button());
-    await posts[0]!.answer(401, '{"message":"invalid"}');
+    await act(() => posts[0]!.answer('{"message":"invalid"}', 401));
 
     expect(screen.getByText('يرجى التأكد من بيانات الدخول')).toBeOnTheScreen();
     expect(progress()).toBeNull();
@@ -133,7 +101,7 @@ describe('the login screen', () => {
     const { posts } = await showLogin();
     await typeIn('sara@tavrel.test', 'secret');
     await fireEvent.press(button());
-    await posts[0]!.fail();
+    await act(() => posts[0]!.fail());
 
     expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeOnTheScreen();
     expect(progress()).toBeNull();
@@ -151,7 +119,7 @@ describe('the login screen', () => {
     await fireEvent.press(button());
     expect(posts).toHaveLength(2);
 
-    await posts[1]!.answer(401);
+    await act(() => posts[1]!.answer('', 401));
     expect(progress()).toBeNull();
     expect(screen.getByText('يرجى التأكد من بيانات الدخول')).toBeOnTheScreen();
   });

@@ -6,7 +6,6 @@ import { IntegerNum } from '../json/num';
 import { fakeMapViewEachTest } from '../testing/fakeMapView';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
 import { installUrlLauncher } from '../platform/urlLauncher';
-import { NO_COORDINATES_TEXT, NO_PLACE_TEXT } from './MapScreen';
 import { openRouteTable } from '../testing/routeTable';
 
 function placeWith(fields: Partial<PlaceFields>): Place {
@@ -77,9 +76,17 @@ describe('MapScreen', () => {
   });
 
   test.each([
-    ['opened without a place', [], NO_PLACE_TEXT],
-    ['a place without coordinates', [placeWith({ lat: '', lng: '' })], NO_COORDINATES_TEXT],
-    ['a place whose lat is not a number', [placeWith({ lat: 'abc' })], NO_COORDINATES_TEXT],
+    ['opened without a place', [], 'لا يوجد مكان لعرضه'],
+    [
+      'a place without coordinates',
+      [placeWith({ lat: '', lng: '' })],
+      'لا تتوفر إحداثيات لهذا المكان',
+    ],
+    [
+      'a place whose lat is not a number',
+      [placeWith({ lat: 'abc' })],
+      'لا تتوفر إحداثيات لهذا المكان',
+    ],
   ])('%s: the frame with the centred text and no map', async (_, args, text) => {
     const { navigator, topPage } = app();
     navigator.pushNamed('/homepage/map', args);

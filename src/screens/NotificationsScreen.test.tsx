@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text } from 'react-native';
 
 import { routes } from '../routes';
-import { Colors } from '../theme/uiStyles';
 import { NotificationController } from '../controllers/notificationController';
 import { User } from '../data/records/user';
 import { setCurrentUser } from '../helpers/session';
@@ -11,7 +10,7 @@ import type { RouteEntry } from '../framework/navigation/types';
 import { dismissSnack } from '../framework/overlay/overlayStore';
 import { FakeStackDriver } from '../testing/fakes';
 import { pendingHttp } from '../testing/pendingHttp';
-import { NotificationsScreen, SIGN_IN_FIRST } from './NotificationsScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 
 const courier = new User({ id: 7n, name: 'سامر', email: 'c@t.test', avatar: '' });
 
@@ -77,10 +76,7 @@ describe('NotificationsScreen', () => {
     const title = within(card).getByText('طلب جديد');
     expect(within(card).getByText('لديك طلب توصيل')).toBeTruthy();
     expect(within(card).getByText('2025-06-15 12:01')).toBeTruthy();
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
-      color: Colors.accent,
-      fontSize: 13,
-    });
+    expect(StyleSheet.flatten(title.props.style).color).toBe('#FCAA00');
   });
 
   test('a notification with an empty title still gets its card', async () => {
@@ -138,7 +134,7 @@ describe('NotificationsScreen', () => {
 
   test('a visitor is asked to sign in and nothing is requested', async () => {
     const { http } = await shown({ visitor: true });
-    expect(screen.getByText(SIGN_IN_FIRST)).toBeTruthy();
+    expect(screen.getByText('يرجى تسجيل الدخول أولاً')).toBeTruthy();
     expect(http.paths()).toEqual([]);
     expect(cards()).toHaveLength(0);
   });

@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { Colors } from '../theme/uiStyles';
 import { OrdersController } from '../controllers/ordersController';
-import type { RestClientOptions } from '../data/clients/restClient';
 import { User } from '../data/records/user';
 import { setCurrentUser } from '../helpers/session';
-import type { HttpClient } from '../platform/http';
 import { decodeList } from '../json/decode';
 import { Order } from '../data/records/order';
 import { WareOrder } from '../data/records/wareOrder';
@@ -14,12 +11,12 @@ import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
 import { FakeStackDriver } from '../testing/fakes';
-import { pendingHttp } from '../testing/pendingHttp';
+import { fakeHttp } from '../testing/fakeHttp';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { MovesScreen } from './MovesScreen';
-import { NO_ORDER_TEXT, OrderDetailsScreen } from './OrderDetailsScreen';
-import { OrderListScreen, SIGN_IN_FIRST_TEXT } from './OrderListScreen';
-import { NO_SELLER_ORDERS_TEXT, SellerOrdersScreen } from './SellerOrdersScreen';
+import { OrderDetailsScreen } from './OrderDetailsScreen';
+import { OrderListScreen } from './OrderListScreen';
+import { SellerOrdersScreen } from './SellerOrdersScreen';
 import { OrderItemsTable } from './shared/cards/OrderItemsTable';
 
 interface OrderJson {
@@ -49,18 +46,12 @@ const line = (id: number, price: string, qty: string, total = '1') =>
   `{"id":${id},"productName":"منتج ${id}","qty":${qty},"price":${price},"total":${total}}`;
 
 /** Every action agreed to at once; loads never answered (the tests set the lists). */
-const agreeingHttp: RestClientOptions = {
-  baseUrl: 'https://svc.test/api/',
-  newHttpClient: (): HttpClient => ({
-    get: () => new Promise(() => {}),
-    post: async () => ({ status: 200, headers: new Map(), body: new TextEncoder().encode('{}') }),
-    close: () => {},
-  }),
-};
+const agreeingHttp = () =>
+  fakeHttp({ answerAtOnce: ({ method }) => (method === 'POST' ? { body: '{}' } : undefined) });
 
 /** A controller whose lists hold these orders, as a load would leave them. */
 function controllerWith(list: readonly Order[]): OrdersController {
-  const controller = new OrdersController(agreeingHttp);
+  const controller = new OrdersController(agreeingHttp().options);
   controller.orders = list;
   controller.newOrders = list.filter((o) => o.status === 2n);
   controller.doneOrders = list.filter((o) => o.status === 3n);
@@ -95,7 +86,7 @@ describe('the order lists', () => {
     const controller = controllerWith(mixed);
     await render(<OrderListScreen controller={controller} kind="all" />);
     expect(screen.getByRole('header', { name: 'كل الطلبات' })).toBeTruthy();
-    expect(badgeColours()).toEqual([Colors.openBadge, Colors.openBadge, Colors.doneBadge]);
+    expect(badgeColours()).toEqual(['#FCAA00', '#FCAA00', '#3BD354']);
     const buttons = screen.getAllByRole('button', { name: /شارع/ });
     expect(buttons).toHaveLength(1);
     expect(within(buttons[0]!).getByText('12')).toBeTruthy();
@@ -110,7 +101,7 @@ describe('the order lists', () => {
     const four = orders(...[21, 22, 23, 24].map((id) => ({ id, status: 2 })));
     const controller = controllerWith(four);
     await render(<OrderListScreen controller={controller} kind="new" />);
-    expect(badgeColours()).toEqual(Array(4).fill(Colors.openBadge));
+    expect(badgeColours()).toEqual(Array(4).fill('#FCAA00'));
     const rows = screen.getAllByRole('button', { name: /شارع/ });
     fireEvent.press(rows[2]!);
     expect(controller.selectedOrder?.id).toBe(23n);
@@ -119,7 +110,7 @@ describe('the order lists', () => {
   test('done orders: green rows that do not react', async () => {
     const controller = controllerWith(mixed);
     await render(<OrderListScreen controller={controller} kind="done" />);
-    expect(badgeColours()).toEqual([Colors.doneBadge]);
+    expect(badgeColours()).toEqual(['#3BD354']);
     expect(screen.queryAllByRole('button', { name: /شارع/ })).toEqual([]);
     expect(screen.getByText('13')).toBeTruthy();
   });
@@ -164,18 +155,18 @@ describe('the order lists', () => {
       controller.needsSignIn = true;
       controller.update();
     });
-    expect(screen.getByText(SIGN_IN_FIRST_TEXT)).toBeTruthy();
+    expect(screen.getByText('يرجى تسجيل الدخول أولاً')).toBeTruthy();
   });
 
   test('an empty list after a failed load offers to try again, which loads', async () => {
-    const http = pendingHttp();
+    const http = fakeHttp();
     const controller = new OrdersController(http.options);
     controller.loadFailed = true;
     await render(<OrderListScreen controller={controller} kind="new" />);
     await act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     });
-    expect(http.paths()).toEqual(['delivery-orders/5']);
+    expect(http.paths()).toEqual(['GET delivery-orders/5']);
   });
 });
 
@@ -243,7 +234,7 @@ describe('the order details', () => {
     ['no controller', () => undefined],
   ])('with %s it says no order is selected', async (_, make) => {
     await render(<OrderDetailsScreen controller={make()} />);
-    expect(screen.getByText(NO_ORDER_TEXT)).toBeTruthy();
+    expect(screen.getByText('لا يوجد طلب محدد')).toBeTruthy();
   });
 
   /** The details with the order taken, as after an agreed "yes". */
@@ -322,7 +313,7 @@ describe('seller orders and moves', () => {
 
   test('no seller orders: the empty text', async () => {
     await render(<SellerOrdersScreen controller={controllerWith([])} />);
-    expect(screen.getByText(NO_SELLER_ORDERS_TEXT)).toBeTruthy();
+    expect(screen.getByText('لا يوجد طلبات')).toBeTruthy();
   });
 
   test('moves show an empty area, named for screen readers', async () => {

@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import {
-  ADDED_MESSAGE,
-  REMOVED_MESSAGE,
-  WishListController,
-} from '../controllers/wishListController';
+import { WishListController } from '../controllers/wishListController';
 import { City } from '../data/records/city';
 import { Country } from '../data/records/country';
 import { IntegerNum } from '../json/num';
@@ -15,7 +11,7 @@ import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore'
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
 import { FakeStackDriver } from '../testing/fakes';
 import { installUrlLauncher } from '../platform/urlLauncher';
-import { CANNOT_CONTACT_MESSAGE, PlaceScreen } from './PlaceScreen';
+import { PlaceScreen } from './PlaceScreen';
 
 function placeWith(fields: Partial<PlaceFields> = {}): Place {
   return new Place({
@@ -102,7 +98,7 @@ describe('PlaceScreen contact', () => {
     await fireEvent.press(contact());
     await act(async () => {});
     expect(launcher.launched).toEqual([]);
-    expect(overlay.getState().snack?.message).toBe(CANNOT_CONTACT_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('لا يمكن إجراء التواصل');
     expect(screen.getByTestId('place-screen')).toBeOnTheScreen();
   });
 });
@@ -163,15 +159,15 @@ describe('PlaceScreen actions', () => {
     await fireEvent.press(heart('إضافة إلى المفضلة'));
     expect(wish.isInWishlist('12')).toBe(true);
     expect(heart('إزالة من المفضلة').props.accessibilityState).toEqual({ checked: true });
-    expect(overlay.getState().snack?.message).toBe(ADDED_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('تمت الإضافة لقائمة التفضيل');
 
     await fireEvent.press(heart('إزالة من المفضلة'));
     expect(heart('إضافة إلى المفضلة').props.accessibilityState).toEqual({ checked: false });
     // The second message waits until the first has had its time.
     const first = overlay.getState().snack!;
-    expect(first.message).toBe(ADDED_MESSAGE);
+    expect(first.message).toBe('تمت الإضافة لقائمة التفضيل');
     await act(() => dismissSnack(first.key));
-    expect(overlay.getState().snack?.message).toBe(REMOVED_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('تمت الإزالة من قائمة التفضيل');
   });
 
   test('the map button opens the map of this place, given as a one-item list', async () => {

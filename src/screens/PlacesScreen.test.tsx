@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PlacesController } from '../controllers/placesController';
-import { WishListController } from '../controllers/wishListController';
-import { registry } from '../framework/registry';
-import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
-import { pendingHttp } from '../testing/pendingHttp';
+import { screenTest } from '../testing/renderScreen';
 import { PlacesScreen } from './PlacesScreen';
 
 const OWNER = 'places-screen-test';
@@ -12,19 +9,14 @@ const OWNER = 'places-screen-test';
 const placesJson = (...names: string[]) =>
   JSON.stringify(names.map((name, i) => ({ id: i + 1, name })));
 
-let wishlist: WishListController;
-beforeEach(async () => {
-  const store = new PersistentStore(new MemoryBackend());
-  await store.load();
-  wishlist = registry.register(new WishListController(store), OWNER);
-});
-afterEach(() => registry.release(OWNER));
+const screens = screenTest(OWNER);
 
 async function shown() {
-  const http = pendingHttp();
-  const places = new PlacesController(http.options);
-  places.onInit();
-  await render(<PlacesScreen controller={places} wishlist={wishlist} />);
+  const { controller: places, http } = await screens.render(
+    (options) => new PlacesController(options),
+    (controller, wishlist) => <PlacesScreen controller={controller} wishlist={wishlist} />,
+    { init: (controller) => controller.onInit() },
+  );
   // The pages off screen are drawn on the next turn of the event loop.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { places, http };
@@ -51,22 +43,22 @@ describe('PlacesScreen', () => {
     const { http } = await shown();
     expect(within(loading(0)).getAllByTestId('place-row-shimmer', hidden)).toHaveLength(4);
 
-    await act(() => http.pending[0]!.answer(placesJson('B', 'A', 'C')));
+    await act(() => http.requests[0]!.answer(placesJson('B', 'A', 'C')));
     expect(screen.queryByTestId('places-page-0-loading')).toBeNull();
     expect(rowNames(0)).toEqual(['B', 'A', 'C']);
   });
 
   test('the other pages are empty until their tab is chosen, and load each time it is', async () => {
     const { places, http } = await shown();
-    await act(() => http.pending[0]!.answer(placesJson('F')));
+    await act(() => http.requests[0]!.answer(placesJson('F')));
     expect(rowNames(1)).toEqual([]);
     expect(rowNames(2)).toEqual([]);
 
     await fireEvent.press(tab('الأكثر زيارة'));
     expect(places.tabController.index).toBe(1);
-    expect(http.paths()).toEqual(['places/premium', 'places/most']);
+    expect(http.paths()).toEqual(['GET places/premium', 'GET places/most']);
     expect(within(loading(1)).getAllByTestId('place-row-shimmer', hidden)).toHaveLength(4);
-    await act(() => http.pending[1]!.answer(placesJson('M1', 'M2')));
+    await act(() => http.requests[1]!.answer(placesJson('M1', 'M2')));
     expect(rowNames(1)).toEqual(['M1', 'M2']);
 
     // The selected tab again, then featured: neither loads.
@@ -76,12 +68,17 @@ describe('PlacesScreen', () => {
 
     await fireEvent.press(tab('المضافة مؤخراً'));
     await fireEvent.press(tab('الأكثر زيارة'));
-    expect(http.paths()).toEqual(['places/premium', 'places/most', 'places/latest', 'places/most']);
+    expect(http.paths()).toEqual([
+      'GET places/premium',
+      'GET places/most',
+      'GET places/latest',
+      'GET places/most',
+    ]);
   });
 
   test('an empty answer leaves the page empty', async () => {
     const { http } = await shown();
-    await act(() => http.pending[0]!.answer('[]'));
+    await act(() => http.requests[0]!.answer('[]'));
     expect(rowNames(0)).toEqual([]);
     expect(screen.queryByTestId('places-page-0-loading')).toBeNull();
   });
@@ -96,16 +93,16 @@ describe('PlacesScreen', () => {
 
   test('a page whose list got no answer says so in its place; the retry loads that list again', async () => {
     const { places, http } = await shown();
-    await act(() => http.pending[0]!.answer(placesJson('F')));
+    await act(() => http.requests[0]!.answer(placesJson('F')));
     await fireEvent.press(tab('الأكثر زيارة'));
-    await act(() => http.pending[1]!.fail());
+    await act(() => http.requests[1]!.fail());
     const failure = within(page(1)).getByText('تعذر الاتصال بالخادم، حاول مرة أخرى');
     expect(failure).toBeOnTheScreen();
     expect(rowNames(0)).toEqual(['F']);
 
     await fireEvent.press(within(page(1)).getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(http.paths()).toEqual(['places/premium', 'places/most', 'places/most']);
-    await act(() => http.pending[2]!.answer(placesJson('M')));
+    expect(http.paths()).toEqual(['GET places/premium', 'GET places/most', 'GET places/most']);
+    await act(() => http.requests[2]!.answer(placesJson('M')));
     expect(places.mostLoadFailed).toBe(false);
     expect(rowNames(1)).toEqual(['M']);
   });

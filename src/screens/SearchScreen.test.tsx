@@ -2,34 +2,28 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { routes } from '../routes';
 import { PlacesController } from '../controllers/placesController';
-import { WishListController } from '../controllers/wishListController';
+
 import { Navigator } from '../framework/navigation/navigator';
-import { Registry, registry } from '../framework/registry';
-import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
+import { Registry } from '../framework/registry';
 import { installPlatform } from '../platform/services';
 import { fakePlatform, FakeStackDriver } from '../testing/fakes';
-import { pendingHttp } from '../testing/pendingHttp';
-import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
+import { screenTest } from '../testing/renderScreen';
+import { SearchScreen } from './SearchScreen';
 
 const OWNER = 'search-screen-test';
 
 const placesJson = (...names: string[]) =>
   JSON.stringify(names.map((name, i) => ({ id: i + 1, name })));
 
-let wishlist: WishListController;
-beforeEach(async () => {
-  const store = new PersistentStore(new MemoryBackend());
-  await store.load();
-  wishlist = registry.register(new WishListController(store), OWNER);
-});
-afterEach(() => registry.release(OWNER));
+const screens = screenTest(OWNER);
 
 async function shown(featured?: string[]) {
-  const http = pendingHttp();
-  const places = new PlacesController(http.options);
-  places.onInit();
-  await render(<SearchScreen controller={places} wishlist={wishlist} />);
-  if (featured) await act(() => http.pending[0]!.answer(placesJson(...featured)));
+  const { controller: places, http } = await screens.render(
+    (options) => new PlacesController(options),
+    (controller, wishlist) => <SearchScreen controller={controller} wishlist={wishlist} />,
+    { init: (controller) => controller.onInit() },
+  );
+  if (featured) await act(() => http.requests[0]!.answer(placesJson(...featured)));
   return { places, http };
 }
 
@@ -51,7 +45,8 @@ describe('SearchScreen', () => {
     async (text) => {
       await shown([]);
       await type(text);
-      expect(screen.getByText(NO_RESULTS_TEXT)).toBeOnTheScreen();
+      // Its trailing space belongs to the text: the default matcher would trim it.
+      expect(screen.getByText('لا تتوفر نتائج ', { normalizer: (t) => t })).toBeOnTheScreen();
       expect(resultNames()).toEqual([]);
     },
   );
@@ -59,7 +54,7 @@ describe('SearchScreen', () => {
   test('with featured places the area stays empty until the user types', async () => {
     await shown(['Blue Grill', 'Cafe', 'Grill']);
     expect(resultNames()).toEqual([]);
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText('لا تتوفر نتائج ')).toBeNull();
   });
 
   test.each([
@@ -72,14 +67,14 @@ describe('SearchScreen', () => {
     await type('C');
     await type(text);
     expect(resultNames()).toEqual(found);
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText('لا تتوفر نتائج ')).toBeNull();
   });
 
   test('the typed text and its results stay in the controller for the next search screen', async () => {
     const { places } = await shown(['Blue Grill', 'Cafe']);
     await type('Cafe');
     await screen.unmount();
-    await render(<SearchScreen controller={places} wishlist={wishlist} />);
+    await render(<SearchScreen controller={places} wishlist={screens.wishlist()} />);
     expect(screen.getByTestId('search-field').props.value).toBe('Cafe');
     expect(resultNames()).toEqual(['Cafe']);
   });
@@ -90,24 +85,24 @@ describe('SearchScreen over featured places that could not be loaded', () => {
 
   test('says so with a retry, not that there are no results; the retry searches what was typed', async () => {
     const { http } = await shown();
-    await act(() => http.pending[0]!.fail());
+    await act(() => http.requests[0]!.fail());
     await type('Gr');
     expect(screen.getByText(failure)).toBeOnTheScreen();
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText('لا تتوفر نتائج ')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(http.paths()).toEqual(['places/premium', 'places/premium']);
+    expect(http.paths()).toEqual(['GET places/premium', 'GET places/premium']);
     expect(screen.getByTestId('search-loading')).toBeOnTheScreen();
-    await act(() => http.pending[1]!.answer(placesJson('Blue Grill', 'Cafe')));
+    await act(() => http.requests[1]!.answer(placesJson('Blue Grill', 'Cafe')));
     expect(screen.queryByText(failure)).toBeNull();
     expect(resultNames()).toEqual(['Blue Grill']);
   });
 
   test('a retry that fails again keeps the failure', async () => {
     const { http } = await shown();
-    await act(() => http.pending[0]!.fail());
+    await act(() => http.requests[0]!.fail());
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await act(() => http.pending[1]!.fail());
+    await act(() => http.requests[1]!.fail());
     expect(screen.getByText(failure)).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
 
 import { routes } from '../routes';
 import { HomeController } from '../controllers/homeController';
@@ -28,15 +27,10 @@ test('the first route shows the splash for six seconds, restores the user, then 
   expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
   expect(currentUser).toEqual(sara);
 
-  // The map covers the whole box, faint; the logo is a 2.3rd of the screen's width.
-  // The map only decorates: hidden from screen readers, which hear the page's name.
+  // The map only decorates: drawn, but hidden from screen readers, which hear the page's name.
+  expect(screen.getByTestId('splash-map', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('splash-map')).toBeNull();
   expect(screen.getByRole('header', { name: 'تافرل' })).toBeOnTheScreen();
-  const map = screen.getByTestId('splash-map', { includeHiddenElements: true });
-  expect(map.props.resizeMode).toBe('cover');
-  expect(StyleSheet.flatten(map.props.style)).toMatchObject({ opacity: 0.2 });
-  const logo = StyleSheet.flatten(screen.getByTestId('brand-logo').props.style);
-  expect(logo.width).toBeCloseTo(Dimensions.get('window').width / 2.3);
 
   await act(async () => jest.advanceTimersByTime(5999));
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();

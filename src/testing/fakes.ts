@@ -13,6 +13,27 @@ import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore'
 /** Test fakes of the platform seam. Each records what the app asked of it in `calls`. */
 export type CallLog = string[];
 
+/**
+ * How a fake gives its answers. At once (the default), an asynchronous call answers on the
+ * same turn and only the call is recorded. Later, each answer waits for a timer of its own
+ * and is recorded as "<call> answered" when it is given, so a test sees whether the app
+ * waited for it before asking anything else.
+ */
+export type Answering = 'at once' | 'later';
+
+async function answered<T>(
+  calls: CallLog,
+  answering: Answering,
+  call: string,
+  value: () => T | Promise<T>,
+): Promise<T> {
+  calls.push(call);
+  if (answering === 'at once') return value();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  calls.push(`${call} answered`);
+  return value();
+}
+
 export class FakePermissions implements Permissions {
   constructor(
     private readonly calls: CallLog,
@@ -21,24 +42,31 @@ export class FakePermissions implements Permissions {
       overlay?: PermissionAnswer;
       location?: PermissionAnswer;
     } = {},
+    private readonly answering: Answering = 'at once',
   ) {}
-  async requestNotifications() {
-    this.calls.push('permission:notifications');
-    return this.answers.notifications ?? 'granted';
+  requestNotifications() {
+    return answered(this.calls, this.answering, 'permission:notifications', () =>
+      this.answerOf('notifications'),
+    );
   }
-  async requestOverlay() {
-    this.calls.push('permission:overlay');
-    return this.answers.overlay ?? 'granted';
+  requestOverlay() {
+    return answered(this.calls, this.answering, 'permission:overlay', () =>
+      this.answerOf('overlay'),
+    );
   }
   async checkLocation() {
-    return this.answers.location ?? 'granted';
+    return this.answerOf('location');
   }
-  async requestLocation() {
-    this.calls.push('permission:location');
-    return this.answers.location ?? 'granted';
+  requestLocation() {
+    return answered(this.calls, this.answering, 'permission:location', () =>
+      this.answerOf('location'),
+    );
   }
-  async openAppSettings() {
-    this.calls.push('open-app-settings');
+  openAppSettings() {
+    return answered(this.calls, this.answering, 'open-app-settings', () => {});
+  }
+  private answerOf(kind: 'notifications' | 'overlay' | 'location'): PermissionAnswer {
+    return this.answers[kind] ?? 'granted';
   }
 }
 
@@ -49,14 +77,17 @@ export class FakePush implements PushMessaging {
   constructor(
     private readonly calls: CallLog,
     public options: { token?: string | null; failInitialize?: boolean } = {},
+    private readonly answering: Answering = 'at once',
   ) {}
-  async initialize() {
-    this.calls.push('push:initialize');
-    if (this.options.failInitialize) throw new Error('no push service');
+  initialize() {
+    return answered(this.calls, this.answering, 'push:initialize', () => {
+      if (this.options.failInitialize) throw new Error('no push service');
+    });
   }
-  async getToken() {
-    this.calls.push('push:token');
-    return this.options.token === undefined ? 'token-1' : this.options.token;
+  getToken() {
+    return answered(this.calls, this.answering, 'push:token', () =>
+      this.options.token === undefined ? 'token-1' : this.options.token,
+    );
   }
   setBackgroundMessageHandler(handler: PushHandler) {
     this.calls.push('push:background-handler');
@@ -88,22 +119,28 @@ export class FakeNotifications implements LocalNotifications {
   defaultIcon: string | undefined;
   private respond: ((response: NotificationResponse) => void) | undefined;
 
-  constructor(private readonly calls: CallLog) {}
-  async initialize(settings: {
+  constructor(
+    private readonly calls: CallLog,
+    private readonly answering: Answering = 'at once',
+  ) {}
+  initialize(settings: {
     defaultIcon: string;
     onResponse: (response: NotificationResponse) => void;
   }) {
-    this.calls.push('notifications:initialize');
-    this.defaultIcon = settings.defaultIcon;
-    this.respond = settings.onResponse;
+    return answered(this.calls, this.answering, 'notifications:initialize', () => {
+      this.defaultIcon = settings.defaultIcon;
+      this.respond = settings.onResponse;
+    });
   }
-  async createChannel(channel: NotificationChannel) {
-    this.calls.push('notifications:channel');
-    this.channels.push(channel);
+  createChannel(channel: NotificationChannel) {
+    return answered(this.calls, this.answering, 'notifications:channel', () => {
+      this.channels.push(channel);
+    });
   }
-  async show(notification: LocalNotification) {
-    this.calls.push('notifications:show');
-    this.shown.set(notification.id, notification);
+  show(notification: LocalNotification) {
+    return answered(this.calls, this.answering, 'notifications:show', () => {
+      this.shown.set(notification.id, notification);
+    });
   }
   /** Taps the notification shown under `id`, as the user would. */
   tap(id: number) {
@@ -119,23 +156,26 @@ export function fakePlatform(
     permissions?: FakePermissions['answers'];
     push?: FakePush['options'];
     storeFails?: boolean;
+    /** How every fake answers; at once by default. */
+    answering?: Answering;
   } = {},
 ) {
   const calls = options.calls ?? [];
+  const answering = options.answering ?? 'at once';
   const backend = new MemoryBackend();
   const store = new PersistentStore({
-    loadAll: async () => {
-      calls.push('store:load');
-      if (options.storeFails) throw new Error('storage cannot be opened');
-      return backend.loadAll();
-    },
+    loadAll: () =>
+      answered(calls, answering, 'store:load', () => {
+        if (options.storeFails) throw new Error('storage cannot be opened');
+        return backend.loadAll();
+      }),
     persist: (key, encoded) => backend.persist(key, encoded),
   });
   const services = {
     store,
-    push: new FakePush(calls, options.push),
-    notifications: new FakeNotifications(calls),
-    permissions: new FakePermissions(calls, options.permissions),
+    push: new FakePush(calls, options.push, answering),
+    notifications: new FakeNotifications(calls, answering),
+    permissions: new FakePermissions(calls, options.permissions, answering),
   } satisfies PlatformServices;
   return { calls, backend, ...services, services };
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/theme/uiStyles';
 import { TextInputState } from '@/helpers/textInputState';
 import { dangerButton, greyButton, orangeButton, priButton, successButton } from './Buttons';
 import { inputText } from './InputText';
@@ -25,9 +24,9 @@ describe('buttons', () => {
   });
 
   test.each([
-    ['greyButton', 'لم يتم التوصيل', greyButton, Colors.notDeliveredButton],
-    ['dangerButton', 'لا ', dangerButton, Colors.declineButton],
-    ['successButton', 'نعم', successButton, Colors.acceptButton],
+    ['greyButton', 'لم يتم التوصيل', greyButton, '#D5D5D5'],
+    ['dangerButton', 'لا ', dangerButton, '#D33B3B'],
+    ['successButton', 'نعم', successButton, '#3BD354'],
   ])('%s shows exactly "%s" with no icon on its colour', async (_, text, make, color) => {
     const onPressed = jest.fn();
     await render(make(onPressed));
@@ -75,12 +74,22 @@ describe('inputText', () => {
     expect(outerRenders).toBe(1);
   });
 
-  test('with an empty label still has the label line and the gap above the field', async () => {
-    await render(inputText('', 'البحث في الأماكن', new TextInputState()));
-    const field = screen.getByPlaceholderText('البحث في الأماكن');
-    const [label, gap] = field.parent!.children.filter((child) => typeof child !== 'string');
-    expect(label?.props.children).toBe('');
-    expect(StyleSheet.flatten(label?.props.style).minHeight).toBeGreaterThan(0);
-    expect(StyleSheet.flatten(gap?.props.style).height).toBe(10);
+  test('with an empty label the field stands where a labelled one does', async () => {
+    // The label line and the gap under it, read from the field's column.
+    const aboveField = async (label: string, hint: string) => {
+      await render(inputText(label, hint, new TextInputState()));
+      const field = screen.getByPlaceholderText(hint);
+      const [line, gap] = field.parent!.children.filter((child) => typeof child !== 'string');
+      const lineStyle = StyleSheet.flatten(line?.props.style);
+      return { line: lineStyle, gap: StyleSheet.flatten(gap?.props.style) };
+    };
+    const labelled = await aboveField('البريد الالكتروني', 'أدخل البريد');
+    const empty = await aboveField('', 'البحث في الأماكن');
+    // An empty text has no height of its own: the empty line is held at one line of label
+    // text, and the gap under it is kept.
+    expect(labelled.line.lineHeight).toBeGreaterThan(0);
+    expect(empty.line.minHeight).toBe(labelled.line.lineHeight);
+    expect(empty.gap).toEqual(labelled.gap);
+    expect(empty.gap).toBeDefined();
   });
 });
