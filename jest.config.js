@@ -1,6 +1,6 @@
 // Two projects: the pure core (*.test.ts) runs in plain Node; components (*.test.tsx)
 // run under the Android flavour of jest-expo with React Native's test renderer.
-const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/android/'];
+const ignored = ['/node_modules/', '<rootDir>/dist/', '<rootDir>/android/'];
 
 module.exports = {
   // A cold run transforms React Native and its libraries inside the first tests of each
