@@ -9,6 +9,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+// Every test starts the Expo command line in a process of its own, which takes several
+// seconds on a busy machine: a wider limit than the in-process tests'.
+jest.setTimeout(120_000);
+
 const root = resolve(__dirname, '..');
 const expo = join(root, 'node_modules', 'expo', 'bin', 'cli');
 
