@@ -2,7 +2,7 @@
 // run under the Android flavour of jest-expo with React Native's test renderer.
 // The import aliases of tsconfig.json: @/ is src/, @root/ the project's root.
 const aliases = { '^@/(.*)$': '<rootDir>/src/$1', '^@root/(.*)$': '<rootDir>/$1' };
-const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/android/'];
+const ignored = ['/node_modules/', '<rootDir>/dist/', '<rootDir>/android/'];
 
 module.exports = {
   // A cold run transforms React Native and its libraries inside the first tests of each

@@ -11,6 +11,10 @@ import { promisify } from 'node:util';
 
 import { copyProject } from './projectCopy';
 
+// Every test starts the Expo command line in a process of its own, which takes several
+// seconds on a busy machine: a wider limit than the in-process tests'.
+jest.setTimeout(120_000);
+
 const root = resolve(__dirname, '..');
 const expo = join(root, 'node_modules', 'expo', 'bin', 'cli');
 
