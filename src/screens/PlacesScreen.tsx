@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { Palette, TextStyles, Tints } from '../theme/uiStyles';
 import {
@@ -28,6 +28,7 @@ import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { SwipeTabView } from './shared/tabs/SwipeTabView';
 
 const TAB_LABEL = TextStyles.body;
 /** How many row placeholders a page shows while its list loads. */
@@ -63,7 +64,7 @@ export function PlacesScreen({
   return (
     // The bar is the tab view's own: it carries the tab bar under the logo.
     <ScreenFrame bottomNav heading="الأماكن" testID="places-screen">
-      <TabView<TabRoute>
+      <SwipeTabView<TabRoute>
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(index) => tabs.animateTo(index)}
         renderScene={({ route }) => (
