@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Route, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
@@ -46,7 +46,7 @@ export function SwipeTabView<T extends Route>({
     width: initialLayout?.width ?? 0,
     height: initialLayout?.height ?? 0,
   });
-  const position = useRef(new Animated.Value(index)).current;
+  const [position] = useState(() => new Animated.Value(index));
   const host = useRef<View>(null);
   const swiping = useRef(false);
   const latest = useRef({ index, count, width: layout.width, onIndexChange });
@@ -161,6 +161,9 @@ export function SwipeTabView<T extends Route>({
     };
   }, [position]);
 
+  const takesGesture = useCallback(() => swiping.current, []);
+  const keepsGesture = useCallback(() => !swiping.current, []);
+
   const options = useMemo(
     () =>
       commonOptions
@@ -191,8 +194,8 @@ export function SwipeTabView<T extends Route>({
         style={styles.pages}
         onLayout={onLayout}
         // A horizontal swipe takes the gesture from whatever was pressed on the page.
-        onMoveShouldSetResponderCapture={() => swiping.current}
-        onResponderTerminationRequest={() => !swiping.current}
+        onMoveShouldSetResponderCapture={takesGesture}
+        onResponderTerminationRequest={keepsGesture}
         testID="swipe-pages"
       >
         <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>
