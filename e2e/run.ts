@@ -26,11 +26,12 @@ function freePort(): Promise<number> {
 async function run(): Promise<number> {
   findChromium(); // fail early, with the reason, when there is no browser
   const port = await freePort();
-  // A folder of this run's own: the build holds this run's port, and runs may overlap.
+  // A folder of this run's own: runs may overlap. The preview talks to the address it is
+  // opened by, so the build does not depend on the port.
   const dataDir = mkdtempSync(join(tmpdir(), 'tavrel-e2e-'));
   const webRoot = join(dataDir, 'web');
   console.log('Building the web preview for the end-to-end tests…');
-  const build = await buildWeb(webRoot, `http://127.0.0.1:${port}/api/`);
+  const build = await buildWeb(webRoot, undefined);
   console.log(`Web preview built in ${build.seconds} s.`);
 
   const server = await startServer({
@@ -50,7 +51,7 @@ async function run(): Promise<number> {
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
       {
         stdio: 'inherit',
-        env: { ...process.env, TAVREL_E2E_URL: server.url },
+        env: { ...process.env, TAVREL_E2E_URL: server.url, TAVREL_E2E_WEB_ROOT: webRoot },
       },
     );
     return await new Promise<number>((done) => child.on('close', (code) => done(code ?? 1)));
