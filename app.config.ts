@@ -88,6 +88,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       apiBaseUrl,
       release,
+      // The web preview's map tiles (a Leaflet tile address); OpenStreetMap's when unset.
+      mapTiles: process.env.TAVREL_MAP_TILES || undefined,
     },
   };
 };

@@ -31,6 +31,9 @@ async function run(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavrel-e2e-'));
   const webRoot = join(dataDir, 'web');
   console.log('Building the web preview for the end-to-end tests…');
+  // The map's tiles from the service, which has none: the tests never reach out of this
+  // machine, and the map draws its bundled outlines, as it does offline.
+  process.env.TAVREL_MAP_TILES = '/tiles/{z}/{x}/{y}.png';
   const build = await buildWeb(webRoot, undefined);
   console.log(`Web preview built in ${build.seconds} s.`);
 

@@ -22,7 +22,8 @@ const SOURCE_FILES = [
   'server/webCaching.ts',
 ];
 /** The settings the app config and the bundle read from the environment. */
-const SETTING = /^(?:EXPO_PUBLIC_|TAVREL_RELEASE$|EAS_BUILD_PROFILE$|GOOGLE_|NODE_ENV$)/;
+const SETTING =
+  /^(?:EXPO_PUBLIC_|TAVREL_RELEASE$|TAVREL_MAP_TILES$|EAS_BUILD_PROFILE$|GOOGLE_|NODE_ENV$)/;
 /** Tests are never part of the bundle, so changing one does not call for a new build. */
 const NOT_BUILT = /\.test\.[jt]sx?$/;
 
