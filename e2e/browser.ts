@@ -116,7 +116,13 @@ export async function watchScreenFit(
           ' on a ${screen.width}×${screen.height} screen at ' + location.pathname);
       }
     };
-    new ResizeObserver(check).observe(document.documentElement);
+    // Pages of the preview only: a page without a meta viewport is laid out 980 wide.
+    const watch = () => {
+      if (!document.querySelector('meta[name="viewport"]')) return;
+      new ResizeObserver(check).observe(document.documentElement);
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch);
+    else watch();
   })();`);
 }
 
