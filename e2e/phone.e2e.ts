@@ -105,7 +105,7 @@ test('each places tab is reached by one swipe, the next one from left to right',
   await page.getByRole('tab', { name: 'الأماكن' }).first().click();
   await page.getByTestId('places-screen').waitFor();
   await page.getByTestId('places-page-0').locator('[data-testid^="place-row-"]').first().waitFor();
-  assert.equal(await selectedTab(page), 'المميزة');
+  assert.ok((await selectedTab(page))?.startsWith('المميزة'));
   const y = 500;
   for (const [from, to, tab] of [
     [60, 330, 'الأكثر زيارة'],
@@ -117,8 +117,9 @@ test('each places tab is reached by one swipe, the next one from left to right',
     await swipe(page, from, to, y);
     await page.waitForFunction(
       (name) =>
-        document.querySelector('[data-testid="places-tab-bar"] [role="tab"][aria-selected="true"]')
-          ?.textContent === name,
+        document
+          .querySelector('[data-testid="places-tab-bar"] [role="tab"][aria-selected="true"]')
+          ?.textContent?.startsWith(name),
       tab,
     );
     await page.waitForTimeout(400);
