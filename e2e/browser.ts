@@ -1,7 +1,13 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 /** The browser: TAVREL_CHROMIUM when set, else the first chromium found on PATH. */
 export function findChromium(): string {
@@ -45,20 +51,110 @@ export function previewUrl(): string {
   return url;
 }
 
-/** A phone-sized page with its page errors collected; `options` add to its context's. */
+/** The screen of the phone the tests are run as, in CSS pixels. */
+export interface Screen {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const PHONE: Screen = { width: 390, height: 844 };
+/** The narrowest phone the layout is checked on. */
+export const SMALL_PHONE: Screen = { width: 360, height: 780 };
+
+/**
+ * A context as a phone's browser opens the page: a touch screen, the page laid out by its
+ * meta viewport (a page wider than the screen makes such a browser lay everything out for
+ * that width, and the page grows taller than the screen), two device pixels to a CSS pixel.
+ */
+export function phoneContextOptions(screen: Screen = PHONE): BrowserContextOptions {
+  return {
+    viewport: { ...screen },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'ar',
+  };
+}
+
+/**
+ * A phone's page with its page errors collected; `options` add to its context's. The
+ * moment the document outgrows the screen (a page or a transition wider or taller than
+ * it) counts as a page error too, with the address it happened on, so every test that
+ * expects no errors also checks that each screen it visits fits the phone's.
+ */
 export async function openPhonePage(
   browser: Browser,
   options: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
-    ...options,
-  });
-  const page = await context.newPage();
+  const context = await browser.newContext({ ...phoneContextOptions(), ...options });
+  const screen = options.viewport ?? PHONE;
   const errors: string[] = [];
+  await watchScreenFit(context, screen, (problem) => errors.push(problem));
+  const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors };
+}
+
+/**
+ * Reports, through `report`, every change of the document's size that leaves it larger
+ * than `screen`: the root element is as large as the layout viewport, which a phone's
+ * browser widens (and so lengthens) to hold whatever sticks out of the page.
+ */
+export async function watchScreenFit(
+  context: BrowserContext,
+  screen: Screen,
+  report: (problem: string) => void,
+) {
+  await context.exposeBinding('tavrelOutgrewScreen', (_source, problem: string) => report(problem));
+  // Written out as text: the test's own compiled functions carry helpers the page lacks.
+  await context.addInitScript(`(() => {
+    const check = () => {
+      const root = document.scrollingElement || document.documentElement;
+      const width = root.scrollWidth, height = root.scrollHeight;
+      if (width > ${screen.width} || height > ${screen.height}) {
+        window.tavrelOutgrewScreen?.('the page grew to ' + width + '×' + height +
+          ' on a ${screen.width}×${screen.height} screen at ' + location.pathname);
+      }
+    };
+    // Pages of the preview only: a page without a meta viewport is laid out 980 wide.
+    const watch = () => {
+      if (!document.querySelector('meta[name="viewport"]')) return;
+      new ResizeObserver(check).observe(document.documentElement);
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch);
+    else watch();
+  })();`);
+}
+
+/**
+ * Asserts that the page is the screen's size, as a phone shows it: nothing to scroll in
+ * the document (only lists scroll, inside themselves) and the layout viewport the screen's.
+ */
+export async function assertFitsScreen(page: Page, where = '') {
+  const screen = page.viewportSize() ?? PHONE;
+  const size = await page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    return {
+      scrollWidth: root.scrollWidth,
+      scrollHeight: root.scrollHeight,
+      bodyHeight: Math.round(document.body.getBoundingClientRect().height),
+      innerWidth: window.innerWidth,
+      innerHeight: window.innerHeight,
+    };
+  });
+  const fits = {
+    scrollWidth: screen.width,
+    scrollHeight: screen.height,
+    bodyHeight: screen.height,
+    innerWidth: screen.width,
+    innerHeight: screen.height,
+  };
+  if (JSON.stringify(size) !== JSON.stringify(fits)) {
+    throw new Error(
+      `The page does not fit the ${screen.width}×${screen.height} screen${where ? ` (${where})` : ''}: ` +
+        JSON.stringify(size),
+    );
+  }
 }
 
 export const artifactsDir = join(__dirname, 'artifacts');
@@ -87,4 +183,6 @@ export async function settled(page: Page, testId: string) {
     still = now !== '' && now === last ? still + 1 : 0;
     last = now;
   }
+  // At rest, the page is the screen's size.
+  await assertFitsScreen(page, testId);
 }

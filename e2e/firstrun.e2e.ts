@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, previewUrl, settled } from './browser';
+import {
+  launchBrowser,
+  PHONE,
+  phoneContextOptions,
+  previewUrl,
+  settled,
+  watchScreenFit,
+} from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -18,13 +25,10 @@ const BEFORE = 'data:text/html,<title>before</title>';
  * that going back past the app has somewhere to go.
  */
 async function arrived(init?: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const context = await browser.newContext(phoneContextOptions());
   const errors: string[] = [];
+  await watchScreenFit(context, PHONE, (problem) => errors.push(problem));
+  const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
   if (init) await page.addInitScript(init);
   await page.goto(BEFORE);
@@ -180,7 +184,7 @@ function navLayout(page: Page) {
 
 test('the five bottom-navigation labels stand on one line from 360 wide; the bar keeps its height', async () => {
   for (const width of [360, 390]) {
-    const context = await browser.newContext({ viewport: { width, height: 800 }, locale: 'ar' });
+    const context = await browser.newContext(phoneContextOptions({ width, height: 800 }));
     const page = await context.newPage();
     await page.goto(previewUrl());
     await home(page);

@@ -71,6 +71,18 @@ function row(page: Page, id: number): Locator {
 const topSheet = (page: Page) => page.getByTestId('order-sheet').last();
 const back = (page: Page) => page.getByRole('button', { name: 'رجوع' }).last().click();
 
+/** A text's alignment, and whether it ends near the screen's right edge. */
+async function rightAligned(text: Locator) {
+  const align = await text.evaluate((t) => getComputedStyle(t).textAlign);
+  const box = await text.boundingBox();
+  const range = await text.evaluate((t) => {
+    const r = document.createRange();
+    r.selectNodeContents(t);
+    return r.getBoundingClientRect().right;
+  });
+  return { align, rightGap: box !== null && range > 390 - 40 };
+}
+
 /** Signs the demo courier in from a fresh start. */
 async function signIn(page: Page) {
   await page.goto(previewUrl());
@@ -128,6 +140,9 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     await row(page, 101).click();
     await page.getByRole('heading', { name: 'رقم الطلب :  #101' }).last().waitFor();
     await shot(page, 'order-question', 'order-details');
+    // The title and the detail lines stand at the start of a right-to-left line, as on the phone.
+    const title = page.getByRole('heading', { name: 'رقم الطلب :  #101' }).last();
+    assert.deepEqual(await rightAligned(title), { align: 'right', rightGap: true });
     await page.getByRole('button', { name: 'نعم' }).last().click();
     const table = page.getByRole('table').last();
     await table.waitFor();
@@ -138,6 +153,9 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
       'الاجمالي',
     ]);
     assert.match((await table.getByRole('cell').allTextContents()).join(' '), /\$\d+\.\d\d/);
+    for (const cell of await table.getByRole('cell').all()) {
+      assert.equal(await cell.evaluate((c) => getComputedStyle(c).textAlign), 'right');
+    }
     await shot(page, 'order-delivery', 'order-details');
 
     // Escape (the web preview's back button) closes the sheet; the button opens it again.
@@ -159,8 +177,24 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     }
     await page.mouse.up();
     await topSheet(page).waitFor({ state: 'detached' });
+    // The browser's back closes only the sheet: the order stays.
+    await deliver.click();
+    await settled(page, 'order-sheet');
+    await page.goBack();
+    await topSheet(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(
+      await page.getByRole('heading', { name: 'رقم الطلب :  #101' }).last().isVisible(),
+      true,
+    );
     await deliver.click();
     const code = topSheet(page).getByRole('textbox', { name: 'أدخل رمز المطابقة ' });
+    await code.waitFor();
+    // Escape from the sheet's field closes it too.
+    await code.focus();
+    await page.keyboard.press('Escape');
+    await topSheet(page).waitFor({ state: 'detached' });
+    await deliver.click();
     await code.waitFor();
     const confirm = topSheet(page).getByRole('button', { name: 'تم التوصيل', exact: true });
     const { otp } = await serviceOrder(101);

@@ -39,7 +39,12 @@ function filesUnder(dir: string): string[] {
 
 /** Builds the preview into `root` and notes which of its files name the API address. */
 export async function buildSharedPreview(root: string): Promise<SharedPreview> {
-  const { seconds } = await buildWeb(root, STAND_IN_API);
+  // The map's tiles from the service, which has none: the tests never reach out of this
+  // machine, and the map draws its bundled outlines, as it does offline.
+  process.env.TAVREL_MAP_TILES = '/tiles/{z}/{x}/{y}.png';
+  // Built without an address, the preview calls the origin it is opened by, so one build
+  // serves every file's service.
+  const { seconds } = await buildWeb(root, undefined);
   const addressed = filesUnder(root).filter(
     (file) => TEXT_FILE.test(file) && readFileSync(join(root, file), 'utf8').includes(STAND_IN_API),
   );

@@ -79,6 +79,7 @@ async function runFile(file: string, shared: SharedPreview, runDir: string): Pro
         env: {
           ...process.env,
           TAVREL_E2E_URL: server.url,
+          TAVREL_E2E_WEB_ROOT: webRoot,
           ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
         },
       },

@@ -49,6 +49,14 @@ describe('the hash a web build is reused by', () => {
     expect(webBuildHash(project, api, env)).not.toBe(webBuildHash(project, API, {}));
   });
 
+  test('a preview that talks to the address it is opened by is one build for every port', () => {
+    const own = webBuildHash(project, undefined, {});
+    expect(webBuildHash(project, undefined, { TAVREL_PORT: '9091', TAVREL_HOST: '0.0.0.0' })).toBe(
+      own,
+    );
+    expect(webBuildHash(project, API, {})).not.toBe(own);
+  });
+
   test('a file moved to another path is another build', () => {
     const before = webBuildHash(project, API, {});
     rmSync(join(project, 'src/app.tsx'));

@@ -22,7 +22,8 @@ const SOURCE_FILES = [
   'server/webCaching.ts',
 ];
 /** The settings the app config and the bundle read from the environment. */
-const SETTING = /^(?:EXPO_PUBLIC_|TAVREL_RELEASE$|EAS_BUILD_PROFILE$|GOOGLE_|NODE_ENV$)/;
+const SETTING =
+  /^(?:EXPO_PUBLIC_|TAVREL_RELEASE$|TAVREL_MAP_TILES$|EAS_BUILD_PROFILE$|GOOGLE_|NODE_ENV$)/;
 /** Tests are never part of the bundle, so changing one does not call for a new build. */
 const NOT_BUILT = /\.test\.[jt]sx?$/;
 
@@ -39,7 +40,7 @@ function filesUnder(dir: string): string[] {
  */
 export function webBuildHash(
   projectDir: string,
-  apiBaseUrl: string,
+  apiBaseUrl: string | undefined,
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): string {
   const hash = createHash('sha256');
@@ -55,7 +56,7 @@ export function webBuildHash(
     hash.update(readFileSync(join(projectDir, file)));
     hash.update('\0');
   }
-  const settings = Object.entries({ ...env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl })
+  const settings = Object.entries({ ...env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl || undefined })
     .filter(([name, value]) => SETTING.test(name) && value !== undefined)
     .sort(([a], [b]) => (a < b ? -1 : 1));
   hash.update(JSON.stringify(settings));
@@ -72,14 +73,15 @@ export interface WebBuild {
 }
 
 /**
- * Builds the web preview with Expo into `outputDir`, talking to the service under
- * `apiBaseUrl`, and writes a compressed copy of each file the server may send compressed.
- * The address is fixed into the bundle at build time, like on the phone. When the folder
+ * Builds the web preview with Expo into `outputDir` and writes a compressed copy of each
+ * file the server may send compressed. Without `apiBaseUrl` the preview talks to the
+ * service under "/api/" of the address it was opened by, so one build serves any host and
+ * port; with it, to that address, fixed into the bundle as on the phone. When the folder
  * already holds a build of the same sources and settings, it is kept as it is.
  */
 export async function buildWeb(
   outputDir: string,
-  apiBaseUrl: string,
+  apiBaseUrl: string | undefined,
   { projectDir = process.cwd(), onBuilding }: { projectDir?: string; onBuilding?: () => void } = {},
 ): Promise<WebBuild> {
   const started = Date.now();
@@ -96,9 +98,11 @@ export async function buildWeb(
   rmSync(stamp, { force: true });
   onBuilding?.();
 
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  if (apiBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
+  else delete env.EXPO_PUBLIC_API_BASE_URL;
   // --clear: Metro's cache keeps the EXPO_PUBLIC_* values of the build before, so a build
-  // for another address would otherwise still talk to the old one.
+  // for another address (or for none) would otherwise still talk to the old one.
   const args = [
     'expo',
     'export',
@@ -123,7 +127,7 @@ export async function buildWeb(
 }
 
 if (require.main === module) {
-  const [outputDir = 'dist/web', apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? ''] =
+  const [outputDir = 'dist/web', apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL] =
     process.argv.slice(2);
   buildWeb(outputDir, apiBaseUrl, {
     onBuilding: () => console.log('Building the web preview…'),

@@ -18,7 +18,9 @@ async function demo(): Promise<void> {
   const address = demoAddress(process.env);
 
   const webRoot = resolve('dist/web');
-  const build = await buildWeb(webRoot, `${address}/api/`, {
+  // The preview talks to the address it is opened by, so the build serves any host and
+  // port (and two demos from one checkout share it), unless the setting names a service.
+  const build = await buildWeb(webRoot, process.env.EXPO_PUBLIC_API_BASE_URL || undefined, {
     onBuilding: () => console.log('Building the web preview…'),
   });
   console.log(

@@ -7,10 +7,11 @@ import BottomSheet, {
   BottomSheetTextInput,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import type { OrderSheet, OrdersController } from '../controllers/ordersController';
+import { holdBackForSheet } from '../framework/navigation/browserHistory';
 import { useController } from '../framework/useController';
 import { Colors } from '../theme/uiStyles';
 import { priButton } from './shared/kit/Buttons';
@@ -46,20 +47,29 @@ export function OrderSheetHost({ controller }: { controller: OrdersController })
  * (Escape in the web preview), and rides above the keyboard while a field is typed in.
  */
 function SheetFrame({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
+      close.current();
       return true;
     });
+    if (Platform.OS !== 'web') return () => back.remove();
+    // The browser's back closes the sheet and stays on the order.
+    const release = holdBackForSheet(() => close.current());
+    // Heard before the page's own handlers, so Escape closes the sheet from its field too.
     const escape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
+      if (event.key === 'Escape') close.current();
     };
-    if (Platform.OS === 'web') window.addEventListener('keydown', escape);
+    window.addEventListener('keydown', escape, true);
     return () => {
       back.remove();
-      if (Platform.OS === 'web') window.removeEventListener('keydown', escape);
+      window.removeEventListener('keydown', escape, true);
+      release();
     };
-  }, [onClose]);
+  }, []);
   return (
     <BottomSheet
       index={0}

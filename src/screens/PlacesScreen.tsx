@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { Colors, TextStyles, Tints } from '../theme/uiStyles';
 import {
@@ -28,8 +28,9 @@ import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
-import { Texts } from '../texts';
-import { Space } from '../theme/spacing';
+import { Texts } from '@/texts';
+import { Space } from '@/theme/spacing';
+import { SwipeTabView } from './shared/tabs/SwipeTabView';
 
 const TAB_LABEL = TextStyles.body;
 /** How many row placeholders a page shows while its list loads. */
@@ -65,7 +66,7 @@ export function PlacesScreen({
   return (
     // The bar is the tab view's own: it carries the tab bar under the logo.
     <ScreenFrame bottomNav heading={Texts.places.heading} testID="places-screen">
-      <TabView<TabRoute>
+      <SwipeTabView<TabRoute>
         navigationState={{ index: tabs.index, routes }}
         onIndexChange={(index) => tabs.animateTo(index)}
         renderScene={({ route }) => (

@@ -1,6 +1,7 @@
 import { NavigationContainer, StackActions, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { followBrowserHistory } from './browserHistory';
 import { navigator as appNavigator, type Navigator } from './navigator';
@@ -59,17 +60,19 @@ export function StackHost({ routes, title, navigator = appNavigator }: Props) {
         onStateChange={onStateChange}
         documentTitle={{ formatter: () => title }}
       >
-        <Stack.Navigator screenOptions={screenOptions}>
-          {routes.map((route) => (
-            <Stack.Screen
-              key={route.name}
-              name={route.name}
-              options={transitionOptions(route.transition)}
-              component={PageScreen}
-            />
-          ))}
-          <Stack.Screen name={VIEW_SCREEN} component={PageScreen} />
-        </Stack.Navigator>
+        <View style={styles.screen}>
+          <Stack.Navigator screenOptions={screenOptions}>
+            {routes.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                options={transitionOptions(route.transition)}
+                component={PageScreen}
+              />
+            ))}
+            <Stack.Screen name={VIEW_SCREEN} component={PageScreen} />
+          </Stack.Navigator>
+        </View>
       </NavigationContainer>
     </NavigatorContext.Provider>
   );
@@ -79,6 +82,14 @@ export function StackHost({ routes, title, navigator = appNavigator }: Props) {
 // with its content and pushes what sits at its bottom out of sight. The web preview
 // animates its pages too, which React Navigation leaves off there by default.
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 }, animation: 'default' } as const;
+
+const styles = StyleSheet.create({
+  // The stack is the phone's screen and clips what lies past its edges, as a phone's window
+  // does: a page sliding in from the left, or a reveal wider than the screen, otherwise
+  // widens a right-to-left web page, and a phone's browser then lays the whole page out
+  // for that width, twice as high as the screen, and keeps it so after the transition.
+  screen: { flex: 1, overflow: 'hidden' },
+});
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
 

@@ -5,3 +5,8 @@ export function followBrowserHistory(_popStack: (count: number) => void): {
 } {
   return { stackChanged: () => {}, stop: () => {} };
 }
+
+/** The phone's back button reaches a sheet through its own back handler. */
+export function holdBackForSheet(_onBack: () => void): () => void {
+  return () => {};
+}

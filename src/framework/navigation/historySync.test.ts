@@ -107,4 +107,52 @@ describe('HistorySync', () => {
     sync.popState({ tavrel: 'load-0', depth: 1 });
     expect(stack()).toBe(1);
   });
+
+  describe('a sheet over the top route', () => {
+    function withSheet() {
+      const started_ = started();
+      started_.push(); // the order's details
+      const closed: string[] = [];
+      const release = started_.sync.sheetOpened(() => closed.push('by back'));
+      return { ...started_, closed, release };
+    }
+
+    test("the browser's back closes the sheet and stays on the route", () => {
+      const { history, stack, closed, release } = withSheet();
+      expect(history.index).toBe(3);
+      history.button(-1);
+      expect(closed).toEqual(['by back']);
+      expect(stack()).toBe(2);
+      release(); // the sheet, gone, lets go: nothing more moves
+      history.arrive();
+      expect(history.index).toBe(2);
+      // The next back leaves the route.
+      history.button(-1);
+      expect(stack()).toBe(1);
+    });
+
+    test('a sheet closed by its button takes its entry out of the history', () => {
+      const { history, stack, closed, release } = withSheet();
+      release();
+      history.arrive();
+      expect(history.index).toBe(2);
+      expect(closed).toEqual([]);
+      expect(stack()).toBe(2);
+      // Forward onto the closed sheet's entry comes back to the route's.
+      history.button(+1);
+      history.arrive();
+      expect(history.index).toBe(2);
+      expect(stack()).toBe(2);
+    });
+
+    test('a route pushed while the sheet is open takes the place of its entry', () => {
+      const { history, push, stack, release } = withSheet();
+      push();
+      release();
+      history.arrive();
+      expect(history.depths().slice(0, history.index + 1)).toEqual(['before the app', 1, 2, 3]);
+      history.button(-1);
+      expect(stack()).toBe(2);
+    });
+  });
 });

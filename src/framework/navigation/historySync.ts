@@ -5,10 +5,14 @@ export interface HistoryLike {
   go(delta: number): void;
 }
 
-/** What the preview writes into each history entry: this page load, and the stack depth. */
+/**
+ * What the preview writes into each history entry: this page load, and the stack depth;
+ * an entry of a sheet over the top route says so.
+ */
 interface Entry {
   readonly tavrel: string;
   readonly depth: number;
+  readonly sheet?: true;
 }
 
 const isEntry = (state: unknown): state is Entry =>
@@ -32,6 +36,8 @@ export class HistorySync {
   private ownMoves = 0;
   /** The stack's depth to catch up with once those moves have come. */
   private pending: number | undefined;
+  /** The sheet over the top route that holds the current entry, if one does. */
+  private sheet: { readonly onBack: () => void } | undefined;
 
   constructor(
     private readonly history: HistoryLike,
@@ -53,13 +59,39 @@ export class HistorySync {
       this.pending = depth;
       return;
     }
+    // The stack moving under an open sheet takes the sheet's entry with it.
+    const sheet = this.sheet !== undefined && depth !== this.depth;
+    if (sheet) this.sheet = undefined;
     if (depth > this.depth) {
-      for (let d = this.depth + 1; d <= depth; d++) this.history.pushState(this.entry(d), '');
+      let d = this.depth + 1;
+      if (sheet) this.history.replaceState(this.entry(d++), '');
+      for (; d <= depth; d++) this.history.pushState(this.entry(d), '');
       this.depth = depth;
     } else if (depth < this.depth) {
-      this.move(depth - this.depth);
+      this.move(depth - this.depth - (sheet ? 1 : 0));
       this.depth = depth;
     }
+  }
+
+  /**
+   * A sheet opened over the top route: it holds a history entry of its own, so that the
+   * browser's back closes the sheet and leaves the route where it is, as the phone's back
+   * button does. `onBack` closes the sheet when the browser goes back from it. Returns
+   * what to call when the sheet closes otherwise (its button, a swipe, Escape), which
+   * takes its entry back out of the history.
+   */
+  sheetOpened(onBack: () => void): () => void {
+    // While moves of ours are on their way an entry would land in the wrong place; the
+    // sheet then closes by its other means only.
+    if (this.ownMoves > 0) return () => {};
+    const sheet = { onBack };
+    this.sheet = sheet;
+    this.history.pushState({ ...this.entry(this.depth), sheet: true }, '');
+    return () => {
+      if (this.sheet !== sheet) return;
+      this.sheet = undefined;
+      this.move(-1);
+    };
   }
 
   /** The browser moved through its history (back or forward button, or a move of ours). */
@@ -75,6 +107,17 @@ export class HistorySync {
     }
     // An entry of another page load, or from before the app: the app has been left.
     if (!isEntry(state) || state.tavrel !== this.pageLoad) return;
+    const sheet = this.sheet;
+    if (sheet && !state.sheet) {
+      // Back from the sheet's entry: the sheet closes, and the route stays unless the
+      // browser went further back than that.
+      this.sheet = undefined;
+      sheet.onBack();
+    } else if (state.sheet && !sheet) {
+      // Forward onto the entry of a sheet that has closed: back to the route's.
+      this.move(-1);
+      return;
+    }
     if (state.depth < this.depth) {
       const count = this.depth - state.depth;
       this.depth = state.depth;

@@ -1,36 +1,33 @@
+import Constants from 'expo-constants';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { feature, mesh } from 'topojson-client';
-import atlasJson from 'world-atlas/countries-50m.json';
-
 import { type ClusterItem, MarkerClusters } from './clusters';
 import { installLeafletStyle } from './leafletStyle';
+import { mapTiles, tileAt } from './mapTiles';
 import type { MapColors, MapMarker, MapViewProps } from './mapView';
 import { Texts } from '@/texts';
-
-/** The TopoJSON shapes of world-atlas, typed as topojson-client reads them. */
-type Atlas = Parameters<typeof mesh>[0];
-type Shapes = NonNullable<Parameters<typeof mesh>[1]>;
 
 /** The zoom range of the phone's map view. */
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 21;
+/** How long the first tile may take before the map draws the bundled outlines instead. */
+const TILE_PROBE_MS = 2500;
 
-let world: { land: GeoJSON.GeoJsonObject; borders: GeoJSON.GeoJsonObject } | undefined;
-
-/** The land and the borders between countries, read from the atlas once. */
-function worldShapes() {
-  if (!world) {
-    const atlas = atlasJson as unknown as Atlas & {
-      objects: { countries: Shapes; land: Shapes };
-    };
-    world = {
-      land: feature(atlas, atlas.objects.land),
-      borders: mesh(atlas, atlas.objects.countries, (a, b) => a !== b),
-    };
-  }
-  return world;
+/** Whether one tile of the map's address loads, within the probe's time. */
+function tileLoads(url: string): Promise<boolean> {
+  return new Promise((done) => {
+    const image = new Image();
+    const timer = setTimeout(() => finish(false), TILE_PROBE_MS);
+    function finish(loaded: boolean) {
+      clearTimeout(timer);
+      image.onload = image.onerror = null;
+      done(loaded);
+    }
+    image.onload = () => finish(true);
+    image.onerror = () => finish(false);
+    image.src = url;
+  });
 }
 
 /** The pin of a single marker, its point on the position. */
@@ -109,8 +106,9 @@ function clusterMarker(
 }
 
 /**
- * The web preview's map: Leaflet over the countries of world-atlas, drawn as vectors,
- * so nothing is downloaded. Pan by dragging, zoom with the wheel, a pinch or the
+ * The web preview's map: Leaflet over raster tiles from the build's tile address, or,
+ * when they do not load (offline, the tests), over the countries of world-atlas at
+ * 1:10m, drawn as vectors. Pan by dragging, zoom with the wheel, a pinch or the
  * buttons; a tap on a marker opens its info window, a tap on a cluster zooms in until
  * it comes apart. The camera is that of the phone: Leaflet's zoom levels are Google's.
  * Leaflet does not rotate or tilt the map, so the camera's bearing and tilt are 0.
@@ -160,15 +158,51 @@ export function LeafletMap({
         zoomOutTitle: Texts.map.zoomOut,
       })
       .addTo(leaflet);
-    const shapes = worldShapes();
-    L.geoJSON(shapes.land, {
-      interactive: false,
-      style: { stroke: false, fillColor: colors.land, fillOpacity: 1 },
-    }).addTo(leaflet);
-    L.geoJSON(shapes.borders, {
-      interactive: false,
-      style: { color: colors.border, weight: 1, fill: false },
-    }).addTo(leaflet);
+    // The ground: raster tiles when they load, else the bundled outlines of the countries.
+    let alive = true;
+    element.dataset.ground = 'loading';
+    const outlines = () => {
+      if (!alive || element.dataset.ground === 'outlines') return;
+      element.dataset.ground = 'outlines';
+      void import('./worldOutlines').then(({ worldOutlines }) => {
+        if (!alive) return;
+        const shapes = worldOutlines();
+        L.geoJSON(shapes.land, {
+          interactive: false,
+          style: { stroke: false, fillColor: colors.land, fillOpacity: 1 },
+        }).addTo(leaflet);
+        L.geoJSON(shapes.borders, {
+          interactive: false,
+          style: { color: colors.border, weight: 1, fill: false },
+        }).addTo(leaflet);
+        element.dataset.ground = 'outlines-drawn';
+      });
+    };
+    const tiles = mapTiles(Constants.expoConfig?.extra?.mapTiles);
+    void tileLoads(tileAt(tiles.url, leaflet.project(leaflet.getCenter(), zoom), zoom)).then(
+      (loaded) => {
+        if (!alive) return;
+        if (!loaded) return outlines();
+        element.dataset.ground = 'tiles';
+        const layer = L.tileLayer(tiles.url, {
+          attribution: tiles.attribution,
+          maxNativeZoom: 19,
+          maxZoom: MAX_ZOOM,
+        });
+        let loadedOne = false;
+        layer.on('tileload', () => (loadedOne = true));
+        // Tiles that stop loading before any has: the network went away.
+        layer.on('tileerror', () => {
+          if (loadedOne) return;
+          layer.remove();
+          outlines();
+        });
+        layer.addTo(leaflet);
+        if (tiles.attribution) {
+          L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(leaflet);
+        }
+      },
+    );
     layer.current = L.layerGroup().addTo(leaflet);
     map.current = leaflet;
     // The page may still be sliding in, or change its size later.
@@ -176,6 +210,7 @@ export function LeafletMap({
     resize.observe(element);
     created.current(leaflet);
     return () => {
+      alive = false;
       resize.disconnect();
       leaflet.remove();
       element.remove();

@@ -1,6 +1,6 @@
 /**
- * The part of Leaflet's style sheet that a map of vector shapes and markers needs (panes,
- * markers, popups, the zoom buttons), and the look of our pins and clusters. It travels
+ * The part of Leaflet's style sheet that a map of tiles or vector shapes and markers needs
+ * (panes, tiles, markers, popups, the zoom buttons, the tiles' credit), and the look of our pins and clusters. It travels
  * in the map's own bundle and is added to the page when the first map is drawn.
  */
 
@@ -13,6 +13,13 @@ const css = (colors: MapColors) => `
   line-height: 1.5; -webkit-tap-highlight-color: transparent; touch-action: none; }
 .tavrel-map .leaflet-pane, .tavrel-map .leaflet-marker-icon, .tavrel-map .leaflet-pane > svg,
 .tavrel-map .leaflet-zoom-box, .tavrel-map .leaflet-layer { position: absolute; left: 0; top: 0; }
+.tavrel-map .leaflet-tile, .tavrel-map .leaflet-tile-container { position: absolute; left: 0; top: 0; }
+.tavrel-map .leaflet-tile { user-select: none; -webkit-user-drag: none; visibility: hidden;
+  width: 256px; height: 256px; max-width: none !important; max-height: none !important; }
+.tavrel-map .leaflet-tile-loaded { visibility: inherit; }
+.tavrel-map .leaflet-tile-pane { z-index: 200; }
+.tavrel-map .leaflet-control-attribution { margin: 0 !important; padding: 0 5px; color: #333;
+  background: rgba(255,255,255,0.8); font: 11px/1.5 sans-serif; direction: ltr; }
 .tavrel-map .leaflet-marker-icon { display: block; user-select: none; -webkit-user-drag: none; }
 .tavrel-map .leaflet-overlay-pane svg { max-width: none !important; max-height: none !important; }
 .tavrel-map .leaflet-pane { z-index: 400; }

@@ -93,3 +93,21 @@ describe('inputText', () => {
     expect(empty.gap).toBeDefined();
   });
 });
+
+describe('text alignment in the web preview', () => {
+  const { alignedAsOnThePhone } = jest.requireActual<typeof import('./Text')>('./Text');
+  test.each([
+    ['left', 'right'],
+    ['right', 'left'],
+    ['center', 'center'],
+    ['auto', 'auto'],
+  ] as const)('"%s" stands where the right-to-left phone puts it: %s', (written, shown) => {
+    const style = { textAlign: written, marginTop: 4 };
+    expect(StyleSheet.flatten(alignedAsOnThePhone(style, 'web'))).toEqual({
+      textAlign: shown,
+      marginTop: 4,
+    });
+    // The phone swaps them itself.
+    expect(StyleSheet.flatten(alignedAsOnThePhone(style, 'android'))).toEqual(style);
+  });
+});

@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 // The one place that draws React Native's own text (lint holds every other file to this one).
-import { Platform, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text as NativeText,
+  type StyleProp,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { TextStyles, type TextRole } from '@/theme/uiStyles';
 
@@ -38,7 +45,29 @@ export function Text({ variant, color, heading, style, ...rest }: TextProps) {
     <NativeText
       {...(heading === undefined ? null : headingProps(heading))}
       {...rest}
-      style={[TextStyles[variant], color === undefined ? null : { color }, style]}
+      style={[
+        TextStyles[variant],
+        color === undefined ? null : { color },
+        alignedAsOnThePhone(style),
+      ]}
     />
   );
+}
+
+const SWAPPED = { left: 'right', right: 'left' } as const;
+
+/**
+ * The phone runs right to left, and React Native there swaps a text's left and right
+ * alignment, so "left" puts a text at the start of its right-to-left line. The browser
+ * keeps them as written; the web preview swaps them the same way, so that every text
+ * stands where the phone puts it.
+ */
+export function alignedAsOnThePhone(
+  style: StyleProp<TextStyle>,
+  os: typeof Platform.OS = Platform.OS,
+): StyleProp<TextStyle> {
+  if (os !== 'web' || !style) return style;
+  const align = StyleSheet.flatten(style).textAlign;
+  if (align !== 'left' && align !== 'right') return style;
+  return [style, { textAlign: SWAPPED[align] }];
 }

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { startServer } from '../server/index';
+import {
+  artifactsDir,
+  assertFitsScreen,
+  launchBrowser,
+  openPhonePage,
+  PHONE,
+  previewUrl,
+  settled,
+  SMALL_PHONE,
+} from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+  mkdirSync(artifactsDir, { recursive: true });
+});
+after(() => browser.close());
+
+async function openHome(page: Page, url = previewUrl()) {
+  await page.goto(url);
+  // The splash gate waits 6 seconds before it opens the home screen.
+  await page.getByTestId('home-scroll').waitFor({ timeout: 15_000 });
+  await settled(page, 'home-scroll');
+}
+
+/** Whether the element lies wholly inside the screen. */
+async function onScreen(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  const screen = page.viewportSize()!;
+  return (
+    box !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= screen.width &&
+    box.y + box.height <= screen.height
+  );
+}
+
+/** A finger's swipe across the screen at height `y`, from `fromX` to `toX`, in a quarter second. */
+async function swipe(page: Page, fromX: number, toX: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let step = 1; step <= 10; step++) {
+    await page.waitForTimeout(25);
+    const x = fromX + ((toX - fromX) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const selectedTab = (page: Page) =>
+  page.getByTestId('places-tab-bar').getByRole('tab', { selected: true }).textContent();
+
+for (const screen of [PHONE, SMALL_PHONE]) {
+  const size = `${screen.width}×${screen.height}`;
+
+  test(`at ${size} the login form and a place's map fit the screen`, async () => {
+    const { page, errors } = await openPhonePage(browser, { viewport: screen });
+    await openHome(page);
+    await page.getByRole('tab', { name: 'الملف الشخصي' }).first().click();
+    await settled(page, 'login-screen');
+    for (const field of ['login-identifier', 'login-password']) {
+      assert.ok(await onScreen(page, page.getByTestId(field).last()), `${field} on screen`);
+    }
+    const signIn = page.getByRole('button', { name: 'تسجيل الدخول' }).last();
+    assert.ok(await onScreen(page, signIn), 'the sign-in button on screen');
+    await page.goBack();
+    await settled(page, 'home-scroll');
+
+    const row = page.getByTestId('latest-box').locator('[data-testid^="place-row-"]').first();
+    await row.getByTestId('place-row-picture').click();
+    await settled(page, 'place-screen');
+    await page.getByTestId('place-map').click();
+    await settled(page, 'map-screen');
+    const call = page
+      .getByTestId('map-screen')
+      .last()
+      .getByRole('button', { name: /التواصل مع صاحب المكان/ });
+    await call.waitFor();
+    assert.ok(await onScreen(page, call), 'the call button on screen');
+    // Offline, the map draws the bundled outlines.
+    await page.locator('[data-ground="outlines-drawn"]').waitFor({ timeout: 10_000 });
+    await assertFitsScreen(page, 'the map with its outlines');
+    if (screen === PHONE) await page.screenshot({ path: join(artifactsDir, 'map.png') });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
+test('each places tab is reached by one swipe, the next one from left to right', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await openHome(page);
+  await page.getByRole('tab', { name: 'الأماكن' }).first().click();
+  await page.getByTestId('places-screen').waitFor();
+  await page.getByTestId('places-page-0').locator('[data-testid^="place-row-"]').first().waitFor();
+  assert.ok((await selectedTab(page))?.startsWith('المميزة'));
+  const y = 500;
+  for (const [from, to, tab] of [
+    [60, 330, 'الأكثر زيارة'],
+    [60, 330, 'المضافة مؤخراً'],
+    [60, 330, 'المضافة مؤخراً'], // nothing after the last
+    [330, 60, 'الأكثر زيارة'],
+    [330, 60, 'المميزة'],
+  ] as const) {
+    await swipe(page, from, to, y);
+    await page.waitForFunction(
+      (name) =>
+        document
+          .querySelector('[data-testid="places-tab-bar"] [role="tab"][aria-selected="true"]')
+          ?.textContent?.startsWith(name),
+      tab,
+    );
+    await page.waitForTimeout(400);
+    await assertFitsScreen(page, `places, ${tab}`);
+  }
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a demo on another host and port answers from the same build', async () => {
+  const root = process.env.TAVREL_E2E_WEB_ROOT;
+  assert.ok(root, 'the runner names the build');
+  const other = await startServer({
+    host: '127.0.0.2',
+    port: 0,
+    dbPath: ':memory:',
+    webRoot: root,
+  });
+  try {
+    const { page, errors } = await openPhonePage(browser);
+    const services = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) services.add(url.origin);
+    });
+    await openHome(page, other.url);
+    await page.getByTestId('latest-box').locator('[data-testid^="place-row-"]').first().waitFor();
+    assert.deepEqual([...services], [other.url]);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  } finally {
+    await other.close();
+  }
+});
