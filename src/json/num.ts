@@ -8,9 +8,17 @@ export type Num = IntegerNum | DecimalNum;
 export const MIN_INT64 = -(2n ** 63n);
 export const MAX_INT64 = 2n ** 63n - 1n;
 
+// `kind` is declared beside each class (the interface merges into it) and assigned in the
+// constructor rather than declared as a field with an initialiser: such a field is defined
+// through a helper call when classes are lowered for Hermes, and decoding makes one of these
+// per amount of an answer.
+
+export interface IntegerNum {
+  readonly kind: 'integer';
+}
 export class IntegerNum {
-  readonly kind = 'integer';
   constructor(readonly value: bigint) {
+    (this as { kind: string }).kind = 'integer';
     Object.freeze(this);
   }
 
@@ -24,9 +32,12 @@ export class IntegerNum {
   }
 }
 
+export interface DecimalNum {
+  readonly kind: 'decimal';
+}
 export class DecimalNum {
-  readonly kind = 'decimal';
   constructor(readonly value: number) {
+    (this as { kind: string }).kind = 'decimal';
     Object.freeze(this);
   }
 

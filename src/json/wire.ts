@@ -150,9 +150,13 @@ export function readWire(source: string): JsonValue {
  * A colon inside a string is told apart by what stands before it: outside a string a colon
  * always follows a key's closing quote (anything else is a fault `JSON.parse` refuses), so
  * a number after any other colon ("10:05") is not a member's and is left alone.
+ *
+ * Each number's characters are read once: the one walk checks the grammar and learns what a
+ * double would lose. On Hermes' interpreter every character read costs about as much as a
+ * native call, and the digits of 64-bit ids are most of what this pass reads.
  */
 function markMembers(t: string): string {
-  const pieces: string[] = [];
+  let marked = '';
   let copied = 0;
   // One-character strings rather than char codes: indexing is the cheaper of the two on
   // Hermes' interpreter, and this loop runs once per colon of the answer. The text is read
@@ -160,9 +164,9 @@ function markMembers(t: string): string {
   for (let colon = t.indexOf(':'); colon >= 0; colon = t.indexOf(':', colon + 1)) {
     // Most values are texts: one look after the colon settles those.
     let start = colon + 1;
-    let c = t[start];
+    let c = t[start] as string;
     if (c === '"') continue;
-    while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++start];
+    while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++start] as string;
     if (c === '[') {
       // Lists of objects and of texts, the usual ones, need one look; a list that begins
       // with a number has that number checked (the others follow commas).
@@ -172,35 +176,89 @@ function markMembers(t: string): string {
       }
       continue;
     }
-    if (c !== '-' && !(c !== undefined && c >= '0' && c <= '9')) continue;
-    // The common number, an integer of up to 15 digits without a leading zero, is passed
-    // over here: its digits, then neither a point nor an exponent nor more digits. A double
-    // keeps it, so it needs no mark.
-    let after = c === '-' ? start + 1 : start;
-    let d = t[after];
-    if (d !== '0') {
-      while (d !== undefined && d >= '0' && d <= '9') d = t[++after];
-      if (after - start <= 15 && after > start && d !== '.' && d !== 'e' && d !== 'E') {
-        if (d !== '-' && d !== '+' && (after > start + 1 || c !== '-')) continue;
+    // The integer part. Past the end `c` is undefined, for which every comparison is false.
+    let pos = start;
+    if (c === '-') c = t[++pos] as string;
+    if (c === '0') {
+      c = t[++pos] as string;
+    } else if (c >= '1' && c <= '9') {
+      do c = t[++pos] as string;
+      while (c >= '0' && c <= '9');
+    } else {
+      // A text, an object, a literal; or a lone minus, a fault if it is a member's.
+      if (pos !== start) refuse(t, colon);
+      continue;
+    }
+    const integerEnd = pos;
+    // The common number, an integer of up to 15 digits that the member ends with: a double
+    // keeps it, so it needs no mark and no look at what stands before the colon.
+    if ((c === ',' || c === '}') && integerEnd - start <= 15) continue;
+    let integer = true;
+    // Whether every digit of the fraction is a zero: 1500.0 is whole, 1500.5 is not.
+    let zeros = true;
+    let exponent = false;
+    if (c === '.') {
+      integer = false;
+      c = t[++pos] as string;
+      if (!(c >= '0' && c <= '9')) {
+        refuse(t, colon);
+        continue;
       }
+      do {
+        if (c !== '0') zeros = false;
+        c = t[++pos] as string;
+      } while (c >= '0' && c <= '9');
+    }
+    if (c === 'e' || c === 'E') {
+      integer = false;
+      exponent = true;
+      c = t[++pos] as string;
+      if (c === '+' || c === '-') c = t[++pos] as string;
+      if (!(c >= '0' && c <= '9')) {
+        refuse(t, colon);
+        continue;
+      }
+      do c = t[++pos] as string;
+      while (c >= '0' && c <= '9');
+    }
+    if (!ends(c)) {
+      refuse(t, colon);
+      continue;
     }
     if (!afterKey(t, colon)) continue;
-    const end = numberEnd(start);
-    if (end < 0 || !ends(t[end])) throw new NeedsExactReading('a number this reading refuses');
-    if (!loses(start, end)) continue;
-    // The pieces are joined once at the end: adding each to one growing text costs a copy
-    // of that text per number on Hermes.
-    pieces.push(t.slice(copied, start), numberIsInteger ? '"\\u0000' : '"\\u0000.');
-    pieces.push(t.slice(start, end), '"');
-    copied = end;
+    if (integer) {
+      const digits = t[start] === '-' ? integerEnd - start - 1 : integerEnd - start;
+      if (digits <= 15) continue;
+      if (digits >= 19 && !fitsInt64(t.slice(start, pos))) {
+        throw new NeedsExactReading('an integer outside the signed 64-bit range');
+      }
+    } else if (!exponent && pos - start <= 16) {
+      // At most 15 digits and no exponent: a double is whole exactly when the written
+      // fraction is all zeros (a nonzero fraction of so few digits is too far from an
+      // integer for the nearest double to be one).
+      if (!zeros) continue;
+    } else if (!Number.isInteger(+t.slice(start, pos))) {
+      continue;
+    }
+    // Added to one growing text: both engines append to a text that nothing else holds in
+    // place, which is cheaper than collecting the pieces and joining them once.
+    marked += t.slice(copied, start);
+    marked += integer ? '"\\u0000' : '"\\u0000.';
+    marked += t.slice(start, pos);
+    marked += '"';
+    copied = pos;
   }
   if (copied === 0) return t;
   // JSON writes U+0000 only as this escape (raw control characters are not allowed).
   if (t.indexOf('\\u0000') >= 0) {
     throw new NeedsExactReading('a text beginning with U+0000 beside marked numbers');
   }
-  pieces.push(t.slice(copied));
-  return pieces.join('');
+  return marked + t.slice(copied);
+}
+
+/** A number after the colon at `colon` that the grammar refuses: a fault if it is a member's. */
+function refuse(t: string, colon: number): void {
+  if (afterKey(t, colon)) throw new NeedsExactReading('a number this reading refuses');
 }
 
 /**
@@ -279,7 +337,7 @@ function numberFits(t: string, start: number): boolean {
   if (end < 0 || !ends(t[end])) return false;
   if (!numberIsInteger) return true;
   const digits = t[start] === '-' ? end - start - 1 : end - start;
-  return digits < 19 || fitsInt64(start, end);
+  return digits < 19 || fitsInt64(text.slice(start, end));
 }
 
 /**
@@ -317,24 +375,8 @@ function numberEnd(start: number): number {
   return pos;
 }
 
-/**
- * Whether a double would lose what the number token at start..end says: a decimal with a
- * whole value, or an integer of more than 15 digits (which must also fit in 64 bits).
- */
-function loses(start: number, end: number): boolean {
-  const digits = text[start] === '-' ? end - start - 1 : end - start;
-  if (numberIsInteger) {
-    if (digits <= 15) return false;
-    if (digits >= 19 && !fitsInt64(start, end)) {
-      throw new NeedsExactReading('an integer outside the signed 64-bit range');
-    }
-    return true;
-  }
-  return Number.isInteger(+text.slice(start, end));
-}
-
-function fitsInt64(start: number, end: number): boolean {
-  const value = BigInt(text.slice(start, end));
+function fitsInt64(digits: string): boolean {
+  const value = BigInt(digits);
   return value >= MIN_INT64 && value <= MAX_INT64;
 }
 
