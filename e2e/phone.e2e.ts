@@ -44,8 +44,17 @@ async function onScreen(page: Page, element: Locator): Promise<boolean> {
   );
 }
 
-/** A finger's swipe across the screen at height `y`, from `fromX` to `toX`, in a quarter second. */
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
+/**
+ * A finger's swipe across the screen at height `y`, from `fromX` to `toX`, in a quarter
+ * second; `held` runs while the finger is still down at `toX`.
+ */
+async function swipe(
+  page: Page,
+  fromX: number,
+  toX: number,
+  y: number,
+  held?: () => Promise<void>,
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
@@ -56,12 +65,20 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
     const x = fromX + ((toX - fromX) * step) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
+  await held?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
+/**
+ * The name of the selected places tab, read from its accessible name: its text also holds
+ * the icon's glyph and the label twice (the selected and the plain copy).
+ */
 const selectedTab = (page: Page) =>
-  page.getByTestId('places-tab-bar').getByRole('tab', { selected: true }).textContent();
+  page
+    .getByTestId('places-tab-bar')
+    .getByRole('tab', { selected: true })
+    .getAttribute('aria-label');
 
 for (const screen of [PHONE, SMALL_PHONE]) {
   const size = `${screen.width}×${screen.height}`;
@@ -93,7 +110,8 @@ for (const screen of [PHONE, SMALL_PHONE]) {
     // Offline, the map draws the bundled outlines.
     await page.locator('[data-ground="outlines-drawn"]').waitFor({ timeout: 10_000 });
     await assertFitsScreen(page, 'the map with its outlines');
-    if (screen === PHONE) await page.screenshot({ path: join(artifactsDir, 'map.png') });
+    // Not map.png: that is the maps file's, taken with the marker's info window open.
+    await page.screenshot({ path: join(artifactsDir, `place-map-${screen.width}.png`) });
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -105,8 +123,22 @@ test('each places tab is reached by one swipe, the next one from left to right',
   await page.getByRole('tab', { name: 'الأماكن' }).first().click();
   await page.getByTestId('places-screen').waitFor();
   await page.getByTestId('places-page-0').locator('[data-testid^="place-row-"]').first().waitFor();
-  assert.ok((await selectedTab(page))?.startsWith('المميزة'));
+  assert.equal(await selectedTab(page), 'المميزة');
   const y = 500;
+  // The pages follow the finger: moving right, it drags the first page right with it and
+  // the next one in from the left.
+  const left = async (tab: number) =>
+    (await page.locator(`[data-testid^="places-page-${tab}"]`).first().boundingBox())?.x;
+  await swipe(page, 100, 200, y, async () => {
+    // Resting before it lets go, a finger a quarter of the page along turns nothing.
+    await page.waitForTimeout(150);
+    assert.equal(await left(0), 100);
+    assert.equal(await left(1), 100 - 390);
+  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="places-page-0"]')?.getBoundingClientRect().x === 0,
+  );
+  assert.equal(await selectedTab(page), 'المميزة');
   for (const [from, to, tab] of [
     [60, 330, 'الأكثر زيارة'],
     [60, 330, 'المضافة مؤخراً'],
@@ -119,10 +151,11 @@ test('each places tab is reached by one swipe, the next one from left to right',
       (name) =>
         document
           .querySelector('[data-testid="places-tab-bar"] [role="tab"][aria-selected="true"]')
-          ?.textContent?.startsWith(name),
+          ?.getAttribute('aria-label') === name,
       tab,
     );
     await page.waitForTimeout(400);
+    assert.equal(await selectedTab(page), tab);
     await assertFitsScreen(page, `places, ${tab}`);
   }
   assert.deepEqual(errors, []);
