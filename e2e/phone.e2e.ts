@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startServer } from '../server/index';
+import { pushUntilBanner } from './devService';
 import {
   artifactsDir,
   assertFitsScreen,
@@ -112,6 +113,88 @@ for (const screen of [PHONE, SMALL_PHONE]) {
     await assertFitsScreen(page, 'the map with its outlines');
     // Not map.png: that is the maps file's, taken with the marker's info window open.
     await page.screenshot({ path: join(artifactsDir, `place-map-${screen.width}.png`) });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
+/** Waits for the screen `testId` to come to rest, which asserts that the page fits the phone. */
+async function visit(page: Page, open: () => Promise<unknown>, testId: string) {
+  await open();
+  await page.getByTestId(testId).last().waitFor();
+  await settled(page, testId);
+}
+
+const last = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
+  page.getByRole(role, { name, exact: true }).last();
+
+for (const screen of [PHONE, SMALL_PHONE]) {
+  test(`at ${screen.width}×${screen.height} every screen fits, after every transition`, async () => {
+    const { page, errors } = await openPhonePage(browser, { viewport: screen });
+    await openHome(page);
+    const nav = (label: string) => last(page, 'tab', label).click();
+    const drawerEntry = async (title: string) => {
+      await last(page, 'button', 'القائمة').click();
+      await settled(page, 'drawer');
+      await page.getByTestId('drawer').last().getByText(title, { exact: true }).click();
+    };
+
+    await visit(
+      page,
+      () => page.locator('[data-testid^="category"][role="button"]').first().click(),
+      'category-scroll',
+    );
+    await visit(page, () => last(page, 'button', 'رجوع').click(), 'home-scroll');
+    await visit(
+      page,
+      () => page.getByRole('button', { name: 'بحث' }).filter({ visible: true }).first().click(),
+      'search-screen',
+    );
+    await visit(page, () => last(page, 'button', 'رجوع').click(), 'home-scroll');
+    await visit(page, () => nav('التصنيفات'), 'categories-scroll');
+    await visit(page, () => nav('الأماكن'), 'places-screen');
+    await visit(page, () => nav('الخريطة'), 'global-map-screen');
+    await visit(page, () => drawerEntry('الرئيسية'), 'home-scroll');
+    await visit(
+      page,
+      () => page.getByTestId('latest-box').last().getByTestId('place-row-picture').first().click(),
+      'place-screen',
+    );
+    await visit(page, () => page.getByTestId('place-map').last().click(), 'map-screen');
+    await visit(page, () => page.goBack(), 'place-screen');
+
+    // Signed in, the orders: a list, an order, its delivery sheet.
+    await visit(page, () => drawerEntry('تسجيل الدخول'), 'login-screen');
+    await page.getByTestId('login-identifier').last().fill('courier@tavrel.test');
+    await page.getByTestId('login-password').last().fill('tavrel-demo');
+    await last(page, 'button', 'تسجيل الدخول').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="home-scroll"]').length === 2,
+    );
+    await settled(page, 'home-scroll');
+    const banner = await pushUntilBanner(page, {
+      title: 'طلب جديد',
+      body: 'لديك طلب توصيل',
+      data: { payload: '/homepage/new_orders' },
+    });
+    await visit(page, () => banner.click(), 'notifications-screen');
+    await visit(
+      page,
+      () => page.getByText('لديك طلب توصيل جديد بانتظار موافقتك').last().click(),
+      'orders-list',
+    );
+    await visit(page, () => page.getByTestId('order-row').first().click(), 'order-details');
+    // The first of the two sizes takes the order; the second finds it taken.
+    const take = last(page, 'button', 'نعم');
+    if (await take.isVisible()) await take.click();
+    const deliver = last(page, 'button', 'تم التوصيل');
+    await deliver.waitFor();
+    await settled(page, 'order-details');
+    await visit(page, () => deliver.click(), 'order-sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('order-sheet').waitFor({ state: 'detached' });
+    await settled(page, 'order-details');
+    await visit(page, () => last(page, 'button', 'رجوع').click(), 'orders-list');
     assert.deepEqual(errors, []);
     await page.context().close();
   });
