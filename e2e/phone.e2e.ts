@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startServer } from '../server/index';
+import { pushUntilBanner } from './devService';
 import {
   artifactsDir,
   assertFitsScreen,
@@ -44,8 +45,17 @@ async function onScreen(page: Page, element: Locator): Promise<boolean> {
   );
 }
 
-/** A finger's swipe across the screen at height `y`, from `fromX` to `toX`, in a quarter second. */
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
+/**
+ * A finger's swipe across the screen at height `y`, from `fromX` to `toX`, in a quarter
+ * second; `held` runs while the finger is still down at `toX`.
+ */
+async function swipe(
+  page: Page,
+  fromX: number,
+  toX: number,
+  y: number,
+  held?: () => Promise<void>,
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
@@ -56,12 +66,20 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
     const x = fromX + ((toX - fromX) * step) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
+  await held?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
+/**
+ * The name of the selected places tab, read from its accessible name: its text also holds
+ * the icon's glyph and the label twice (the selected and the plain copy).
+ */
 const selectedTab = (page: Page) =>
-  page.getByTestId('places-tab-bar').getByRole('tab', { selected: true }).textContent();
+  page
+    .getByTestId('places-tab-bar')
+    .getByRole('tab', { selected: true })
+    .getAttribute('aria-label');
 
 for (const screen of [PHONE, SMALL_PHONE]) {
   const size = `${screen.width}×${screen.height}`;
@@ -93,7 +111,90 @@ for (const screen of [PHONE, SMALL_PHONE]) {
     // Offline, the map draws the bundled outlines.
     await page.locator('[data-ground="outlines-drawn"]').waitFor({ timeout: 10_000 });
     await assertFitsScreen(page, 'the map with its outlines');
-    if (screen === PHONE) await page.screenshot({ path: join(artifactsDir, 'map.png') });
+    // Not map.png: that is the maps file's, taken with the marker's info window open.
+    await page.screenshot({ path: join(artifactsDir, `place-map-${screen.width}.png`) });
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
+/** Waits for the screen `testId` to come to rest, which asserts that the page fits the phone. */
+async function visit(page: Page, open: () => Promise<unknown>, testId: string) {
+  await open();
+  await page.getByTestId(testId).last().waitFor();
+  await settled(page, testId);
+}
+
+const last = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
+  page.getByRole(role, { name, exact: true }).last();
+
+for (const screen of [PHONE, SMALL_PHONE]) {
+  test(`at ${screen.width}×${screen.height} every screen fits, after every transition`, async () => {
+    const { page, errors } = await openPhonePage(browser, { viewport: screen });
+    await openHome(page);
+    const nav = (label: string) => last(page, 'tab', label).click();
+    const drawerEntry = async (title: string) => {
+      await last(page, 'button', 'القائمة').click();
+      await settled(page, 'drawer');
+      await page.getByTestId('drawer').last().getByText(title, { exact: true }).click();
+    };
+
+    await visit(
+      page,
+      () => page.locator('[data-testid^="category"][role="button"]').first().click(),
+      'category-scroll',
+    );
+    await visit(page, () => last(page, 'button', 'رجوع').click(), 'home-scroll');
+    await visit(
+      page,
+      () => page.getByRole('button', { name: 'بحث' }).filter({ visible: true }).first().click(),
+      'search-screen',
+    );
+    await visit(page, () => last(page, 'button', 'رجوع').click(), 'home-scroll');
+    await visit(page, () => nav('التصنيفات'), 'categories-scroll');
+    await visit(page, () => nav('الأماكن'), 'places-screen');
+    await visit(page, () => nav('الخريطة'), 'global-map-screen');
+    await visit(page, () => drawerEntry('الرئيسية'), 'home-scroll');
+    await visit(
+      page,
+      () => page.getByTestId('latest-box').last().getByTestId('place-row-picture').first().click(),
+      'place-screen',
+    );
+    await visit(page, () => page.getByTestId('place-map').last().click(), 'map-screen');
+    await visit(page, () => page.goBack(), 'place-screen');
+
+    // Signed in, the orders: a list, an order, its delivery sheet.
+    await visit(page, () => drawerEntry('تسجيل الدخول'), 'login-screen');
+    await page.getByTestId('login-identifier').last().fill('courier@tavrel.test');
+    await page.getByTestId('login-password').last().fill('tavrel-demo');
+    await last(page, 'button', 'تسجيل الدخول').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="home-scroll"]').length === 2,
+    );
+    await settled(page, 'home-scroll');
+    const banner = await pushUntilBanner(page, {
+      title: 'طلب جديد',
+      body: 'لديك طلب توصيل',
+      data: { payload: '/homepage/new_orders' },
+    });
+    await visit(page, () => banner.click(), 'notifications-screen');
+    await visit(
+      page,
+      () => page.getByText('لديك طلب توصيل جديد بانتظار موافقتك').last().click(),
+      'orders-list',
+    );
+    await visit(page, () => page.getByTestId('order-row').first().click(), 'order-details');
+    // The first of the two sizes takes the order; the second finds it taken.
+    const take = last(page, 'button', 'نعم');
+    if (await take.isVisible()) await take.click();
+    const deliver = last(page, 'button', 'تم التوصيل');
+    await deliver.waitFor();
+    await settled(page, 'order-details');
+    await visit(page, () => deliver.click(), 'order-sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('order-sheet').waitFor({ state: 'detached' });
+    await settled(page, 'order-details');
+    await visit(page, () => last(page, 'button', 'رجوع').click(), 'orders-list');
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -105,8 +206,22 @@ test('each places tab is reached by one swipe, the next one from left to right',
   await page.getByRole('tab', { name: 'الأماكن' }).first().click();
   await page.getByTestId('places-screen').waitFor();
   await page.getByTestId('places-page-0').locator('[data-testid^="place-row-"]').first().waitFor();
-  assert.ok((await selectedTab(page))?.startsWith('المميزة'));
+  assert.equal(await selectedTab(page), 'المميزة');
   const y = 500;
+  // The pages follow the finger: moving right, it drags the first page right with it and
+  // the next one in from the left.
+  const left = async (tab: number) =>
+    (await page.locator(`[data-testid^="places-page-${tab}"]`).first().boundingBox())?.x;
+  await swipe(page, 100, 200, y, async () => {
+    // Resting before it lets go, a finger a quarter of the page along turns nothing.
+    await page.waitForTimeout(150);
+    assert.equal(await left(0), 100);
+    assert.equal(await left(1), 100 - 390);
+  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="places-page-0"]')?.getBoundingClientRect().x === 0,
+  );
+  assert.equal(await selectedTab(page), 'المميزة');
   for (const [from, to, tab] of [
     [60, 330, 'الأكثر زيارة'],
     [60, 330, 'المضافة مؤخراً'],
@@ -119,10 +234,11 @@ test('each places tab is reached by one swipe, the next one from left to right',
       (name) =>
         document
           .querySelector('[data-testid="places-tab-bar"] [role="tab"][aria-selected="true"]')
-          ?.textContent?.startsWith(name),
+          ?.getAttribute('aria-label') === name,
       tab,
     );
     await page.waitForTimeout(400);
+    assert.equal(await selectedTab(page), tab);
     await assertFitsScreen(page, `places, ${tab}`);
   }
   assert.deepEqual(errors, []);

@@ -70,6 +70,14 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('لا تتوفر نتائج ')).toBeNull();
   });
 
+  test('what is typed while the featured places load is searched once they are in', async () => {
+    const { http } = await shown();
+    await type('Gr');
+    expect(screen.getByTestId('search-loading')).toBeOnTheScreen();
+    await act(() => http.requests[0]!.answer(placesJson('Blue Grill', 'Cafe', 'Grill')));
+    expect(resultNames()).toEqual(['Blue Grill', 'Grill']);
+  });
+
   test('the typed text and its results stay in the controller for the next search screen', async () => {
     const { places } = await shown(['Blue Grill', 'Cafe']);
     await type('Cafe');

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/uiStyles';
@@ -53,7 +54,14 @@ function SearchResults({
   wishlist: WishListController;
 }) {
   useController(controller);
-  if (controller.isLoadingPremium) {
+  const loading = controller.isLoadingPremium;
+  // What the user typed while the featured places were loading is searched once they are
+  // in (the first load and a retry alike).
+  useEffect(() => {
+    const text = controller.searchInput.text;
+    if (!loading && text !== '') controller.searchPlaces(text);
+  }, [loading, controller]);
+  if (loading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator
@@ -77,7 +85,7 @@ function SearchResults({
     );
   }
   if (controller.premiumLoadFailed) {
-    return <LoadFailure onRetry={() => void retryFeatured(controller)} />;
+    return <LoadFailure onRetry={() => void controller.loadPremium()} />;
   }
   return (
     <View style={styles.centre}>
@@ -86,13 +94,6 @@ function SearchResults({
       </Text>
     </View>
   );
-}
-
-/** Loads the featured places again; what the user typed meanwhile is searched once they are in. */
-async function retryFeatured(controller: PlacesController) {
-  await controller.loadPremium();
-  const text = controller.searchInput.text;
-  if (!controller.premiumLoadFailed && text !== '') controller.searchPlaces(text);
 }
 
 const styles = StyleSheet.create({
