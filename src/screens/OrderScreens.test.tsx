@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { Palette } from '../theme/uiStyles';
+import { listFailed, listLoaded, listLoading } from '@/controllers/listState';
 import { OrdersController } from '../controllers/ordersController';
 import type { RestClientOptions } from '../data/clients/restClient';
 import { User } from '../data/records/user';
@@ -61,9 +62,7 @@ const agreeingHttp: RestClientOptions = {
 /** A controller whose lists hold these orders, as a load would leave them. */
 function controllerWith(list: readonly Order[]): OrdersController {
   const controller = new OrdersController(agreeingHttp);
-  controller.orders = list;
-  controller.newOrders = list.filter((o) => o.status === 2n);
-  controller.doneOrders = list.filter((o) => o.status === 3n);
+  controller.ordersState = listLoaded(list);
   return controller;
 }
 
@@ -157,7 +156,7 @@ describe('the order lists', () => {
 
   test('while loading: the progress indicator; for a visitor: the sign-in text', async () => {
     const controller = controllerWith([]);
-    controller.isLoading = true;
+    controller.ordersState = listLoading();
     await render(<OrderListScreen controller={controller} kind="all" />);
     expect(screen.getByTestId('orders-progress')).toBeTruthy();
     await act(() => {
@@ -170,12 +169,12 @@ describe('the order lists', () => {
   test('an empty list after a failed load offers to try again, which loads', async () => {
     const http = pendingHttp();
     const controller = new OrdersController(http.options);
-    controller.loadFailed = true;
+    controller.ordersState = listFailed('no-answer');
     await render(<OrderListScreen controller={controller} kind="new" />);
     await act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     });
-    expect(http.paths()).toEqual(['delivery-orders/5']);
+    expect(http.paths()).toEqual(['delivery-orders/5', 'seller-orders/5']);
   });
 });
 
@@ -307,7 +306,7 @@ describe('seller orders and moves', () => {
     const launcher = new FakeUrlLauncher();
     installUrlLauncher(launcher);
     const controller = controllerWith([]);
-    controller.sellerOrders = decodeList(sellerJson, WareOrder.fromMap);
+    controller.sellerOrdersState = listLoaded(decodeList(sellerJson, WareOrder.fromMap));
     await render(<SellerOrdersScreen controller={controller} />);
     // The page is named for screen readers; each seller heads its own order.
     expect(screen.getByRole('header', { name: 'طلبات البائعين' })).toBeTruthy();
