@@ -1,4 +1,4 @@
-import { currentUser } from '../helpers/session';
+import { currentUser, onUserChange } from '../helpers/session';
 import { Controller } from '../framework/controller';
 import { NotiClient } from '../data/clients/notiClient';
 import type { RestClientOptions } from '../data/clients/restClient';
@@ -36,9 +36,18 @@ export class NotificationController extends Controller {
     this.notiRepo = new NotiRepo(new NotiClient(http));
   }
 
+  private _stopListening: (() => void) | undefined;
+
   override async onInit(): Promise<void> {
+    // A page opened by a visitor shows the courier's list once they sign in, without a pull.
+    this._stopListening = onUserChange(() => void this.getNoties());
     await this.getNoties();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopListening?.();
+    this._stopListening = undefined;
   }
 
   /**

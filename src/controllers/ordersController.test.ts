@@ -559,19 +559,26 @@ describe("OrdersController under a courier's conditions", () => {
   });
 
   test.each([
-    { what: 'a 503', end: (h: Held) => h.answer('', 503) },
-    { what: 'a web page answering 200', end: (h: Held) => h.answer(' <html>portal</html>') },
-  ])('$what to "تم التوصيل" is no success: a warning, the order stays taken', async ({ end }) => {
-    const { controller, http } = await accepted();
-    controller.showDoneDialog();
-    const confirming = controller.setdone();
-    await end(http.next('delivery-done-order'));
-    await confirming;
-    expect(snack()).toEqual(warning('تعذر الاتصال بالخادم، حاول مرة أخرى'));
-    expect(controller.openSheet).toBe('done');
-    expect(controller.acceptStatus).toBe(1);
-    expect(driver.openedAs().at(-1)).toBe('/homepage/order');
-  });
+    { what: 'a 503', end: (h: Held) => h.answer('', 503), message: 'تعذر إتمام العملية' },
+    {
+      what: 'a web page answering 200',
+      end: (h: Held) => h.answer(' <html>portal</html>'),
+      message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    },
+  ])(
+    '$what to "تم التوصيل" is no success: a warning, the order stays taken',
+    async ({ end, message }) => {
+      const { controller, http } = await accepted();
+      controller.showDoneDialog();
+      const confirming = controller.setdone();
+      await end(http.next('delivery-done-order'));
+      await confirming;
+      expect(snack()).toEqual(warning(message));
+      expect(controller.openSheet).toBe('done');
+      expect(controller.acceptStatus).toBe(1);
+      expect(driver.openedAs().at(-1)).toBe('/homepage/order');
+    },
+  );
 
   test('a 503 to the delivery orders is a failure with retry, not an empty list', async () => {
     const { controller, http } = await started([1, 2]);

@@ -10,6 +10,7 @@ import type { Order } from '../data/records/order';
 import type { User } from '../data/records/user';
 import type { WareOrder } from '../data/records/wareOrder';
 import { OrderRepo } from '../data/repos/orderRepo';
+import { ServerError } from '../data/clients/requestErrors';
 import { StoredValues } from '../platform/store/storedValues';
 import {
   type ListState,
@@ -387,7 +388,10 @@ export class OrdersController extends Controller {
     return this._send(name, () => request(user, order));
   }
 
-  /** Sends an action; a refusal or no answer is told to the courier and gives false. */
+  /**
+   * Sends an action; a refusal, a server error or no answer (a time limit, a web page) is
+   * told to the courier and gives false.
+   */
   private async _send(name: string, request: () => Promise<boolean>): Promise<boolean> {
     try {
       if (await request()) return true;
@@ -395,7 +399,10 @@ export class OrdersController extends Controller {
       return false;
     } catch (error) {
       log(`OrdersController.${name} failed: ${String(error)}`);
-      SnackBars.showWarningSnack(NO_ANSWER_MESSAGE);
+      // A server error is the service failing the action; anything else is no answer at all.
+      SnackBars.showWarningSnack(
+        error instanceof ServerError ? ACTION_REFUSED_MESSAGE : NO_ANSWER_MESSAGE,
+      );
       return false;
     }
   }

@@ -6,7 +6,7 @@ import { PlaceClient } from '../data/clients/placeClient';
 import type { RestClientOptions } from '../data/clients/restClient';
 import type { Place } from '../data/records/place';
 import { PlaceRepo } from '../data/repos/placeRepo';
-import { type ListState, NO_ITEMS, dataOf, listLoading } from './listState';
+import { type ListState, NO_ITEMS, dataOf, listLoaded, listLoading } from './listState';
 import { runLoad } from './load';
 
 export interface PlaceTab {
@@ -41,8 +41,9 @@ export class PlacesController extends Controller {
   /** What the user typed into the search field; kept while the controller lives. */
   readonly searchInput = new TextInputState();
   premiumState: ListState<readonly Place[]> = listLoading();
-  mostState: ListState<readonly Place[]> = listLoading();
-  latestState: ListState<readonly Place[]> = listLoading();
+  /** Not asked for until their tab is chosen: empty until then, with no time of receipt. */
+  mostState: ListState<readonly Place[]> = listLoaded(NO_ITEMS, 0);
+  latestState: ListState<readonly Place[]> = listLoaded(NO_ITEMS, 0);
   searchResults: readonly Place[] = [];
   /** Made by `onInit`: the registry always starts a controller before a screen draws it. */
   tabController!: TabController;

@@ -4,7 +4,7 @@ import type { HomeController } from '../controllers/homeController';
 import type { WishListController } from '../controllers/wishListController';
 import { useController } from '../framework/useController';
 import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
-import { LoadFailure } from './shared/kit/LoadFailure';
+import { ListStateView } from './shared/kit/ListStateView';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
@@ -30,15 +30,19 @@ export function CategoriesScreen({
         <SectionTitle style={styles.title} level={1}>
           التصنيفات
         </SectionTitle>
-        {home.isLoadingCategories ? (
-          <CategoryGridShimmer />
-        ) : home.categoriesLoadFailed && home.categories.length === 0 ? (
-          <View style={styles.failure}>
-            <LoadFailure onRetry={() => void home.getCategories()} />
-          </View>
-        ) : (
-          <CategoryGrid categories={home.categories} wishlist={wishlist} />
-        )}
+        <ListStateView
+          state={home.categoriesState}
+          onRetry={() => void home.getCategories()}
+          placeholder={<CategoryGridShimmer />}
+        >
+          {(categories, fallback) =>
+            fallback ? (
+              <View style={styles.failure}>{fallback}</View>
+            ) : (
+              <CategoryGrid categories={categories} wishlist={wishlist} />
+            )
+          }
+        </ListStateView>
       </RefreshableScroll>
     </ScreenFrame>
   );

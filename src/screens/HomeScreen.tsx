@@ -8,6 +8,7 @@ import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
 import { PlaceMainItem } from './shared/cards/PlaceMainItem';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
+import { ListStateView } from './shared/kit/ListStateView';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { loadingProps } from './shared/kit/accessibility';
@@ -40,15 +41,19 @@ export function HomeScreen({
         onRefresh={() => home.refresh()}
         testID="home-scroll"
       >
-        {home.isLoadingCategories ? (
-          <CategoryGridShimmer />
-        ) : home.categoriesLoadFailed && home.categories.length === 0 ? (
-          <View style={styles.box}>
-            <LoadFailure onRetry={() => void home.getCategories()} />
-          </View>
-        ) : (
-          <CategoryGrid categories={home.categories} wishlist={wishlist} />
-        )}
+        <ListStateView
+          state={home.categoriesState}
+          onRetry={() => void home.getCategories()}
+          placeholder={<CategoryGridShimmer />}
+        >
+          {(categories, fallback) =>
+            fallback ? (
+              <View style={styles.box}>{fallback}</View>
+            ) : (
+              <CategoryGrid categories={categories} wishlist={wishlist} />
+            )
+          }
+        </ListStateView>
         <SectionTitle>أبرز الأماكن</SectionTitle>
         {placesFailed ? (
           <View style={styles.box} testID="featured-strip">

@@ -5,6 +5,7 @@ import type { Order } from '../data/records/order';
 import { useController } from '../framework/useController';
 import { Palette } from '../theme/uiStyles';
 import { OrderSheetHost } from './OrderSheets';
+import { feeLine } from './shared/cards/orderAmounts';
 import { OrderItemsTable } from './shared/cards/OrderItemsTable';
 import { dangerButton, greyButton, priButton, successButton } from './shared/kit/Buttons';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -21,7 +22,7 @@ export function detailLines(order: Order): string[] {
     'المدينة : ' + order.city,
     'العنون : ' + order.adress,
     'قيمة الطلب : ' + order.net.text + ' ل.س',
-    'اجور التوصيل : ' + order.deliveryFees + ' ل.س',
+    feeLine(order.deliveryFees),
     'آلية الدفع : ' + order.payment,
     'تاريخ الطلب : ' + order.createdAt,
     'ملاحظات : ' + order.notes,

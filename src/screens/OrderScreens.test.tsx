@@ -63,6 +63,7 @@ const agreeingHttp: RestClientOptions = {
 function controllerWith(list: readonly Order[]): OrdersController {
   const controller = new OrdersController(agreeingHttp);
   controller.ordersState = listLoaded(list);
+  controller.sellerOrdersState = listLoaded([]);
   return controller;
 }
 

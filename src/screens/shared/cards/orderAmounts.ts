@@ -19,3 +19,11 @@ export function priceText(price: Num): string {
 export function lineTotalText(price: Num, qty: Num): string {
   return dollars(asDouble(price) * asDouble(qty));
 }
+
+/** Stands where a value the screens print was not sent: never "null", "undefined" or "NaN". */
+export const NOT_GIVEN_TEXT = 'غير محدد';
+
+/** The delivery fee line: the fee in ل.س, or "غير محدد" when the service sent none. */
+export function feeLine(fee: string | null): string {
+  return 'اجور التوصيل : ' + (fee === null ? NOT_GIVEN_TEXT : fee + ' ل.س');
+}
