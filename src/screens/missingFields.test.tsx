@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { listLoaded } from '@/controllers/listState';
 import { OrdersController } from '@/controllers/ordersController';
@@ -35,11 +34,16 @@ const [noti] = decodeList('[{}]', BackNoti.fromMap);
 /** Every text the screen shows, joined. */
 function shownText(): string {
   const texts: string[] = [];
-  const walk = (node: ReactTestInstance | string) => {
+  interface Node {
+    readonly children: readonly (Node | string)[];
+  }
+  const walk = (node: Node | string) => {
     if (typeof node === 'string') return void texts.push(node);
     for (const child of node.children) walk(child);
   };
-  walk(screen.root);
+  const root: Node | null = screen.root;
+  expect(root).not.toBeNull();
+  if (root) walk(root);
   return texts.join('\n');
 }
 

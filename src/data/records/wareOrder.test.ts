@@ -19,7 +19,7 @@ describe('WareOrder.fromMap', () => {
     [
       'no texts',
       {},
-      { sellerName: '', adress: '', phone: '', createdAt: '', deliveryFees: 'null' },
+      { sellerName: '', adress: '', phone: '', createdAt: '', deliveryFees: null },
     ],
   ])('%s', (_name, changes, expected) => {
     expect(decode(changes)[0]).toMatchObject(expected);
