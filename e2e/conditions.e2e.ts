@@ -147,8 +147,10 @@ test('the notifications page opened as a visitor shows the courier’s list afte
 
     await signIn(page);
     // Back past home and the login page to the list opened as a visitor: no pull needed.
-    await page.getByRole('button', { name: 'رجوع' }).last().click();
-    await page.getByRole('button', { name: 'رجوع' }).last().click();
+    await page.goBack();
+    await settled(page, 'login-screen');
+    await page.goBack();
+    await settled(page, 'notifications-screen');
     await list.getByText('لديك طلب توصيل جديد بانتظار موافقتك').waitFor();
     assert.equal(await list.getByText('يرجى تسجيل الدخول أولاً', { exact: true }).count(), 0);
   });

@@ -1,10 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { HomeController } from '../controllers/homeController';
 import type { WishListController } from '../controllers/wishListController';
 import { useController } from '../framework/useController';
-import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
-import { ListStateView } from './shared/kit/ListStateView';
+import { CategoryGridState } from './shared/cards/CategoryGrid';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
@@ -30,19 +29,12 @@ export function CategoriesScreen({
         <SectionTitle style={styles.title} level={1}>
           التصنيفات
         </SectionTitle>
-        <ListStateView
+        <CategoryGridState
           state={home.categoriesState}
           onRetry={() => void home.getCategories()}
-          placeholder={<CategoryGridShimmer />}
-        >
-          {(categories, fallback) =>
-            fallback ? (
-              <View style={styles.failure}>{fallback}</View>
-            ) : (
-              <CategoryGrid categories={categories} wishlist={wishlist} />
-            )
-          }
-        </ListStateView>
+          wishlist={wishlist}
+          failureStyle={styles.failure}
+        />
       </RefreshableScroll>
     </ScreenFrame>
   );

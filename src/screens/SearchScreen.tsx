@@ -8,7 +8,7 @@ import { LOADING_LABEL } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { inputText } from './shared/kit/InputText';
-import { LoadFailure } from './shared/kit/LoadFailure';
+import { ListStateView } from './shared/kit/ListStateView';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 
 export const NO_RESULTS_TEXT = 'لا تتوفر نتائج ';
@@ -51,38 +51,41 @@ function SearchResults({
   wishlist: WishListController;
 }) {
   useController(controller);
-  if (controller.isLoadingPremium) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          color={Palette.brandOrange}
-          size="large"
-          testID="search-loading"
-          accessibilityLabel={LOADING_LABEL}
-        />
-      </View>
-    );
-  }
-  if (controller.premiumPlaces.length > 0) {
-    return (
-      <View style={styles.results}>
-        <PlaceRowList
-          places={controller.searchResults}
-          wishlist={wishlist}
-          testID="search-results"
-        />
-      </View>
-    );
-  }
-  if (controller.premiumLoadFailed) {
-    return <LoadFailure onRetry={() => void retryFeatured(controller)} />;
-  }
   return (
-    <View style={styles.centre}>
-      <Text variant="snack" color={Palette.black}>
-        {NO_RESULTS_TEXT}
-      </Text>
-    </View>
+    <ListStateView
+      state={controller.premiumState}
+      onRetry={() => void retryFeatured(controller)}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator
+            color={Palette.brandOrange}
+            size="large"
+            testID="search-loading"
+            accessibilityLabel={LOADING_LABEL}
+          />
+        </View>
+      }
+    >
+      {(featured, fallback) =>
+        featured.length > 0 ? (
+          <View style={styles.results}>
+            <PlaceRowList
+              places={controller.searchResults}
+              wishlist={wishlist}
+              testID="search-results"
+            />
+          </View>
+        ) : (
+          (fallback ?? (
+            <View style={styles.centre}>
+              <Text variant="snack" color={Palette.black}>
+                {NO_RESULTS_TEXT}
+              </Text>
+            </View>
+          ))
+        )
+      }
+    </ListStateView>
   );
 }
 
