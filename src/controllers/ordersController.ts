@@ -57,8 +57,9 @@ export class OrderSheetView extends Controller {}
  * The signed-in courier's delivery orders and the delivery workflow, shared by the three
  * order lists, the details with its two sheets and the seller orders.
  *
- * An order the courier has taken ("نعم") stays taken for as long as it waits for delivery:
- * the details show the delivery part for it and the question for any other order.
+ * An order the courier has taken ("نعم") stays taken for as long as it waits for delivery,
+ * across restarts (the ids are kept on the phone for the signed-in courier): the details show
+ * the delivery part for it and the question for any other order.
  */
 export class OrdersController extends Controller {
   private readonly _orderRepo: OrderRepo;
@@ -78,9 +79,9 @@ export class OrdersController extends Controller {
 
   /** The matching-code field of the delivery sheet. Its text is never logged or stored. */
   readonly otpInput = new TextInputState();
-  /** The code field holds exactly the selected order's code. */
+  /** The code field holds the selected order's code (Arabic-Indic digits counting as digits). */
   otpMatched = false;
-  /** The reason field of the failure sheet; cleared once a report has been sent. */
+  /** The reason field of the failure sheet; cleared once a report has been sent or another order is selected. */
   readonly reasonInput = new TextInputState();
   /** A delivery confirmation is on its way. */
   isSendingDone = false;
