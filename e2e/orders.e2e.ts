@@ -230,8 +230,8 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     assert.equal((await serviceOrder(101)).status, 3);
     await shot(page, 'orders-all', 'orders-list');
 
-    // The second: a failed delivery with a reason, which the service keeps.
-    await back(page);
+    // The second: a failed delivery with a reason, which the service keeps. The delivered
+    // order's details left the stack: one step back is the new orders.
     await back(page);
     await row(page, 103).click();
     await page.getByRole('heading', { name: 'رقم الطلب :  #103' }).last().waitFor();
@@ -254,7 +254,6 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     assert.equal(reported.failReason, REASON);
 
     // The third: refused, and gone from the new orders once they are reloaded.
-    await back(page);
     await back(page);
     await row(page, 106).click();
     await page.getByRole('button', { name: 'لا ' }).last().click();

@@ -15,6 +15,8 @@ const FIXED: [string, string][] = [
   ['common.noAnswer', 'تعذر الاتصال بالخادم، حاول مرة أخرى'],
   ['common.actionRefused', 'تعذر إتمام العملية'],
   ['common.retry', 'إعادة المحاولة'],
+  ['common.notGiven', 'غير محدد'],
+  ['common.saveFailed', 'تعذر حفظ البيانات على الجهاز'],
   ['common.loading', 'جار التحميل'],
   ['common.signInFirst', 'يرجى تسجيل الدخول أولاً'],
   ['common.close', 'إغلاق'],
@@ -117,6 +119,7 @@ const BUILT: [string, string, string][] = [
   ['orderLists.net', Texts.orderLists.net('1500'), 'صافي القيمة : 1500'],
   ['orderFields.address', Texts.orderFields.address('دمشق'), 'العنون : دمشق'],
   ['orderFields.fees', Texts.orderFields.fees('250'), 'اجور التوصيل : 250 ل.س'],
+  ['orderFields.fees', Texts.orderFields.fees(null), 'اجور التوصيل : غير محدد'],
   ['orderDetails.number', Texts.orderDetails.number('42'), 'رقم الطلب :  #42'],
   ['orderDetails.recipient', Texts.orderDetails.recipient('سامر'), 'اسم المستلم : سامر'],
   ['orderDetails.city', Texts.orderDetails.city('حلب'), 'المدينة : حلب'],
@@ -145,6 +148,6 @@ describe('the texts', () => {
       ),
     );
     expect(fixedTexts().map(([key]) => key)).toEqual(FIXED.map(([key]) => key));
-    expect(functions.sort()).toEqual(BUILT.map(([key]) => key).sort());
+    expect(functions.sort()).toEqual([...new Set(BUILT.map(([key]) => key))].sort());
   });
 });

@@ -20,6 +20,10 @@ export const Texts = {
     actionRefused: 'تعذر إتمام العملية',
     /** The button of the lasting failure of a list. */
     retry: 'إعادة المحاولة',
+    /** Stands where a value the screens print was not sent: never "null", "undefined" or "NaN". */
+    notGiven: 'غير محدد',
+    /** Told once when the phone's storage refused a write of the sign-in or the wishlist. */
+    saveFailed: 'تعذر حفظ البيانات على الجهاز',
     /** What a screen reader says of every progress indicator. */
     loading: 'جار التحميل',
     /** A courier screen opened by a visitor. */
@@ -152,7 +156,9 @@ export const Texts = {
   /** Lines an order's details and a seller's order share. */
   orderFields: {
     address: (address: string) => 'العنون : ' + address,
-    fees: (fees: string) => 'اجور التوصيل : ' + fees + ' ل.س',
+    /** A fee the service did not send reads "غير محدد". */
+    fees: (fees: string | null) =>
+      'اجور التوصيل : ' + (fees === null ? Texts.common.notGiven : fees + ' ل.س'),
   },
 
   orderDetails: {

@@ -7,6 +7,7 @@ import type { HomeCategory } from '../data/records/homeCategory';
 import type { Place } from '../data/records/place';
 import { CategoryRepo } from '../data/repos/categoryRepo';
 import { PlaceRepo } from '../data/repos/placeRepo';
+import { type ListState, NO_ITEMS, dataOf, listLoading } from './listState';
 import { runLoad } from './load';
 
 /** The categories and the latest places, shared by the home and categories screens. */
@@ -14,16 +15,32 @@ export class HomeController extends Controller {
   private readonly _categoryRepo: CategoryRepo;
   private readonly _placeRepo: PlaceRepo;
 
-  categories: readonly HomeCategory[] = [];
-  latestPlaces: readonly Place[] = [];
+  categoriesState: ListState<readonly HomeCategory[]> = listLoading();
+  latestPlacesState: ListState<readonly Place[]> = listLoading();
   /** The account's movements; no endpoint delivers them, so the list stays empty. */
   readonly accountMoves: readonly AccountMove[] = [];
-  isLoadingCategories = false;
-  isLoadingPlaces = false;
+
+  /** The categories shown: the last answer, kept through a failed load. */
+  get categories(): readonly HomeCategory[] {
+    return dataOf(this.categoriesState, NO_ITEMS);
+  }
+  get latestPlaces(): readonly Place[] {
+    return dataOf(this.latestPlacesState, NO_ITEMS);
+  }
+  get isLoadingCategories(): boolean {
+    return this.categoriesState.kind === 'loading';
+  }
+  get isLoadingPlaces(): boolean {
+    return this.latestPlacesState.kind === 'loading';
+  }
   /** The last load of the categories got no answer. */
-  categoriesLoadFailed = false;
+  get categoriesLoadFailed(): boolean {
+    return this.categoriesState.kind === 'failed';
+  }
   /** The last load of the latest places got no answer. */
-  placesLoadFailed = false;
+  get placesLoadFailed(): boolean {
+    return this.latestPlacesState.kind === 'failed';
+  }
 
   /** `http` reaches the service the build names unless a test hands in its own. */
   constructor(http: RestClientOptions = {}) {
@@ -48,20 +65,16 @@ export class HomeController extends Controller {
   async getCategories(): Promise<void> {
     await runLoad(this, {
       name: 'getCategories',
-      setLoading: (on) => (this.isLoadingCategories = on),
+      into: 'categoriesState',
       request: () => this._categoryRepo.getCategories(),
-      store: (list) => (this.categories = list),
-      setFailed: (failed) => (this.categoriesLoadFailed = failed),
     });
   }
 
   async getLatestPlaces(): Promise<void> {
     await runLoad(this, {
       name: 'getLatestPlaces',
-      setLoading: (on) => (this.isLoadingPlaces = on),
+      into: 'latestPlacesState',
       request: () => this._placeRepo.latest(),
-      store: (list) => (this.latestPlaces = list),
-      setFailed: (failed) => (this.placesLoadFailed = failed),
     });
   }
 }

@@ -91,11 +91,11 @@ describe('NotificationController', () => {
     expect(http.paths()).toEqual([]);
     expect(frames).toEqual(['idle ok visitor []']);
 
+    // Signing in loads the list by itself.
     setCurrentUser(courier);
-    const again = controller.getNoties();
     await http.pending[0]!.answer(`[${noti('أ')}]`);
-    await again;
     expect(frames.at(-1)).toBe('idle ok user [أ]');
+    controller.onClose();
   });
 
   test.each([
@@ -135,5 +135,27 @@ describe('NotificationController', () => {
     await http.pending[0]!.fail();
     await init;
     expect(frames.at(-1)).toBe('idle failed user []');
+  });
+});
+
+describe('NotificationController and the signed-in user', () => {
+  test('a page opened as a visitor loads the courier’s list once they sign in, without a pull', async () => {
+    setCurrentUser(null);
+    const { controller, http } = started();
+    await controller.onInit();
+    expect(controller.needsSignIn).toBe(true);
+    expect(http.paths()).toEqual([]);
+
+    setCurrentUser(courier);
+    expect(http.paths()).toEqual(['notifications/9007199254740993']);
+    await http.pending[0]!.answer(`[${noti('طلب جديد')}]`);
+    expect(controller.needsSignIn).toBe(false);
+    expect(controller.noties.map((n) => n.title)).toEqual(['طلب جديد']);
+
+    // Once the page is closed, a change of user asks for nothing more.
+    controller.onClose();
+    setCurrentUser(null);
+    setCurrentUser(courier);
+    expect(http.paths()).toHaveLength(1);
   });
 });

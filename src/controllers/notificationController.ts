@@ -1,9 +1,10 @@
-import { currentUser } from '../helpers/session';
+import { currentUser, onUserChange } from '../helpers/session';
 import { Controller } from '../framework/controller';
 import { NotiClient } from '../data/clients/notiClient';
 import type { RestClientOptions } from '../data/clients/restClient';
 import type { BackNoti } from '../data/records/backNoti';
 import { NotiRepo } from '../data/repos/notiRepo';
+import { type ListState, NO_ITEMS, dataOf, listLoaded, listLoading } from './listState';
 import { runLoad } from './load';
 
 /**
@@ -14,12 +15,20 @@ import { runLoad } from './load';
 export class NotificationController extends Controller {
   readonly notiRepo: NotiRepo;
 
-  noties: readonly BackNoti[] = [];
-  isLoading = false;
+  notiesState: ListState<readonly BackNoti[]> = listLoading();
   /** No user is signed in: the list is not asked for and the screen asks to sign in. */
   needsSignIn = false;
+
+  get noties(): readonly BackNoti[] {
+    return dataOf(this.notiesState, NO_ITEMS);
+  }
+  get isLoading(): boolean {
+    return this.notiesState.kind === 'loading';
+  }
   /** The last load to finish got no usable answer (no connection, a body that does not decode). */
-  loadFailed = false;
+  get loadFailed(): boolean {
+    return this.notiesState.kind === 'failed';
+  }
 
   /** `http` reaches the service the build names unless a test hands in its own. */
   constructor(http: RestClientOptions = {}) {
@@ -27,9 +36,18 @@ export class NotificationController extends Controller {
     this.notiRepo = new NotiRepo(new NotiClient(http));
   }
 
+  private _stopListening: (() => void) | undefined;
+
   override async onInit(): Promise<void> {
+    // A page opened by a visitor shows the courier's list once they sign in, without a pull.
+    this._stopListening = onUserChange(() => void this.getNoties());
     await this.getNoties();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopListening?.();
+    this._stopListening = undefined;
   }
 
   /**
@@ -41,8 +59,7 @@ export class NotificationController extends Controller {
     const user = currentUser;
     if (!user) {
       this.needsSignIn = true;
-      this.noties = [];
-      this.loadFailed = false;
+      this.notiesState = listLoaded(NO_ITEMS);
       this.update();
       return;
     }
@@ -50,10 +67,8 @@ export class NotificationController extends Controller {
     // Without an answer the list shown stays; an empty one gives way to the failure message.
     await runLoad(this, {
       name: 'getNoties',
-      setLoading: (on) => (this.isLoading = on),
+      into: 'notiesState',
       request: () => this.notiRepo.userNoties(user.id),
-      store: (list) => (this.noties = list),
-      setFailed: (failed) => (this.loadFailed = failed),
     });
   }
 }

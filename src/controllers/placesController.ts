@@ -6,6 +6,7 @@ import { PlaceClient } from '../data/clients/placeClient';
 import type { RestClientOptions } from '../data/clients/restClient';
 import type { Place } from '../data/records/place';
 import { PlaceRepo } from '../data/repos/placeRepo';
+import { type ListState, NO_ITEMS, dataOf, listLoaded, listLoading } from './listState';
 import { runLoad } from './load';
 import { Texts } from '@/texts';
 
@@ -40,19 +41,42 @@ export class PlacesController extends Controller {
   readonly tabs = PLACE_TABS;
   /** What the user typed into the search field; kept while the controller lives. */
   readonly searchInput = new TextInputState();
-  premiumPlaces: readonly Place[] = [];
+  premiumState: ListState<readonly Place[]> = listLoading();
+  /** Not asked for until their tab is chosen: empty until then, with no time of receipt. */
+  mostState: ListState<readonly Place[]> = listLoaded(NO_ITEMS, 0);
+  latestState: ListState<readonly Place[]> = listLoaded(NO_ITEMS, 0);
   searchResults: readonly Place[] = [];
-  latestPlaces: readonly Place[] = [];
-  mostPlaces: readonly Place[] = [];
-  isLoadingPremium = false;
-  isLoadingLatest = false;
-  isLoadingMost = false;
-  /** The last load of each list got no answer. */
-  premiumLoadFailed = false;
-  latestLoadFailed = false;
-  mostLoadFailed = false;
   /** Made by `onInit`: the registry always starts a controller before a screen draws it. */
   tabController!: TabController;
+
+  get premiumPlaces(): readonly Place[] {
+    return dataOf(this.premiumState, NO_ITEMS);
+  }
+  get mostPlaces(): readonly Place[] {
+    return dataOf(this.mostState, NO_ITEMS);
+  }
+  get latestPlaces(): readonly Place[] {
+    return dataOf(this.latestState, NO_ITEMS);
+  }
+  get isLoadingPremium(): boolean {
+    return this.premiumState.kind === 'loading';
+  }
+  get isLoadingMost(): boolean {
+    return this.mostState.kind === 'loading';
+  }
+  get isLoadingLatest(): boolean {
+    return this.latestState.kind === 'loading';
+  }
+  /** The last load of each list got no answer. */
+  get premiumLoadFailed(): boolean {
+    return this.premiumState.kind === 'failed';
+  }
+  get mostLoadFailed(): boolean {
+    return this.mostState.kind === 'failed';
+  }
+  get latestLoadFailed(): boolean {
+    return this.latestState.kind === 'failed';
+  }
 
   /** `http` reaches the service the build names unless a test hands in its own. */
   constructor(http: RestClientOptions = {}) {
@@ -91,30 +115,24 @@ export class PlacesController extends Controller {
   async loadPremium(): Promise<void> {
     await runLoad(this, {
       name: 'loadPremium',
-      setLoading: (on) => (this.isLoadingPremium = on),
+      into: 'premiumState',
       request: () => this._placeRepo.premium(),
-      store: (list) => (this.premiumPlaces = list),
-      setFailed: (failed) => (this.premiumLoadFailed = failed),
     });
   }
 
   async loadMost(): Promise<void> {
     await runLoad(this, {
       name: 'loadMost',
-      setLoading: (on) => (this.isLoadingMost = on),
+      into: 'mostState',
       request: () => this._placeRepo.most(),
-      store: (list) => (this.mostPlaces = list),
-      setFailed: (failed) => (this.mostLoadFailed = failed),
     });
   }
 
   async loadLatest(): Promise<void> {
     await runLoad(this, {
       name: 'loadLatest',
-      setLoading: (on) => (this.isLoadingLatest = on),
+      into: 'latestState',
       request: () => this._placeRepo.latest(),
-      store: (list) => (this.latestPlaces = list),
-      setFailed: (failed) => (this.latestLoadFailed = failed),
     });
   }
 

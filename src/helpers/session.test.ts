@@ -1,6 +1,14 @@
 import { User } from '../data/records/user';
 import { PersistentStore, type StoreBackend, MemoryBackend } from '../platform/store/keyValueStore';
-import { BoxClient, currentUser, setCurrentUser } from './session';
+import { dismissSnack, overlay } from '../framework/overlay/overlayStore';
+import { setLogSink } from '../platform/log';
+import {
+  BoxClient,
+  currentUser,
+  onUserChange,
+  setCurrentUser,
+  tellStoreWriteFailures,
+} from './session';
 
 const sara = new User({ id: 7n, name: 'سارة', email: 'sara@tavrel.test', avatar: '' });
 const omar = new User({
@@ -115,5 +123,58 @@ describe('BoxClient', () => {
   ])('checkAuthed with %s gives %s', async (_name, expected, saved) => {
     const store = await loadedStore(saved);
     expect(await new BoxClient(store).checkAuthed()).toBe(expected);
+  });
+});
+
+describe('changes of the signed-in user', () => {
+  let restoreLog = () => {};
+  afterEach(() => {
+    setCurrentUser(null);
+    restoreLog();
+  });
+
+  test('listeners hear another user (or none) taking the place, not the same one again', () => {
+    const heard: string[] = [];
+    const stop = onUserChange(() => heard.push(currentUser?.name ?? 'visitor'));
+    setCurrentUser(sara);
+    setCurrentUser(new User({ id: 7n, name: 'سارة', email: 'other@tavrel.test', avatar: '' }));
+    setCurrentUser(omar);
+    setCurrentUser(null);
+    stop();
+    setCurrentUser(sara);
+    expect(heard).toEqual(['سارة', 'عمر', 'visitor']);
+  });
+
+  test('signing in as another courier forgets the orders the one before took; the same keeps them', async () => {
+    const store = await loadedStore({ tav_accepted: '["7","101","103"]' });
+    const box = new BoxClient(store);
+    await box.saveUserInfo(sara);
+    expect(store.read('tav_accepted')).toEqual(['7', '101', '103']);
+    await box.saveUserInfo(omar);
+    expect(store.read('tav_accepted')).toBeUndefined();
+  });
+
+  test('a full store is told once as "تعذر حفظ البيانات على الجهاز"; the user is still signed in', async () => {
+    tellStoreWriteFailures();
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    restoreLog = () => setLogSink(previous);
+    const full = new PersistentStore({
+      loadAll: async () => new Map(),
+      persist: async () => {
+        throw new Error('QuotaExceededError');
+      },
+    });
+    await full.load();
+    const box = new BoxClient(full);
+    await box.saveUserInfo(sara);
+    await box.setAuthed();
+    expect(overlay.getState().snack?.message).toBe('تعذر حفظ البيانات على الجهاز');
+    dismissSnack();
+    await box.saveUserInfo(omar);
+    expect(overlay.getState().snack).toBeUndefined();
+    expect(currentUser).toBe(omar);
+    expect(box.getUserInfo()?.id).toBe(omar.id);
+    expect(lines.filter((line) => line.includes('QuotaExceededError')).length).toBeGreaterThan(2);
   });
 });

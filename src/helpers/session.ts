@@ -1,7 +1,18 @@
+import { Texts } from '@/texts';
 import { User } from '../data/records/user';
 import type { KeyValueStore } from '../platform/store/keyValueStore';
-import { StoredValues } from '../platform/store/storedValues';
+import { StoredValues, setWriteFailureListener } from '../platform/store/storedValues';
 import { log } from '../platform/log';
+import { ListenerSet } from '../framework/listenerSet';
+import { SnackBars } from './snackBars';
+
+/** Told once per run when the phone's storage refused a write; the app goes on with what it holds. */
+export const SAVE_FAILED_MESSAGE = Texts.common.saveFailed;
+
+/** Installs the one message of a failed write of the sign-in or the wishlist. */
+export function tellStoreWriteFailures(): void {
+  setWriteFailureListener(() => SnackBars.showWarningSnack(SAVE_FAILED_MESSAGE));
+}
 
 /**
  * The session: who is signed in on this phone. `currentUser` is the signed-in user of
@@ -16,9 +27,21 @@ import { log } from '../platform/log';
  */
 export let currentUser: User | null = null;
 
-/** Only the sign-in store and the splash gate set it (and tests, to start from a visitor). */
+const userChanges = new ListenerSet();
+
+/**
+ * Only the sign-in store and the splash gate set it (and tests, to start from a visitor).
+ * When another user (or none) takes the place of the one before, the listeners hear it.
+ */
 export function setCurrentUser(user: User | null): void {
+  const changed = currentUser?.id !== user?.id;
   currentUser = user;
+  if (changed) userChanges.notify();
+}
+
+/** Runs `listener` whenever the signed-in user changes; returns what stops it. */
+export function onUserChange(listener: () => void): () => void {
+  return userChanges.add(listener);
 }
 
 /**
@@ -38,8 +61,14 @@ export class BoxClient {
     return this._values.store;
   }
 
-  /** Stores the user in place of the one stored before, then makes it the current user. */
+  /**
+   * Stores the user in place of the one stored before, then makes it the current user. The
+   * orders another courier took on this phone are forgotten.
+   */
   async saveUserInfo(user: User): Promise<void> {
+    const accepted = this._values.read('acceptedOrders');
+    if (accepted !== null && accepted[0] !== user.id.toString())
+      await this._values.remove('acceptedOrders');
     await this._values.remove('userData');
     await this._values.write('userData', user.toJson());
     setCurrentUser(user);

@@ -1,10 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { HomeController } from '../controllers/homeController';
 import type { WishListController } from '../controllers/wishListController';
 import { useController } from '../framework/useController';
-import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
-import { LoadFailure } from './shared/kit/LoadFailure';
+import { CategoryGridState } from './shared/cards/CategoryGrid';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
@@ -32,15 +31,12 @@ export function CategoriesScreen({
         <SectionTitle style={styles.title} level={1}>
           {Texts.categories.heading}
         </SectionTitle>
-        {home.isLoadingCategories ? (
-          <CategoryGridShimmer />
-        ) : home.categoriesLoadFailed && home.categories.length === 0 ? (
-          <View style={styles.failure}>
-            <LoadFailure onRetry={() => void home.getCategories()} />
-          </View>
-        ) : (
-          <CategoryGrid categories={home.categories} wishlist={wishlist} />
-        )}
+        <CategoryGridState
+          state={home.categoriesState}
+          onRetry={() => void home.getCategories()}
+          wishlist={wishlist}
+          failureStyle={styles.failure}
+        />
       </RefreshableScroll>
     </ScreenFrame>
   );

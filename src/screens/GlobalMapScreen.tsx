@@ -5,7 +5,7 @@ import { PlatformMapView } from '../platform/map/mapViewHost';
 import { useController } from '../framework/useController';
 import { MapColors, Tints } from '../theme/uiStyles';
 import { CircularProgress } from './shared/kit/CircularProgress';
-import { LoadFailure } from './shared/kit/LoadFailure';
+import { ListStateView } from './shared/kit/ListStateView';
 import { MAP_HEADING } from './MapScreen';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 
@@ -20,26 +20,28 @@ export function GlobalMapScreen({ controller }: { controller: GlobalMapControlle
   return (
     <ScreenFrame drawer appBar="home" bottomNav heading={MAP_HEADING} testID="global-map-screen">
       <View style={styles.body}>
-        {map.isLoading ? (
-          <View style={styles.centred}>
-            <CircularProgress value={undefined} />
-          </View>
-        ) : (
-          <>
-            <PlatformMapView
-              initialCamera={GLOBAL_CAMERA}
-              markers={map.markers}
-              onMapCreated={map.onMapCreated}
-              clustered
-              colors={MapColors}
-            />
-            {map.loadFailed ? (
-              <View style={styles.failure}>
-                <LoadFailure onRetry={() => void map.retry()} />
-              </View>
-            ) : null}
-          </>
-        )}
+        <ListStateView
+          state={map.placesState}
+          onRetry={() => void map.retry()}
+          placeholder={
+            <View style={styles.centred}>
+              <CircularProgress value={undefined} />
+            </View>
+          }
+        >
+          {(_places, fallback) => (
+            <>
+              <PlatformMapView
+                initialCamera={GLOBAL_CAMERA}
+                markers={map.markers}
+                onMapCreated={map.onMapCreated}
+                clustered
+                colors={MapColors}
+              />
+              {fallback ? <View style={styles.failure}>{fallback}</View> : null}
+            </>
+          )}
+        </ListStateView>
       </View>
     </ScreenFrame>
   );

@@ -4,11 +4,11 @@ import type { HomeController } from '../controllers/homeController';
 import type { WishListController } from '../controllers/wishListController';
 import type { Place } from '../data/records/place';
 import { useController } from '../framework/useController';
-import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
+import { CategoryGridState } from './shared/cards/CategoryGrid';
 import { PlaceMainItem } from './shared/cards/PlaceMainItem';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
-import { LoadFailure } from './shared/kit/LoadFailure';
+import { ListStateView } from './shared/kit/ListStateView';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -30,8 +30,6 @@ export function HomeScreen({
 }) {
   const home = useController(controller);
   // Both place sections show the latest places: an empty list that got no answer fails both.
-  const placesFailed =
-    !home.isLoadingPlaces && home.placesLoadFailed && home.latestPlaces.length === 0;
   const retryPlaces = () => void home.getLatestPlaces();
   return (
     <ScreenFrame drawer appBar="home" bottomNav heading={Texts.home.heading}>
@@ -41,36 +39,37 @@ export function HomeScreen({
         onRefresh={() => home.refresh()}
         testID="home-scroll"
       >
-        {home.isLoadingCategories ? (
-          <CategoryGridShimmer />
-        ) : home.categoriesLoadFailed && home.categories.length === 0 ? (
-          <View style={styles.box}>
-            <LoadFailure onRetry={() => void home.getCategories()} />
-          </View>
-        ) : (
-          <CategoryGrid categories={home.categories} wishlist={wishlist} />
-        )}
+        <CategoryGridState
+          state={home.categoriesState}
+          onRetry={() => void home.getCategories()}
+          wishlist={wishlist}
+          failureStyle={styles.box}
+        />
         <SectionTitle>{Texts.home.featuredSection}</SectionTitle>
-        {placesFailed ? (
-          <View style={styles.box} testID="featured-strip">
-            <LoadFailure onRetry={retryPlaces} />
-          </View>
-        ) : (
-          <MainStrip
-            loading={home.isLoadingPlaces}
-            places={home.latestPlaces}
-            wishlist={wishlist}
-          />
-        )}
+        <ListStateView
+          state={home.latestPlacesState}
+          onRetry={retryPlaces}
+          placeholder={<MainStrip loading places={[]} wishlist={wishlist} />}
+        >
+          {(places, fallback) =>
+            fallback ? (
+              <View style={styles.box} testID="featured-strip">
+                {fallback}
+              </View>
+            ) : (
+              <MainStrip loading={false} places={places} wishlist={wishlist} />
+            )
+          }
+        </ListStateView>
         <SectionTitle>{Texts.home.recentSection}</SectionTitle>
         <View style={styles.box} testID="latest-box">
-          {home.isLoadingPlaces ? (
-            <RowShimmerStrip />
-          ) : placesFailed ? (
-            <LoadFailure onRetry={retryPlaces} />
-          ) : (
-            <PlaceRowList places={home.latestPlaces} wishlist={wishlist} />
-          )}
+          <ListStateView
+            state={home.latestPlacesState}
+            onRetry={retryPlaces}
+            placeholder={<RowShimmerStrip />}
+          >
+            {(places, fallback) => fallback ?? <PlaceRowList places={places} wishlist={wishlist} />}
+          </ListStateView>
         </View>
       </RefreshableScroll>
     </ScreenFrame>

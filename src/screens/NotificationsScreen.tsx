@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NotificationController } from '../controllers/notificationController';
@@ -8,7 +8,7 @@ import { useController } from '../framework/useController';
 import { Colors } from '../theme/uiStyles';
 import { NotificationCard } from './shared/cards/NotificationCard';
 import { CircularProgress } from './shared/kit/CircularProgress';
-import { LoadFailure } from './shared/kit/LoadFailure';
+import { ListStateView } from './shared/kit/ListStateView';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -35,44 +35,54 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
   const notes = useController(controller);
   const refresh = useCallback(() => notes.getNoties(), [notes]);
 
-  let inPlace: ReactElement | null = null;
-  if (notes.isLoading) {
-    inPlace = (
-      <View style={styles.centre}>
-        <CircularProgress value={undefined} />
-      </View>
-    );
-  } else if (notes.needsSignIn) {
-    inPlace = (
-      <View style={styles.centre}>
-        <Text variant="label" color={Colors.text} style={styles.centred}>
-          {SIGN_IN_FIRST}
-        </Text>
-      </View>
-    );
-  } else if (notes.loadFailed) {
-    inPlace = <LoadFailure onRetry={() => void notes.getNoties()} />;
-  }
-
   return (
     <ScreenFrame appBar="home" bottomNav background={Colors.surface} testID="notifications-screen">
       <View style={styles.body}>
         <Text variant="title" color={Colors.accentText} heading={1}>
           {Texts.notifications.heading}
         </Text>
-        <RefreshableList
-          testID="notifications-list"
-          style={styles.list}
-          data={notes.isLoading ? [] : notes.noties}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <View style={styles.item}>
-              <NotificationCard noti={item} onPress={openPayload} />
-            </View>
-          )}
-          ListEmptyComponent={inPlace}
-          onRefresh={refresh}
-        />
+        {notes.needsSignIn ? (
+          <RefreshableList
+            testID="notifications-list"
+            style={styles.list}
+            data={[]}
+            renderItem={() => null}
+            ListEmptyComponent={
+              <View style={styles.centre}>
+                <Text variant="label" color={Colors.text} style={styles.centred}>
+                  {SIGN_IN_FIRST}
+                </Text>
+              </View>
+            }
+            onRefresh={refresh}
+          />
+        ) : (
+          <ListStateView
+            state={notes.notiesState}
+            onRetry={() => void refresh()}
+            placeholder={
+              <View style={styles.centre}>
+                <CircularProgress value={undefined} />
+              </View>
+            }
+          >
+            {(items, fallback) => (
+              <RefreshableList
+                testID="notifications-list"
+                style={styles.list}
+                data={items}
+                keyExtractor={keyOf}
+                renderItem={({ item }) => (
+                  <View style={styles.item}>
+                    <NotificationCard noti={item} onPress={openPayload} />
+                  </View>
+                )}
+                ListEmptyComponent={fallback}
+                onRefresh={refresh}
+              />
+            )}
+          </ListStateView>
+        )}
       </View>
     </ScreenFrame>
   );

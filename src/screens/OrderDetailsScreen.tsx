@@ -5,6 +5,7 @@ import type { Order } from '../data/records/order';
 import { useController } from '../framework/useController';
 import { Colors } from '../theme/uiStyles';
 import { OrderSheetHost } from './OrderSheets';
+import { feeLine } from './shared/cards/orderAmounts';
 import { OrderItemsTable } from './shared/cards/OrderItemsTable';
 import { dangerButton, greyButton, priButton, successButton } from './shared/kit/Buttons';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -23,7 +24,7 @@ export function detailLines(order: Order): string[] {
     Texts.orderDetails.city(order.city),
     Texts.orderFields.address(order.adress),
     Texts.orderDetails.value(order.net.text),
-    Texts.orderFields.fees(order.deliveryFees),
+    feeLine(order.deliveryFees),
     Texts.orderDetails.payment(order.payment),
     Texts.orderDetails.date(order.createdAt),
     Texts.orderDetails.notes(order.notes),

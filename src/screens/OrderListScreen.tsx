@@ -1,12 +1,13 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import type { ListState } from '../controllers/listState';
 import { DONE_STATUS, NEW_STATUS, type OrdersController } from '../controllers/ordersController';
 import type { Order } from '../data/records/order';
 import { navigator } from '../framework/navigation/navigator';
 import { useController } from '../framework/useController';
 import { Colors, Tints } from '../theme/uiStyles';
-import { LoadFailure } from './shared/kit/LoadFailure';
+import { ListStateView } from './shared/kit/ListStateView';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -24,7 +25,7 @@ interface OrderList {
   readonly title: string;
   /** Shown when the list is empty; some end in a space. */
   readonly empty: string;
-  readonly orders: (controller: OrdersController) => readonly Order[];
+  readonly state: (controller: OrdersController) => ListState<readonly Order[]>;
   readonly badge: (order: Order) => string;
   readonly opens: (order: Order) => boolean;
 }
@@ -36,21 +37,21 @@ export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderList>> = {
   all: {
     title: Texts.orderLists.allTitle,
     empty: Texts.orderLists.allEmpty,
-    orders: (c) => c.orders,
+    state: (c) => c.ordersState,
     badge: (order) => (order.status === DONE_STATUS ? Colors.doneBadge : Colors.openBadge),
     opens: isNew,
   },
   new: {
     title: Texts.orderLists.newTitle,
     empty: Texts.orderLists.newEmpty,
-    orders: (c) => c.newOrders,
+    state: (c) => c.newOrdersState,
     badge: () => Colors.openBadge,
     opens: () => true,
   },
   done: {
     title: Texts.orderLists.doneTitle,
     empty: Texts.orderLists.doneEmpty,
-    orders: (c) => c.doneOrders,
+    state: (c) => c.doneOrdersState,
     badge: () => Colors.doneBadge,
     opens: () => false,
   },
@@ -91,42 +92,44 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
   // One callback for every row, so a redraw of the list leaves the rows as they are.
   const open = useCallback((order: Order) => openOrder(controller, order), [controller]);
   if (controller.needsSignIn) return <CentredMessage text={SIGN_IN_FIRST_TEXT} />;
-  if (controller.isLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={Colors.accent}
-          accessibilityRole="progressbar"
-          testID="orders-progress"
-        />
-      </View>
-    );
-  }
-  const orders = list.orders(controller);
-  const failed = controller.loadFailed && orders.length === 0;
   return (
-    <RefreshableList
-      style={orders.length > 0 ? styles.box : styles.fill}
-      data={orders}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => (
-        <OrderRow
-          order={item}
-          badge={list.badge(item)}
-          onOpen={list.opens(item) ? open : undefined}
+    <ListStateView
+      state={list.state(controller)}
+      onRetry={() => void refresh()}
+      emptyText={list.empty}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size="large"
+            color={Colors.accent}
+            accessibilityRole="progressbar"
+            testID="orders-progress"
+          />
+        </View>
+      }
+    >
+      {(orders, fallback) => (
+        <RefreshableList
+          style={orders.length > 0 ? styles.box : styles.fill}
+          data={orders}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <OrderRow
+              order={item}
+              badge={list.badge(item)}
+              onOpen={list.opens(item) ? open : undefined}
+            />
+          )}
+          // The empty text sits in the list, so a courier with no orders can pull for new ones.
+          ListEmptyComponent={fallback}
+          contentContainerStyle={orders.length > 0 ? undefined : styles.fillContent}
+          onRefresh={refresh}
+          alwaysBounceVertical
+          overScrollMode="always"
+          testID="orders-list"
         />
       )}
-      // The empty text sits in the list, so a courier with no orders can pull for new ones.
-      ListEmptyComponent={
-        failed ? <LoadFailure onRetry={refresh} /> : <CentredMessage text={list.empty} />
-      }
-      contentContainerStyle={orders.length > 0 ? undefined : styles.fillContent}
-      onRefresh={refresh}
-      alwaysBounceVertical
-      overScrollMode="always"
-      testID="orders-list"
-    />
+    </ListStateView>
   );
 }
 

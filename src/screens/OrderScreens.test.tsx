@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { listFailed, listLoaded, listLoading } from '@/controllers/listState';
 import { OrdersController } from '../controllers/ordersController';
 import { User } from '../data/records/user';
 import { setCurrentUser } from '../helpers/session';
@@ -52,9 +53,8 @@ const agreeingHttp = () =>
 /** A controller whose lists hold these orders, as a load would leave them. */
 function controllerWith(list: readonly Order[]): OrdersController {
   const controller = new OrdersController(agreeingHttp().options);
-  controller.orders = list;
-  controller.newOrders = list.filter((o) => o.status === 2n);
-  controller.doneOrders = list.filter((o) => o.status === 3n);
+  controller.ordersState = listLoaded(list);
+  controller.sellerOrdersState = listLoaded([]);
   return controller;
 }
 
@@ -148,7 +148,7 @@ describe('the order lists', () => {
 
   test('while loading: the progress indicator; for a visitor: the sign-in text', async () => {
     const controller = controllerWith([]);
-    controller.isLoading = true;
+    controller.ordersState = listLoading();
     await render(<OrderListScreen controller={controller} kind="all" />);
     expect(screen.getByTestId('orders-progress')).toBeTruthy();
     await act(() => {
@@ -161,12 +161,12 @@ describe('the order lists', () => {
   test('an empty list after a failed load offers to try again, which loads', async () => {
     const http = fakeHttp();
     const controller = new OrdersController(http.options);
-    controller.loadFailed = true;
+    controller.ordersState = listFailed('no-answer');
     await render(<OrderListScreen controller={controller} kind="new" />);
     await act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     });
-    expect(http.paths()).toEqual(['GET delivery-orders/5']);
+    expect(http.paths()).toEqual(['GET delivery-orders/5', 'GET seller-orders/5']);
   });
 });
 
@@ -298,7 +298,7 @@ describe('seller orders and moves', () => {
     const launcher = new FakeUrlLauncher();
     installUrlLauncher(launcher);
     const controller = controllerWith([]);
-    controller.sellerOrders = decodeList(sellerJson, WareOrder.fromMap);
+    controller.sellerOrdersState = listLoaded(decodeList(sellerJson, WareOrder.fromMap));
     await render(<SellerOrdersScreen controller={controller} />);
     // The page is named for screen readers; each seller heads its own order.
     expect(screen.getByRole('header', { name: 'طلبات البائعين' })).toBeTruthy();

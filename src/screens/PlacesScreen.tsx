@@ -24,7 +24,7 @@ import { useController } from '../framework/useController';
 import { AppBarLogo } from './shared/chrome/HomeAppBar';
 import { PlaceRowItem } from './shared/cards/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
-import { LoadFailure } from './shared/kit/LoadFailure';
+import { ListStateView } from './shared/kit/ListStateView';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -127,32 +127,36 @@ function PlacesPage({
   wishlist: WishListController;
   tab: number;
 }) {
-  const { places, loading, failed, reload } = pageOf(controller, tab);
-  if (loading) {
-    return (
-      <View style={styles.list} testID={`places-page-${tab}-loading`} {...loadingProps}>
-        {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
-          <View key={i} style={i > 0 ? styles.gap : undefined}>
-            <PlaceRowItemShimmer />
-          </View>
-        ))}
-      </View>
-    );
-  }
-  if (failed && places.length === 0) {
-    return (
-      <View style={styles.failure} testID={`places-page-${tab}`}>
-        <LoadFailure onRetry={() => void reload()} />
-      </View>
-    );
-  }
+  const { state, reload } = pageOf(controller, tab);
   return (
-    <PlaceRows
-      places={places}
-      wishlist={wishlist}
-      onRefresh={reload}
-      testID={`places-page-${tab}`}
-    />
+    <ListStateView
+      state={state}
+      onRetry={() => void reload()}
+      placeholder={
+        <View style={styles.list} testID={`places-page-${tab}-loading`} {...loadingProps}>
+          {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+            <View key={i} style={i > 0 ? styles.gap : undefined}>
+              <PlaceRowItemShimmer />
+            </View>
+          ))}
+        </View>
+      }
+    >
+      {(places, fallback) =>
+        fallback ? (
+          <View style={styles.failure} testID={`places-page-${tab}`}>
+            {fallback}
+          </View>
+        ) : (
+          <PlaceRows
+            places={places}
+            wishlist={wishlist}
+            onRefresh={reload}
+            testID={`places-page-${tab}`}
+          />
+        )
+      }
+    </ListStateView>
   );
 }
 
@@ -160,23 +164,17 @@ function pageOf(controller: PlacesController, tab: number) {
   switch (tab) {
     case FEATURED_TAB:
       return {
-        places: controller.premiumPlaces,
-        loading: controller.isLoadingPremium,
-        failed: controller.premiumLoadFailed,
+        state: controller.premiumState,
         reload: () => controller.loadPremium(),
       };
     case MOST_TAB:
       return {
-        places: controller.mostPlaces,
-        loading: controller.isLoadingMost,
-        failed: controller.mostLoadFailed,
+        state: controller.mostState,
         reload: () => controller.loadMost(),
       };
     case LATEST_TAB:
       return {
-        places: controller.latestPlaces,
-        loading: controller.isLoadingLatest,
-        failed: controller.latestLoadFailed,
+        state: controller.latestState,
         reload: () => controller.loadLatest(),
       };
     default:

@@ -9,7 +9,7 @@ import { LOADING_LABEL } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { inputText } from './shared/kit/InputText';
-import { LoadFailure } from './shared/kit/LoadFailure';
+import { ListStateView } from './shared/kit/ListStateView';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
@@ -61,38 +61,41 @@ function SearchResults({
     const text = controller.searchInput.text;
     if (!loading && text !== '') controller.searchPlaces(text);
   }, [loading, controller]);
-  if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          color={Colors.accent}
-          size="large"
-          testID="search-loading"
-          accessibilityLabel={LOADING_LABEL}
-        />
-      </View>
-    );
-  }
-  if (controller.premiumPlaces.length > 0) {
-    return (
-      <View style={styles.results}>
-        <PlaceRowList
-          places={controller.searchResults}
-          wishlist={wishlist}
-          testID="search-results"
-        />
-      </View>
-    );
-  }
-  if (controller.premiumLoadFailed) {
-    return <LoadFailure onRetry={() => void controller.loadPremium()} />;
-  }
   return (
-    <View style={styles.centre}>
-      <Text variant="snack" color={Colors.text}>
-        {NO_RESULTS_TEXT}
-      </Text>
-    </View>
+    <ListStateView
+      state={controller.premiumState}
+      onRetry={() => void controller.loadPremium()}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator
+            color={Colors.accent}
+            size="large"
+            testID="search-loading"
+            accessibilityLabel={LOADING_LABEL}
+          />
+        </View>
+      }
+    >
+      {(featured, fallback) =>
+        featured.length > 0 ? (
+          <View style={styles.results}>
+            <PlaceRowList
+              places={controller.searchResults}
+              wishlist={wishlist}
+              testID="search-results"
+            />
+          </View>
+        ) : (
+          (fallback ?? (
+            <View style={styles.centre}>
+              <Text variant="snack" color={Colors.text}>
+                {NO_RESULTS_TEXT}
+              </Text>
+            </View>
+          ))
+        )
+      }
+    </ListStateView>
   );
 }
 

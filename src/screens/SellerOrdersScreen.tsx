@@ -11,7 +11,8 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { useController } from '../framework/useController';
 import { Colors } from '../theme/uiStyles';
 import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
-import { LoadFailure } from './shared/kit/LoadFailure';
+import { feeLine } from './shared/cards/orderAmounts';
+import { ListStateView } from './shared/kit/ListStateView';
 import { NetworkPicture } from './shared/kit/NetworkPicture';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { decorative } from './shared/kit/accessibility';
@@ -41,34 +42,30 @@ export async function callSeller(order: WareOrder): Promise<void> {
 export function SellerOrdersScreen({ controller }: { controller: OrdersController }) {
   const orders = useController(controller);
   const refresh = useCallback(() => controller.getOrders(), [controller]);
-  let body;
-  if (orders.needsSignIn) body = <CentredMessage text={SIGN_IN_FIRST_TEXT} />;
-  else if (orders.isLoading)
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.accent} accessibilityRole="progressbar" />
-      </View>
-    );
-  else
-    body = (
-      <RefreshableList
-        data={orders.sellerOrders}
-        keyExtractor={(order) => order.id.toString()}
-        renderItem={({ item }) => <SellerOrderCard order={item} />}
-        ListEmptyComponent={
-          orders.loadFailed ? (
-            <LoadFailure onRetry={refresh} />
-          ) : (
-            <CentredMessage text={NO_SELLER_ORDERS_TEXT} />
-          )
-        }
-        contentContainerStyle={orders.sellerOrders.length > 0 ? styles.list : styles.fill}
-        onRefresh={refresh}
-        alwaysBounceVertical
-        overScrollMode="always"
-        testID="seller-orders-list"
-      />
-    );
+  const body = orders.needsSignIn ? (
+    <CentredMessage text={SIGN_IN_FIRST_TEXT} />
+  ) : (
+    <ListStateView
+      state={orders.sellerOrdersState}
+      onRetry={() => void refresh()}
+      emptyText={NO_SELLER_ORDERS_TEXT}
+      placeholder={<OrdersSpinner />}
+    >
+      {(items, fallback) => (
+        <RefreshableList
+          data={items}
+          keyExtractor={(order) => order.id.toString()}
+          renderItem={({ item }) => <SellerOrderCard order={item} />}
+          ListEmptyComponent={fallback}
+          contentContainerStyle={items.length > 0 ? styles.list : styles.fill}
+          onRefresh={refresh}
+          alwaysBounceVertical
+          overScrollMode="always"
+          testID="seller-orders-list"
+        />
+      )}
+    </ListStateView>
+  );
   return (
     <ScreenFrame appBar="home" bottomNav heading={SELLER_ORDERS_HEADING} testID="seller-orders">
       <View style={styles.body}>{body}</View>
@@ -76,6 +73,14 @@ export function SellerOrdersScreen({ controller }: { controller: OrdersControlle
   );
 }
 SellerOrdersScreen.displayName = 'SellerOrdersScreen';
+
+function OrdersSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={Colors.accent} accessibilityRole="progressbar" />
+    </View>
+  );
+}
 
 /** One seller order: who sends it, where to, the call button, the picture, lines, fee and status. */
 export function SellerOrderCard({ order }: { order: WareOrder }) {
@@ -117,7 +122,7 @@ export function SellerOrderCard({ order }: { order: WareOrder }) {
         </Text>
       ))}
       <Text variant="label" color={Colors.detailText} style={styles.start}>
-        {Texts.orderFields.fees(order.deliveryFees)}
+        {feeLine(order.deliveryFees)}
       </Text>
       <Text variant="label" color={Colors.detailText} style={styles.start}>
         {Texts.sellerOrders.status(order.deliveryStatus.toString())}

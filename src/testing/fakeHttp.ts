@@ -147,12 +147,13 @@ export function fakeHttp(options: FakeHttpOptions = {}) {
     /** The requests neither settled nor taken by `next` yet, oldest first. */
     open,
     /**
-     * Takes the oldest open request, which must be for `path` (a test error otherwise), for
-     * the test to settle; the next call takes the one after it.
+     * Takes the oldest open request for `path` (a test error when there is none), for the
+     * test to settle; the next call takes the one after it. Loads that run side by side
+     * (delivery and seller orders) are settled in whichever order the test chooses.
      */
     next(path: string): HeldRequest {
-      const first = open()[0];
-      if (first?.path !== path) throw new Error(`expected ${path}, next is ${first?.path}`);
+      const first = open().find((r) => r.path === path);
+      if (!first) throw new Error(`expected ${path}, open are ${open().map((r) => r.path)}`);
       taken.add(first);
       return first;
     },

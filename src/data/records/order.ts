@@ -5,11 +5,10 @@ import {
   parsedNumber,
   requiredInteger,
   requiredText,
-  textOf,
 } from '@/json/fields';
 import { type JsonObject } from '@/json/jsonValue';
 import { OrderDetail } from './orderDetail';
-import { type FieldsOf, FrozenRecord, fromMapOf } from './record';
+import { type FieldsOf, FrozenRecord, fromMapOf, optionalTextOf } from './record';
 
 const readOrder = (map: JsonObject) => ({
   id: requiredInteger(map, 'id'),
@@ -30,8 +29,8 @@ const readOrder = (map: JsonObject) => ({
   /** The delivery code the recipient gives; never written to the log. */
   otp: defaultedSecretText(map, 'otp'),
   payment: defaultedText(map, 'payment'),
-  /** Delivery charge as text, whatever JSON value the service sent; "null" for none. */
-  deliveryFees: textOf(map, 'deliveryFees'),
+  /** Delivery charge as text, whatever JSON value the service sent; null when it sent none. */
+  deliveryFees: optionalTextOf(map, 'deliveryFees'),
 });
 
 export type OrderFields = FieldsOf<typeof readOrder>;

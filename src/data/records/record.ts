@@ -1,4 +1,5 @@
 import { type FromMap } from '@/json/decode';
+import { textOf } from '@/json/fields';
 import { type JsonObject } from '@/json/jsonValue';
 
 /**
@@ -51,4 +52,10 @@ export function fromMapOf<T, Fields extends object>(
   if (!literal) return (map) => new type(read(map));
   const prototype = type.prototype as object;
   return (map) => Object.freeze(Object.setPrototypeOf(read(map), prototype) as T);
+}
+
+/** The text form of a member that may be missing: null when it is missing or null. */
+export function optionalTextOf(map: JsonObject, key: string): string | null {
+  const value = map[key];
+  return value === undefined || value === null ? null : textOf(map, key);
 }

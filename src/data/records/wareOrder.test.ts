@@ -16,11 +16,7 @@ describe('WareOrder.fromMap', () => {
   test.each([
     ['shippingType as the text 2', { shippingType: '2' }, { shippingType: 2n }],
     ['deliveryStatus as the integer 4', { deliveryStatus: 4 }, { deliveryStatus: 4n }],
-    [
-      'no texts',
-      {},
-      { sellerName: '', adress: '', phone: '', createdAt: '', deliveryFees: 'null' },
-    ],
+    ['no texts', {}, { sellerName: '', adress: '', phone: '', createdAt: '', deliveryFees: null }],
   ])('%s', (_name, changes, expected) => {
     expect(decode(changes)[0]).toMatchObject(expected);
   });

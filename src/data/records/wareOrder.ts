@@ -1,6 +1,6 @@
-import { defaultedText, nestedList, parsedInteger, requiredInteger, textOf } from '@/json/fields';
+import { defaultedText, nestedList, parsedInteger, requiredInteger } from '@/json/fields';
 import { type JsonObject } from '@/json/jsonValue';
-import { type FieldsOf, FrozenRecord, fromMapOf } from './record';
+import { type FieldsOf, FrozenRecord, fromMapOf, optionalTextOf } from './record';
 import { WareOrderDetail } from './wareOrderDetail';
 
 const readWareOrder = (map: JsonObject) => ({
@@ -19,7 +19,7 @@ const readWareOrder = (map: JsonObject) => ({
   deliveryStatus: parsedInteger(map, 'deliveryStatus'),
   createdAt: defaultedText(map, 'createdAt'),
   /** Delivery charge as text; "null" for none. */
-  deliveryFees: textOf(map, 'deliveryFees'),
+  deliveryFees: optionalTextOf(map, 'deliveryFees'),
 });
 
 export type WareOrderFields = FieldsOf<typeof readWareOrder>;

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -40,6 +41,18 @@ export const reactNavigationDriver: StackDriver = {
     navigationRef.dispatch({
       ...StackActions.replace(screen, params),
       source: route.key,
+      target: state.key,
+    });
+  },
+  removePage: (pageKey) => {
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const routes = state.routes.filter(
+      (r) => (r.params as Partial<PageParams> | undefined)?.pageKey !== pageKey,
+    );
+    if (routes.length === state.routes.length || routes.length === 0) return;
+    navigationRef.dispatch({
+      ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
       target: state.key,
     });
   },

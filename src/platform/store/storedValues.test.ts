@@ -1,6 +1,6 @@
 import { setLogSink } from '../log';
 import { MemoryBackend, PersistentStore, type KeyValueStore } from './keyValueStore';
-import { StoredValues, type StoredName } from './storedValues';
+import { StoredValues, setWriteFailureListener, type StoredName } from './storedValues';
 
 async function valuesOver(saved: Record<string, string>) {
   const backend = new MemoryBackend(saved);
@@ -27,8 +27,14 @@ describe('the stored values', () => {
     ['userData', '"{\\"id\\":7}"', '{"id":7}'],
     ['authed', 'true', true],
     ['authed', 'false', false],
+    ['acceptedOrders', '["7","12","13"]', ['7', '12', '13']],
   ])('%s stored as %s reads as %j', async (name, encoded, read) => {
-    const key = { wishlist: 'wishlist', userData: 'tav_userdata', authed: 'tav_authed' }[name];
+    const key = {
+      wishlist: 'wishlist',
+      userData: 'tav_userdata',
+      authed: 'tav_authed',
+      acceptedOrders: 'tav_accepted',
+    }[name];
     const { values } = await valuesOver({ [key]: encoded });
     expect(values.read(name)).toEqual(read);
   });
@@ -42,6 +48,9 @@ describe('the stored values', () => {
     ['authed', 'tav_authed', '"true"', false],
     ['authed', 'tav_authed', '1', false],
     ['authed', 'tav_authed', '[true]', false],
+    ['acceptedOrders', 'tav_accepted', '[]', null],
+    ['acceptedOrders', 'tav_accepted', '["7",12]', null],
+    ['acceptedOrders', 'tav_accepted', '["7","x"]', null],
   ])(
     '%s holding invalid data (%s = %s) reads as its fallback',
     async (name, key, encoded, read) => {
@@ -95,6 +104,29 @@ describe('the stored values', () => {
       ]);
     });
     expect(values.read('authed')).toBe(true);
+  });
+
+  test('the first failed write of a run is told once; every one is logged', async () => {
+    const told = jest.fn();
+    setWriteFailureListener(told);
+    try {
+      const full = new PersistentStore({
+        loadAll: async () => new Map(),
+        persist: async () => {
+          throw new Error('QuotaExceededError');
+        },
+      });
+      const values = new StoredValues(full);
+      await capturing(async (lines) => {
+        await values.write('userData', '{"id":7}');
+        await values.write('wishlist', ['3']);
+        expect(lines).toHaveLength(2);
+      });
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(values.read('userData')).toBe('{"id":7}');
+    } finally {
+      setWriteFailureListener(undefined);
+    }
   });
 
   test('a store whose read fails gives the fallback and says so', async () => {

@@ -14,6 +14,11 @@ export interface StoredSchema {
   readonly userData: string | null;
   /** The signed-in flag: true once a user has signed in on this phone; never false. */
   readonly authed: boolean;
+  /**
+   * The orders the signed-in courier took: the courier's id first, then the order ids, all
+   * in decimal text. Null when none is stored.
+   */
+  readonly acceptedOrders: readonly string[] | null;
 }
 
 export type StoredName = keyof StoredSchema;
@@ -45,7 +50,30 @@ export const storedTable: { readonly [N in StoredName]: Entry<StoredSchema[N]> }
     decode: (stored) => (typeof stored === 'boolean' ? stored : undefined),
     fallback: false,
   },
+  acceptedOrders: {
+    key: 'tav_accepted',
+    // Whole or nothing: a list of decimal texts with the courier's id first.
+    decode: (stored) =>
+      Array.isArray(stored) &&
+      stored.length > 0 &&
+      stored.every((element) => typeof element === 'string' && /^[0-9]+$/.test(element))
+        ? (stored as string[])
+        : undefined,
+    fallback: null,
+  },
 };
+
+let onWriteFailure: (() => void) | undefined;
+let writeFailureTold = false;
+
+/**
+ * Who tells the user, once per run, that a value could not be saved on the phone (the app
+ * installs it at start-up; tests reset it). Every failure is logged regardless.
+ */
+export function setWriteFailureListener(listener: (() => void) | undefined): void {
+  onWriteFailure = listener;
+  writeFailureTold = false;
+}
 
 /** The typed table over the key-value store: the platform's default container unless given one. */
 export class StoredValues {
@@ -78,7 +106,7 @@ export class StoredValues {
   /**
    * Writes the value: the store's copy changes at once, and the promise completes when the
    * phone's storage has it. A storage failure is reported, never thrown: the value stays in
-   * the copy for this run.
+   * the copy for this run. The first failure of a run is also told to the user.
    */
   write<N extends StoredName>(name: N, value: NonNullable<StoredSchema[N]>): Promise<void> {
     const { key } = storedTable[name];
@@ -95,6 +123,9 @@ export class StoredValues {
       await run();
     } catch (error) {
       log(`${what} "${key}" failed: ${String(error)}`);
+      if (writeFailureTold || !onWriteFailure) return;
+      writeFailureTold = true;
+      onWriteFailure();
     }
   }
 }

@@ -1,8 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { ListState } from '@/controllers/listState';
 
 import type { WishListController } from '@/controllers/wishListController';
 import type { HomeCategory } from '@/data/records/homeCategory';
 import { loadingProps } from '../kit/accessibility';
+import { ListStateView } from '../kit/ListStateView';
 import { CategoryItem } from './CategoryItem';
 import { CategoryItemShimmer } from './Placeholders';
 
@@ -97,3 +100,31 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: GAP },
   cell: { flex: 1 },
 });
+
+/**
+ * The grid drawn from the categories' list state: its placeholders while they load, the
+ * lasting failure in a box of `failureStyle` when a load failed with nothing to show.
+ */
+export function CategoryGridState({
+  state,
+  onRetry,
+  wishlist,
+  failureStyle,
+}: {
+  state: ListState<readonly HomeCategory[]>;
+  onRetry: () => void;
+  wishlist: WishListController;
+  failureStyle: ViewStyle;
+}) {
+  return (
+    <ListStateView state={state} onRetry={onRetry} placeholder={<CategoryGridShimmer />}>
+      {(categories, fallback) =>
+        fallback ? (
+          <View style={failureStyle}>{fallback}</View>
+        ) : (
+          <CategoryGrid categories={categories} wishlist={wishlist} />
+        )
+      }
+    </ListStateView>
+  );
+}

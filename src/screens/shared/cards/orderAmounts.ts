@@ -1,3 +1,4 @@
+import { Texts } from '@/texts';
 import type { Num } from '@/json/num';
 
 /** A number of the service as a double, as the order lines table computes with it. */
@@ -18,4 +19,12 @@ export function priceText(price: Num): string {
 /** A line's total: price times quantity in double precision; the line's own total is not used. */
 export function lineTotalText(price: Num, qty: Num): string {
   return dollars(asDouble(price) * asDouble(qty));
+}
+
+/** Stands where a value the screens print was not sent: never "null", "undefined" or "NaN". */
+export const NOT_GIVEN_TEXT = Texts.common.notGiven;
+
+/** The delivery fee line: the fee in ل.س, or "غير محدد" when the service sent none. */
+export function feeLine(fee: string | null): string {
+  return Texts.orderFields.fees(fee);
 }
