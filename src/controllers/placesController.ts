@@ -1,4 +1,5 @@
 import { log } from '../platform/log';
+import { foldForSearch } from '../helpers/searchFolding';
 import { TabController } from '../helpers/tabController';
 import { TextInputState } from '../helpers/textInputState';
 import { Controller } from '../framework/controller';
@@ -35,6 +36,9 @@ export class PlacesController extends Controller {
   private _stopListening: (() => void) | undefined;
   /** The work started by the last change of selection, for a caller of `changeTab`. */
   private _tabChange: Promise<void> = Promise.resolve();
+  /** The folded names of `premiumPlaces`, made once per list the search looks through. */
+  private _foldedNames: readonly string[] = [];
+  private _foldedOf: readonly Place[] | undefined;
 
   readonly tabs = PLACE_TABS;
   /** What the user typed into the search field; kept while the controller lives. */
@@ -118,19 +122,30 @@ export class PlacesController extends Controller {
   }
 
   /**
-   * The featured places whose name holds `text` as one run of characters, exactly: case
-   * counts, spaces count, nothing is normalised, and the empty text matches every place.
-   * A plain scan on every keystroke; the list is small enough to need no index.
+   * The featured places whose name holds `text` as one run of characters, both compared in
+   * their folded form (helpers/searchFolding.ts): alef forms, ى and ي, ة and ه, hamzas on
+   * their seats, tatweel, diacritics, Latin case and runs of spaces do not tell names apart.
+   * Spaces are not trimmed, and the empty text matches every place. The names are folded
+   * once per featured list, so a keystroke folds only the typed text and scans the list.
    */
   searchPlaces(text: string): void {
     const places = this.premiumPlaces;
+    const names = this._foldedNamesOf(places);
+    const wanted = foldForSearch(text);
     const results: Place[] = [];
     for (let i = 0; i < places.length; i++) {
-      const place = places[i]!;
-      if (place.name.includes(text)) results.push(place);
+      if (names[i]!.includes(wanted)) results.push(places[i]!);
     }
     this.searchResults = results;
     this.update();
+  }
+
+  private _foldedNamesOf(places: readonly Place[]): readonly string[] {
+    if (this._foldedOf !== places) {
+      this._foldedNames = places.map((place) => foldForSearch(place.name));
+      this._foldedOf = places;
+    }
+    return this._foldedNames;
   }
 
   override onClose(): void {

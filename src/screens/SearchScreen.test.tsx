@@ -9,7 +9,7 @@ import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore'
 import { installPlatform } from '../platform/services';
 import { fakePlatform, FakeStackDriver } from '../testing/fakes';
 import { pendingHttp } from '../testing/pendingHttp';
-import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
+import { SearchScreen } from './SearchScreen';
 
 const OWNER = 'search-screen-test';
 
@@ -51,7 +51,7 @@ describe('SearchScreen', () => {
     async (text) => {
       await shown([]);
       await type(text);
-      expect(screen.getByText(NO_RESULTS_TEXT)).toBeOnTheScreen();
+      expect(screen.getByText('لا تتوفر نتائج ')).toBeOnTheScreen();
       expect(resultNames()).toEqual([]);
     },
   );
@@ -59,20 +59,35 @@ describe('SearchScreen', () => {
   test('with featured places the area stays empty until the user types', async () => {
     await shown(['Blue Grill', 'Cafe', 'Grill']);
     expect(resultNames()).toEqual([]);
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText('لا تتوفر نتائج ')).toBeNull();
   });
 
   test.each([
     ['Grill', ['Blue Grill', 'Grill']],
-    ['grill', []],
-    ['Grill ', []],
+    ['grill', ['Blue Grill', 'Grill']],
     ['', ['Blue Grill', 'Cafe', 'Grill']],
-  ])('typing %j lists %j, and no text when nothing matches', async (text, found) => {
+  ])('typing %j lists %j, without the no-results text', async (text, found) => {
     await shown(['Blue Grill', 'Cafe', 'Grill']);
     await type('C');
     await type(text);
     expect(resultNames()).toEqual(found);
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText('لا تتوفر نتائج ')).toBeNull();
+  });
+
+  test.each(['Grill ', 'x'])('a typed %j that finds nothing says so', async (text) => {
+    await shown(['Blue Grill', 'Cafe', 'Grill']);
+    await type(text);
+    expect(resultNames()).toEqual([]);
+    expect(screen.getByText('لا تتوفر نتائج ')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['ليالى', 'ليالي الشام'],
+    ['بقلاوه', 'بقلاوة دمشق'],
+  ])('typing %j finds %j', async (text, name) => {
+    await shown(['مطعم', 'ليالي الشام', 'بقلاوة دمشق']);
+    await type(text);
+    expect(resultNames()).toEqual([name]);
   });
 
   test('the typed text and its results stay in the controller for the next search screen', async () => {
@@ -93,7 +108,7 @@ describe('SearchScreen over featured places that could not be loaded', () => {
     await act(() => http.pending[0]!.fail());
     await type('Gr');
     expect(screen.getByText(failure)).toBeOnTheScreen();
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText('لا تتوفر نتائج ')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(http.paths()).toEqual(['places/premium', 'places/premium']);

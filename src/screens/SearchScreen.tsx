@@ -40,8 +40,9 @@ export function SearchScreen({
 }
 
 /**
- * A spinner while the featured places load, then the matches, or the no-results text; when
- * the featured places could not be loaded at all, the failure with its retry instead.
+ * A spinner while the featured places load, then the matches; the no-results text when
+ * there are no featured places or a typed text found none of them. When the featured
+ * places could not be loaded at all, the failure with its retry instead.
  */
 function SearchResults({
   controller,
@@ -63,7 +64,8 @@ function SearchResults({
       </View>
     );
   }
-  if (controller.premiumPlaces.length > 0) {
+  const typed = controller.searchInput.text !== '';
+  if (controller.premiumPlaces.length > 0 && !(typed && controller.searchResults.length === 0)) {
     return (
       <View style={styles.results}>
         <PlaceRowList
@@ -74,7 +76,7 @@ function SearchResults({
       </View>
     );
   }
-  if (controller.premiumLoadFailed) {
+  if (controller.premiumPlaces.length === 0 && controller.premiumLoadFailed) {
     return <LoadFailure onRetry={() => void retryFeatured(controller)} />;
   }
   return (
