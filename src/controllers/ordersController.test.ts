@@ -216,22 +216,28 @@ describe('OrdersController loads', () => {
 
 describe('OrdersController code check', () => {
   test.each([
-    { otp: '4821', typed: '4821', matched: true },
-    { otp: '4821', typed: '4821 ', matched: false },
-    { otp: '4821', typed: ' 4821', matched: false },
-    { otp: '4821', typed: '482', matched: false },
-    { otp: '٤٨٢١', typed: '4821', matched: false },
-  ])('"$typed" against "$otp" matches: $matched', async ({ otp, typed, matched }) => {
-    const http = heldHttp();
-    const controller = new OrdersController(http.options);
-    const init = controller.onInit();
-    await http.next('delivery-orders/7').answer(`[${orderJson(1, 2, otp)}]`);
-    await http.next('seller-orders/7').answer('[]');
-    await init;
-    controller.setSelected(1n);
-    controller.checkOTP(typed);
-    expect(controller.otpMatched).toBe(matched);
-  });
+    { otp: '4821', typed: '4821', matched: true, wrong: false },
+    { otp: '4821', typed: '4821 ', matched: false, wrong: true },
+    { otp: '4821', typed: ' 4821', matched: false, wrong: true },
+    { otp: '4821', typed: '482', matched: false, wrong: false },
+    { otp: '4821', typed: '4812', matched: false, wrong: true },
+    { otp: '4821', typed: '', matched: false, wrong: false },
+    { otp: '٤٨٢١', typed: '4821', matched: false, wrong: true },
+  ])(
+    '"$typed" against "$otp" matches: $matched, wrong: $wrong',
+    async ({ otp, typed, matched, wrong }) => {
+      const http = heldHttp();
+      const controller = new OrdersController(http.options);
+      const init = controller.onInit();
+      await http.next('delivery-orders/7').answer(`[${orderJson(1, 2, otp)}]`);
+      await http.next('seller-orders/7').answer('[]');
+      await init;
+      controller.setSelected(1n);
+      controller.checkOTP(typed);
+      expect(controller.otpMatched).toBe(matched);
+      expect(controller.otpWrong).toBe(wrong);
+    },
+  );
 
   test('an order without a code matches only once the field has been edited back to empty', async () => {
     const http = heldHttp();
@@ -259,6 +265,10 @@ describe('OrdersController code check', () => {
     controller.setSelected(2n);
     expect(controller.otpInput.text).toBe('');
     expect(controller.otpMatched).toBe(false);
+    controller.checkOTP('c9');
+    expect(controller.otpWrong).toBe(true);
+    controller.setSelected(1n);
+    expect(controller.otpWrong).toBe(false);
   });
 
   test('typing redraws the sheet alone, and the code is written nowhere', async () => {

@@ -20,6 +20,13 @@ export const NEW_STATUS = 2n;
 /** Status of a delivered order. */
 export const DONE_STATUS = 3n;
 
+/** A code's length in characters as typed (code points, so a digit of any script counts one). */
+function codeLength(code: string): number {
+  let length = 0;
+  for (const _ of code) length += 1;
+  return length;
+}
+
 /** The two sheets of the details screen: the delivery confirmation and the failure report. */
 export type OrderSheet = 'done' | 'undone';
 
@@ -65,6 +72,8 @@ export class OrdersController extends Controller {
   readonly otpInput = new TextInputState();
   /** The code field holds exactly the selected order's code. */
   otpMatched = false;
+  /** The code field holds as many characters as the order's code, or more, and does not match. */
+  otpWrong = false;
   /** The reason field of the failure sheet; cleared once a report has been sent. */
   readonly reasonInput = new TextInputState();
   /** A delivery confirmation is on its way. */
@@ -130,6 +139,7 @@ export class OrdersController extends Controller {
     this.selectedOrder = this.orders.find((order) => order.id === orderId) ?? null;
     this.otpInput.setText('');
     this.otpMatched = false;
+    this.otpWrong = false;
     this.openSheet = null;
     this.update();
   }
@@ -172,6 +182,7 @@ export class OrdersController extends Controller {
   checkOTP(text: string): void {
     const otp = this.selectedOrder?.otp;
     this.otpMatched = otp !== undefined && text === otp;
+    this.otpWrong = otp !== undefined && !this.otpMatched && codeLength(text) >= codeLength(otp);
     this.sheetView.update();
   }
 

@@ -269,6 +269,23 @@ describe('the order details', () => {
     expect(controller.otpInput.text).toBe('482');
   });
 
+  test("a wrong code says so once it is as long as the order's, and never with the button", async () => {
+    await taken();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'تم التوصيل' })));
+    const sheet = () => within(screen.getByTestId('order-sheet'));
+    const field = sheet().getByLabelText('أدخل رمز المطابقة ');
+    await act(() => fireEvent.changeText(field, '482'));
+    expect(sheet().queryByText('رمز المطابقة غير صحيح')).toBeNull();
+    await act(() => fireEvent.changeText(field, '4812'));
+    expect(sheet().getByText('رمز المطابقة غير صحيح')).toBeTruthy();
+    expect(sheet().queryByRole('button', { name: 'تم التوصيل' })).toBeNull();
+    await act(() => fireEvent.changeText(field, '48210'));
+    expect(sheet().getByText('رمز المطابقة غير صحيح')).toBeTruthy();
+    await act(() => fireEvent.changeText(field, '4821'));
+    expect(sheet().queryByText('رمز المطابقة غير صحيح')).toBeNull();
+    expect(sheet().getByRole('button', { name: 'تم التوصيل' })).toBeTruthy();
+  });
+
   test('the back button closes a sheet and leaves the details as they were', async () => {
     type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
     const listeners: BackListener[] = [];

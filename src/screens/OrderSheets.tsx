@@ -16,6 +16,10 @@ import { Palette } from '../theme/uiStyles';
 import { priButton } from './shared/kit/Buttons';
 import { inputText } from './shared/kit/InputText';
 import { spacer } from './shared/kit/Spacer';
+import { Text } from './shared/kit/Text';
+
+/** Under the code field once the typed code is as long as the order's and does not match. */
+export const WRONG_CODE_TEXT = 'رمز المطابقة غير صحيح';
 
 /**
  * The sheet's own field, which moves the sheet above the keyboard on the phone. The web
@@ -129,6 +133,11 @@ export function DeliverySheet({ controller }: { controller: OrdersController }) 
         testID: 'otp-field',
         field: sheetField,
       })}
+      {controller.otpWrong ? (
+        <Text variant="hint" color={Palette.danger} style={styles.wrongCode} testID="otp-wrong">
+          {WRONG_CODE_TEXT}
+        </Text>
+      ) : null}
       {spacer()}
       {controller.otpMatched
         ? priButton('تم التوصيل', () => void controller.setdone(), {
@@ -159,6 +168,7 @@ export function FailureSheet({ controller }: { controller: OrdersController }) {
 const styles = StyleSheet.create({
   background: { backgroundColor: Palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   handle: { backgroundColor: Palette.textGrey },
+  wrongCode: { alignSelf: 'stretch', textAlign: 'left', marginTop: 4 },
   panel: {
     backgroundColor: Palette.white,
     borderRadius: 10,
