@@ -286,6 +286,45 @@ describe('the order details', () => {
     expect(sheet().getByRole('button', { name: 'تم التوصيل' })).toBeTruthy();
   });
 
+  describe('directions to the customer', () => {
+    let launcher: FakeUrlLauncher;
+    let previous: ReturnType<typeof installUrlLauncher>;
+    beforeEach(() => {
+      launcher = new FakeUrlLauncher();
+      previous = installUrlLauncher(launcher);
+    });
+    afterEach(() => installUrlLauncher(previous));
+
+    const geo = 'geo:0,0?q=%D8%B4%D8%A7%D8%B1%D8%B9%2015%2C%20%D8%AF%D9%85%D8%B4%D9%82';
+
+    test('open the maps app searching for the address and the city', async () => {
+      await taken();
+      await act(() => fireEvent.press(screen.getByRole('button', { name: /الاتجاهات/ })));
+      expect(launcher.asked).toEqual([geo]);
+      expect(launcher.launched).toEqual([geo]);
+    });
+
+    test('without a maps app, the same search on the web', async () => {
+      launcher.launchable = false;
+      await taken();
+      await act(() => fireEvent.press(screen.getByRole('button', { name: /الاتجاهات/ })));
+      expect(launcher.launched).toEqual([
+        'https://www.google.com/maps/search/?api=1&query=%D8%B4%D8%A7%D8%B1%D8%B9%2015%2C%20%D8%AF%D9%85%D8%B4%D9%82',
+      ]);
+    });
+
+    test('are only offered for a taken order with an address', async () => {
+      await details();
+      expect(screen.queryByRole('button', { name: /الاتجاهات/ })).toBeNull();
+      await screen.unmount();
+      const controller = await details(orders({ id: 16, status: 2, adress: '' }));
+      await act(() => fireEvent.press(screen.getByRole('button', { name: 'نعم' })));
+      expect(controller.acceptStatus).toBe(1);
+      expect(screen.getByRole('button', { name: 'تم التوصيل' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /الاتجاهات/ })).toBeNull();
+    });
+  });
+
   test('the back button closes a sheet and leaves the details as they were', async () => {
     type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
     const listeners: BackListener[] = [];

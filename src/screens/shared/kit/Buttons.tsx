@@ -86,6 +86,18 @@ export function orangeButton(onPressed: () => void) {
   );
 }
 
+const DIRECTIONS_TEXT = 'الاتجاهات';
+
+/** Opens the maps app at a customer's address. */
+export function directionsButton(onPressed: () => void) {
+  return (
+    <FilledButton color={Palette.brandOrange} onPressed={onPressed} label={DIRECTIONS_TEXT}>
+      <MaterialIcons name="directions" size={18} color={Palette.white} testID="button-icon" />
+      <ButtonText text={DIRECTIONS_TEXT} />
+    </FilledButton>
+  );
+}
+
 function textButton(color: string, text: string, onPressed: () => void) {
   return (
     <FilledButton color={color} onPressed={onPressed} label={text}>
