@@ -4,6 +4,8 @@ import { configureApiBaseUrl } from './data/clients/restClient';
 import { HomeController } from './controllers/homeController';
 import { MapController } from './controllers/mapController';
 import { NotificationController } from './controllers/notificationController';
+import { OrdersController } from './controllers/ordersController';
+import { COURIER_ROUTES } from './controllers/signOut';
 import { PlacesController } from './controllers/placesController';
 import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
@@ -20,7 +22,7 @@ import { openRouteTable } from './testing/routeTable';
 const start = () => openRouteTable('/');
 
 describe('the route table', () => {
-  test('holds the fifteen routes in order with their transitions', () => {
+  test("holds the fifteen routes in order with their transitions, then the courier's page", () => {
     expect(routes.map((r) => [r.name, r.transition])).toEqual([
       ['/', 'default'],
       ['/login', 'slideFromLeftFade'],
@@ -37,6 +39,7 @@ describe('the route table', () => {
       ['/homepage/places', 'circularReveal'],
       ['/homepage/map_global', 'circularReveal'],
       ['/search', 'sizeFromCentre'],
+      ['/homepage/courier', 'default'],
     ]);
   });
 
@@ -146,6 +149,44 @@ describe('the route table', () => {
     navigator.pushNamed('/serch');
     expect(navigator.pushExternal('/search/')).toBe(true);
     expect(driver.stack.map((r) => r.screen)).toEqual(['/homepage', '/', '/search']);
+  });
+
+  test("the courier's page registers the orders controller that the lists opened from it share", () => {
+    const { registry, navigator } = start();
+    navigator.replaceNamed('/homepage');
+    navigator.pushNamed('/homepage/courier');
+    const orders = registry.find(OrdersController);
+    expect(orders).toBeInstanceOf(OrdersController);
+    navigator.pushNamed('/homepage/new_orders');
+    navigator.pushNamed('/homepage/order');
+    expect(registry.registered().filter((c) => c instanceof OrdersController)).toEqual([orders]);
+  });
+
+  test("closing the courier's routes takes their pages off wherever they stand and opens home on top", () => {
+    const { registry, navigator, driver } = start();
+    navigator.replaceNamed('/homepage');
+    navigator.pushNamed('/homepage/courier');
+    navigator.pushNamed('/homepage/new_orders');
+    navigator.pushNamed('/homepage/places');
+    navigator.pushNamed('/homepage/order');
+    navigator.pushNamed('/homepage/notifications/');
+    const orders = registry.find(OrdersController)!;
+    const closed = jest.spyOn(orders, 'onClose');
+    navigator.closeRoutesAndOpen(COURIER_ROUTES, '/homepage');
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/places', '/homepage']);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(registry.find(OrdersController)).toBeUndefined();
+    expect(registry.find(NotificationController)).toBeUndefined();
+  });
+
+  test('with home left on top, closing the routes opens no second home page', () => {
+    const { navigator, driver } = start();
+    navigator.replaceNamed('/homepage');
+    navigator.pushNamed('/homepage/courier');
+    navigator.closeRoutesAndOpen(COURIER_ROUTES, '/homepage');
+    expect(driver.openedAs()).toEqual(['/homepage']);
+    navigator.closeRoutesAndOpen(COURIER_ROUTES, '/homepage');
+    expect(driver.openedAs()).toEqual(['/homepage']);
   });
 
   test('a name the table does not hold opens the splash route', () => {

@@ -22,9 +22,7 @@ export const DONE_STATUS = 3n;
 
 /** A code's length in characters as typed (code points, so a digit of any script counts one). */
 function codeLength(code: string): number {
-  let length = 0;
-  for (const _ of code) length += 1;
-  return length;
+  return Array.from(code).length;
 }
 
 /** The two sheets of the details screen: the delivery confirmation and the failure report. */

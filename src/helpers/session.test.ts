@@ -1,6 +1,13 @@
 import { User } from '../data/records/user';
 import { PersistentStore, type StoreBackend, MemoryBackend } from '../platform/store/keyValueStore';
-import { BoxClient, currentUser, setCurrentUser } from './session';
+import {
+  BoxClient,
+  currentUser,
+  onCurrentUserChange,
+  onSignOut,
+  setCurrentUser,
+  signOut,
+} from './session';
 
 const sara = new User({ id: 7n, name: 'سارة', email: 'sara@tavrel.test', avatar: '' });
 const omar = new User({
@@ -115,5 +122,78 @@ describe('BoxClient', () => {
   ])('checkAuthed with %s gives %s', async (_name, expected, saved) => {
     const store = await loadedStore(saved);
     expect(await new BoxClient(store).checkAuthed()).toBe(expected);
+  });
+});
+
+describe('signing out', () => {
+  async function signedIn() {
+    const backend = new MemoryBackend();
+    const store = new PersistentStore(backend);
+    const box = new BoxClient(store);
+    await box.setAuthed();
+    await box.saveUserInfo(sara);
+    return { backend, box, store };
+  }
+
+  test('makes a visitor at once and removes the stored user and flag', async () => {
+    const { backend, box, store } = await signedIn();
+    const done = signOut(box);
+    expect(currentUser).toBeNull();
+    await done;
+    expect([...backend.saved.keys()]).toEqual([]);
+    expect(await new BoxClient(store).checkAuthed()).toBe(false);
+    expect(new BoxClient(store).getUserInfo()).toBeNull();
+  });
+
+  test('runs every hook with the user who signed out, and waits for them; a failing hook stops none', async () => {
+    const { box } = await signedIn();
+    const cleared: string[] = [];
+    let finishSlow!: () => void;
+    const stops = [
+      onSignOut(() => {
+        throw new Error('broken');
+      }),
+      onSignOut(
+        (user) =>
+          new Promise<void>((resolve) => {
+            finishSlow = () => {
+              cleared.push('slow ' + user.name);
+              resolve();
+            };
+          }),
+      ),
+      onSignOut((user) => {
+        cleared.push('quick ' + user.name);
+      }),
+    ];
+    let finished = false;
+    const done = signOut(box).then(() => (finished = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cleared).toEqual(['quick سارة']);
+    expect(finished).toBe(false);
+    finishSlow();
+    await done;
+    expect(cleared).toEqual(['quick سارة', 'slow سارة']);
+    stops.forEach((stop) => stop());
+  });
+
+  test('a visitor signing out runs no hook', async () => {
+    const box = new BoxClient(new PersistentStore(new MemoryBackend()));
+    const hook = jest.fn();
+    const stop = onSignOut(hook);
+    await signOut(box);
+    expect(hook).not.toHaveBeenCalled();
+    stop();
+  });
+
+  test('the views of the current user are told of every change, and only of changes', async () => {
+    const seen: (string | null)[] = [];
+    const stop = onCurrentUserChange(() => seen.push(currentUser?.name ?? null));
+    setCurrentUser(sara);
+    setCurrentUser(sara);
+    setCurrentUser(omar);
+    await signOut(new BoxClient(new PersistentStore(new MemoryBackend())));
+    stop();
+    expect(seen).toEqual(['سارة', 'عمر', null]);
   });
 });

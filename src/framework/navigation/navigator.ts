@@ -103,6 +103,26 @@ export class Navigator {
     this.readyDriver()?.back();
   }
 
+  /**
+   * Closes every page of the routes `closed`, wherever it stands in the stack, and opens
+   * `name` on top of what is left, unless the page left on top was opened under `name`.
+   * One change of the stack; the closed pages' controllers leave with them.
+   */
+  closeRoutesAndOpen(closed: readonly RouteName[], name: RouteName): void {
+    const driver = this.readyDriver();
+    if (!driver) return;
+    const names = new Set<string>(closed);
+    const routes = driver.routes();
+    const gone = new Set(routes.filter((r) => names.has(r.screen)).map((r) => r.params.pageKey));
+    const left = routes.filter((r) => !gone.has(r.params.pageKey));
+    const top = left[left.length - 1];
+    if (top?.params.openedAs === name) {
+      if (gone.size > 0) driver.removeAndPush(gone);
+      return;
+    }
+    driver.removeAndPush(gone, this.open(name, []));
+  }
+
   /** Pushes a view outside the route table, under "/" followed by its class name. */
   pushView<P extends object>(view: NamedView<P>, props: P): boolean {
     const driver = this.readyDriver();

@@ -54,4 +54,11 @@ export interface StackDriver {
   /** Replaces the route showing page `pageKey`, wherever it is in the stack. */
   replacePage(pageKey: string, screen: string, params: PageParams): void;
   back(): void;
+  /**
+   * Takes the routes showing these pages off the stack, wherever they stand, and pushes
+   * `screen` on top of what is left, unless it is given as undefined; one change of the stack.
+   */
+  removeAndPush(pageKeys: ReadonlySet<string>, next?: { screen: string; params: PageParams }): void;
+  /** The routes of the stack, bottom first, with the screen each shows. */
+  routes(): readonly { readonly screen: string; readonly params: PageParams }[];
 }

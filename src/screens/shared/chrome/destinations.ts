@@ -11,7 +11,12 @@ export interface Destination {
   readonly navLabel?: string;
   /** Its title in the side drawer; none when the drawer does not show it. */
   readonly drawerTitle?: string;
+  /** Where it leads, and its drawer title, while a courier is signed in, when that differs. */
+  readonly signedIn?: { readonly route: RouteName; readonly drawerTitle?: string };
 }
+
+/** The courier's own page, where "الملف الشخصي" leads once a courier has signed in. */
+const COURIER_PAGE = '/homepage/courier';
 
 /**
  * Where the chrome leads, in one list: the bottom navigation shows the entries with a
@@ -19,7 +24,12 @@ export interface Destination {
  * right, in the bar; from the top in the drawer).
  */
 export const DESTINATIONS: readonly Destination[] = [
-  { icon: 'login', route: '/login', drawerTitle: 'تسجيل الدخول' },
+  {
+    icon: 'login',
+    route: '/login',
+    drawerTitle: 'تسجيل الدخول',
+    signedIn: { route: COURIER_PAGE, drawerTitle: 'الملف الشخصي' },
+  },
   { icon: 'home', route: '/homepage', navLabel: 'الرئيسية', drawerTitle: 'الرئيسية' },
   {
     icon: 'category',
@@ -29,7 +39,7 @@ export const DESTINATIONS: readonly Destination[] = [
   },
   { icon: 'place', route: '/homepage/places', navLabel: 'الأماكن', drawerTitle: 'الاماكن' },
   { icon: 'map', route: '/homepage/map_global', navLabel: 'الخريطة', drawerTitle: 'الخريطة' },
-  { icon: 'people', route: '/login', navLabel: 'الملف الشخصي' },
+  { icon: 'people', route: '/login', navLabel: 'الملف الشخصي', signedIn: { route: COURIER_PAGE } },
   { icon: 'question-answer', drawerTitle: 'عن التطبيق' },
 ];
 
@@ -45,13 +55,26 @@ export interface DrawerEntry {
   readonly route?: RouteName;
 }
 
-/** The bottom navigation's items. */
-export const NAV_ITEMS: readonly NavItem[] = DESTINATIONS.flatMap(({ navLabel, icon, route }) =>
-  navLabel !== undefined && route !== undefined ? [{ label: navLabel, icon, route }] : [],
-);
+/** The bottom navigation's items, for a visitor or for a signed-in courier. */
+export function navItems(signedIn: boolean): readonly NavItem[] {
+  return DESTINATIONS.flatMap((destination) => {
+    const { navLabel, icon } = destination;
+    const route = (signedIn && destination.signedIn?.route) || destination.route;
+    return navLabel !== undefined && route !== undefined ? [{ label: navLabel, icon, route }] : [];
+  });
+}
 
-/** The side drawer's entries. */
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = DESTINATIONS.flatMap(
-  ({ drawerTitle, icon, route }) =>
-    drawerTitle !== undefined ? [{ title: drawerTitle, icon, route }] : [],
-);
+/** The side drawer's entries, for a visitor or for a signed-in courier (sign-out not included). */
+export function drawerEntries(signedIn: boolean): readonly DrawerEntry[] {
+  return DESTINATIONS.flatMap((destination) => {
+    const { icon } = destination;
+    const alternative = signedIn ? destination.signedIn : undefined;
+    const title = alternative?.drawerTitle ?? destination.drawerTitle;
+    const route = alternative?.route ?? destination.route;
+    return title !== undefined ? [{ title, icon, route }] : [];
+  });
+}
+
+/** The visitor's bottom navigation and drawer. */
+export const NAV_ITEMS: readonly NavItem[] = navItems(false);
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = drawerEntries(false);

@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { OrdersController } from '../controllers/ordersController';
+import { signOutCourier } from '../controllers/signOut';
+import { navigator } from '../framework/navigation/navigator';
+import type { RouteName } from '../framework/navigation/types';
+import { useController } from '../framework/useController';
+import { Palette } from '../theme/uiStyles';
+import { LOADING_LABEL } from './shared/kit/accessibility';
+import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
+import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { Text } from './shared/kit/Text';
+import { useCurrentUser } from './shared/kit/useCurrentUser';
+import { SIGN_OUT_TEXT } from './shared/chrome/MyDrawer';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface CourierRow {
+  readonly title: string;
+  readonly icon: IconName;
+  readonly route: RouteName;
+}
+
+/** The courier's ways to their work, in order; the first shows how many orders wait. */
+export const COURIER_ROWS: readonly CourierRow[] = [
+  { title: 'الطلبات الجديدة', icon: 'fiber-new', route: '/homepage/new_orders' },
+  { title: 'كل الطلبات', icon: 'list-alt', route: '/homepage/orders' },
+  { title: 'الطلبات التامة', icon: 'task-alt', route: '/homepage/done_orders' },
+  { title: 'الإشعارات', icon: 'notifications', route: '/homepage/notifications/' },
+  { title: 'طلبات البائع', icon: 'storefront', route: '/homepage/ware-orders' },
+];
+
+/**
+ * The signed-in courier's page, where "الملف الشخصي" leads: their name and e-mail, the
+ * ways to their orders and notifications, and sign-out. It registers the orders controller,
+ * so the lists opened from here show what it loaded. A visitor is asked to sign in.
+ */
+export function CourierScreen({ controller }: { controller: OrdersController }) {
+  const user = useCurrentUser();
+  if (user === null) {
+    return (
+      <ScreenFrame appBar="home" bottomNav heading="الملف الشخصي" testID="courier-screen">
+        <CentredMessage text={SIGN_IN_FIRST_TEXT} />
+      </ScreenFrame>
+    );
+  }
+  return (
+    <ScreenFrame appBar="home" bottomNav testID="courier-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <MaterialIcons name="account-circle" size={64} color={Palette.brandOrange} />
+          <Text variant="title" color={Palette.brandOrange} heading={1}>
+            {user.name}
+          </Text>
+          <Text variant="hint" color={Palette.textGrey}>
+            {user.email}
+          </Text>
+        </View>
+        {COURIER_ROWS.map((row, i) => (
+          <Row
+            key={row.route}
+            title={row.title}
+            icon={row.icon}
+            onPress={() => navigator.pushNamed(row.route)}
+            trailing={i === 0 ? <NewOrdersCount controller={controller} /> : null}
+          />
+        ))}
+        <View style={styles.divider} />
+        <Row title={SIGN_OUT_TEXT} icon="logout" onPress={() => void signOutCourier()} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+CourierScreen.displayName = 'CourierScreen';
+
+/** The number of orders waiting for the courier, once the orders are in. */
+function NewOrdersCount({ controller }: { controller: OrdersController }) {
+  const orders = useController(controller);
+  if (orders.isLoading) {
+    return (
+      <ActivityIndicator size={16} color={Palette.brandOrange} accessibilityLabel={LOADING_LABEL} />
+    );
+  }
+  if (orders.loadFailed && orders.orders.length === 0) return null;
+  return (
+    <View style={styles.count} testID="new-orders-count">
+      <Text variant="smallBold" color={Palette.white}>
+        {String(orders.newOrders.length)}
+      </Text>
+    </View>
+  );
+}
+
+function Row({
+  title,
+  icon,
+  onPress,
+  trailing = null,
+}: {
+  title: string;
+  icon: IconName;
+  onPress: () => void;
+  trailing?: ReactNode;
+}) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      testID="courier-row"
+    >
+      <View style={styles.row}>
+        <MaterialIcons name={icon} size={24} color={Palette.textGrey} />
+        <Text variant="label" color={Palette.black} style={styles.rowTitle}>
+          {title}
+        </Text>
+        {trailing}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  header: { alignItems: 'flex-start', gap: 4, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 52 },
+  rowTitle: { flex: 1, textAlign: 'left' },
+  count: {
+    minWidth: 28,
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.brandOrange,
+  },
+  divider: { height: 1, backgroundColor: Palette.greyButton, marginVertical: 8 },
+});
