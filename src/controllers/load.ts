@@ -19,6 +19,8 @@ export interface Load<T> {
    * false when its answer was stored. A list that can fail keeps this to show its failure.
    */
   readonly setFailed?: (failed: boolean) => void;
+  /** The list shown stays shown while the load runs: the flag is not set (no placeholders). */
+  readonly background?: boolean;
 }
 
 /**
@@ -35,8 +37,10 @@ export interface Load<T> {
  * waits on it always ends.
  */
 export async function runLoad<T>(controller: Controller, load: Load<T>): Promise<boolean> {
-  load.setLoading(true);
-  controller.update();
+  if (!load.background) {
+    load.setLoading(true);
+    controller.update();
+  }
   try {
     const result = await load.request();
     load.store(result);

@@ -1,4 +1,5 @@
 import { setCurrentUser } from '../helpers/session';
+import { onForegroundMessage } from '../helpers/notificationService';
 import { overlay } from '../framework/overlay/overlayStore';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
 import { User } from '../data/records/user';
@@ -136,5 +137,25 @@ describe('NotificationController', () => {
     await http.pending[0]!.fail();
     await init;
     expect(frames.at(-1)).toBe('idle failed user []');
+  });
+});
+
+describe('NotificationController when a push message arrives', () => {
+  test('reloads in the background, the list staying shown, until the route closes', async () => {
+    const { controller, frames, http } = started();
+    const init = controller.onInit();
+    await http.pending[0]!.answer(`[${noti('أ')}]`);
+    await init;
+    onForegroundMessage({ data: {}, notification: { title: 'طلب جديد' } });
+    expect(http.paths()).toEqual([
+      'notifications/9007199254740993',
+      'notifications/9007199254740993',
+    ]);
+    await http.pending[1]!.answer(`[${noti('ب')},${noti('أ')}]`);
+    expect(frames).toEqual(['loading ok user []', 'idle ok user [أ]', 'idle ok user [ب,أ]']);
+
+    controller.onClose();
+    onForegroundMessage({ data: {} });
+    expect(http.paths()).toHaveLength(2);
   });
 });

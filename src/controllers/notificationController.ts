@@ -1,3 +1,4 @@
+import { onForegroundPush } from '../helpers/notificationService';
 import { currentUser } from '../helpers/session';
 import { Controller } from '../framework/controller';
 import { NotiClient } from '../data/clients/notiClient';
@@ -9,10 +10,12 @@ import { runLoad } from './load';
 /**
  * The signed-in user's notifications, in the order the service keeps them, for the
  * notifications screen. It belongs to the notifications route that registered it, so every
- * new opening of that route loads the list anew.
+ * new opening of that route loads the list anew, and a push message that arrives while it
+ * is open reloads it in the background.
  */
 export class NotificationController extends Controller {
   readonly notiRepo: NotiRepo;
+  private _stopPushes: (() => void) | undefined;
 
   noties: readonly BackNoti[] = [];
   isLoading = false;
@@ -28,16 +31,26 @@ export class NotificationController extends Controller {
   }
 
   override async onInit(): Promise<void> {
+    this._stopPushes = onForegroundPush(() => {
+      if (currentUser !== null) void this.getNoties({ background: true });
+    });
     await this.getNoties();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopPushes?.();
+    this._stopPushes = undefined;
+    super.onClose();
   }
 
   /**
    * Loads the list with the signed-in user's id, replacing it as a whole. A visitor (who can
    * reach this screen through a shown notification) has no id: nothing is sent. Loads are not
-   * guarded against overlap; the one that finishes last decides what is shown.
+   * guarded against overlap; the one that finishes last decides what is shown. A background
+   * load (a push message arrived while the app is open) keeps the list shown meanwhile.
    */
-  async getNoties(): Promise<void> {
+  async getNoties({ background = false }: { background?: boolean } = {}): Promise<void> {
     const user = currentUser;
     if (!user) {
       this.needsSignIn = true;
@@ -50,6 +63,7 @@ export class NotificationController extends Controller {
     // Without an answer the list shown stays; an empty one gives way to the failure message.
     await runLoad(this, {
       name: 'getNoties',
+      background,
       setLoading: (on) => (this.isLoading = on),
       request: () => this.notiRepo.userNoties(user.id),
       store: (list) => (this.noties = list),

@@ -2,6 +2,7 @@ import { Fragment, createElement } from 'react';
 
 import { Palette } from '../theme/uiStyles';
 import { setCurrentUser } from '../helpers/session';
+import { onForegroundMessage } from '../helpers/notificationService';
 import type { HttpAnswer, HttpClient } from '../platform/http';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
@@ -519,5 +520,55 @@ describe('OrdersController failure report', () => {
     await controller.setdone();
     expect(http.paths().filter((p) => p.startsWith('POST'))).toEqual([]);
     expect(snack()).toEqual(warning(ACTION_REFUSED_MESSAGE));
+  });
+});
+
+describe('OrdersController when a push message arrives', () => {
+  const push = () => onForegroundMessage({ data: { payload: '/homepage/new_orders' } });
+
+  test('reloads in the background: the lists stay shown, the selection and the open sheet stay', async () => {
+    const { controller, http } = await started([1, 2], [2, 2]);
+    controller.setSelected(1n);
+    controller.showDoneDialog();
+    controller.otpInput.setText('c');
+    const loading: boolean[] = [];
+    controller.subscribe(() => loading.push(controller.isLoading));
+
+    push();
+    expect(controller.isLoading).toBe(false);
+    expect(ids(controller.newOrders)).toEqual([1, 2]);
+    await http.next('delivery-orders/7').answer(ordersJson([3, 2], [1, 2], [2, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(ids(controller.newOrders)).toEqual([3, 1, 2]);
+    expect(loading).not.toContain(true);
+    expect(controller.selectedOrder?.id).toBe(1n);
+    expect(controller.selectedOrder).toBe(controller.orders[1]);
+    expect(controller.openSheet).toBe('done');
+    expect(controller.otpInput.text).toBe('c');
+  });
+
+  test('an order no longer in the answer stays on the details it is shown on', async () => {
+    const { controller, http } = await started([1, 2]);
+    controller.setSelected(1n);
+    const shown = controller.selectedOrder;
+    push();
+    await http.next('delivery-orders/7').answer(ordersJson([2, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ids(controller.newOrders)).toEqual([2]);
+    expect(controller.selectedOrder).toBe(shown);
+  });
+
+  test('asks nothing for a visitor, nor once the controller has closed', async () => {
+    const { controller, http } = await started([1, 2]);
+    const before = http.paths();
+    setCurrentUser(null);
+    push();
+    setCurrentUser(courier);
+    controller.onClose();
+    push();
+    expect(http.paths()).toEqual(before);
   });
 });

@@ -1,5 +1,6 @@
 import { currentUser } from '../helpers/session';
 import { log } from '../platform/log';
+import { onForegroundPush } from '../helpers/notificationService';
 import { SnackBars } from '../helpers/snackBars';
 import { TextInputState } from '../helpers/textInputState';
 import { Controller } from '../framework/controller';
@@ -93,12 +94,23 @@ export class OrdersController extends Controller {
     return this.selectedOrder !== null && this._accepted.has(this.selectedOrder.id) ? 1 : 0;
   }
 
+  private _stopPushes: (() => void) | undefined;
+
+  /**
+   * Loads the orders; from then on every push message that arrives while the app is open
+   * and a courier is signed in reloads them in the background (see `getOrders`).
+   */
   override async onInit(): Promise<void> {
+    this._stopPushes = onForegroundPush(() => {
+      if (currentUser !== null) void this.getOrders({ background: true });
+    });
     await this.getOrders();
     super.onInit();
   }
 
   override onClose(): void {
+    this._stopPushes?.();
+    this._stopPushes = undefined;
     this.openSheet = null;
   }
 
@@ -106,8 +118,13 @@ export class OrdersController extends Controller {
    * Loads the courier's orders and splits them by status, then their seller orders. Loads
    * are not guarded against overlap: each stores its own answer when it arrives, so the
    * lists show the answer that arrived last. A visitor is asked to sign in; nothing is sent.
+   *
+   * A background load (a push message arrived) keeps the lists shown while it runs, with
+   * no progress indicator; the new lists then replace them. The selected order stays
+   * selected, as the record of the new answer when it is still there, and an open sheet
+   * stays open.
    */
-  async getOrders(): Promise<void> {
+  async getOrders({ background = false }: { background?: boolean } = {}): Promise<void> {
     const user = currentUser;
     if (user === null) {
       this.needsSignIn = true;
@@ -118,6 +135,7 @@ export class OrdersController extends Controller {
     this.needsSignIn = false;
     const stored = await runLoad(this, {
       name: 'getOrders',
+      background,
       setLoading: (on) => (this.isLoading = on),
       request: async () => {
         const orders = await this._orderRepo.userOrders(user.id);
@@ -244,6 +262,10 @@ export class OrdersController extends Controller {
 
   private _storeOrders(orders: readonly Order[]): void {
     this.orders = orders;
+    const selected = this.selectedOrder;
+    if (selected !== null) {
+      this.selectedOrder = orders.find((order) => order.id === selected.id) ?? selected;
+    }
     this.doneOrders = orders.filter((order) => order.status === DONE_STATUS);
     this.newOrders = orders.filter((order) => order.status === NEW_STATUS);
     const waiting = new Set(this.newOrders.map((order) => order.id));
