@@ -3,11 +3,14 @@ import { CategoryClient } from '../data/clients/categoryClient';
 import { PlaceClient } from '../data/clients/placeClient';
 import type { RestClientOptions } from '../data/clients/restClient';
 import type { AccountMove } from '../data/records/accountMove';
-import type { HomeCategory } from '../data/records/homeCategory';
-import type { Place } from '../data/records/place';
+import { HomeCategory } from '../data/records/homeCategory';
+import { Place } from '../data/records/place';
+import { listFrom } from '../data/repos/answers';
 import { CategoryRepo } from '../data/repos/categoryRepo';
 import { PlaceRepo } from '../data/repos/placeRepo';
-import { runLoad } from './load';
+import { ListAge, runKeptLoad } from './keptLists';
+
+const decodePlaces = (answer: string) => listFrom(answer, Place.fromMap);
 
 /** The categories and the latest places, shared by the home and categories screens. */
 export class HomeController extends Controller {
@@ -24,6 +27,9 @@ export class HomeController extends Controller {
   categoriesLoadFailed = false;
   /** The last load of the latest places got no answer. */
   placesLoadFailed = false;
+  /** When the lists shown were received, and whether they were kept on the phone. */
+  readonly categoriesAge = new ListAge();
+  readonly placesAge = new ListAge();
 
   /** `http` reaches the service the build names unless a test hands in its own. */
   constructor(http: RestClientOptions = {}) {
@@ -46,22 +52,28 @@ export class HomeController extends Controller {
   }
 
   async getCategories(): Promise<void> {
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'getCategories',
       setLoading: (on) => (this.isLoadingCategories = on),
-      request: () => this._categoryRepo.getCategories(),
+      request: (keep) => this._categoryRepo.getCategories(keep),
       store: (list) => (this.categories = list),
       setFailed: (failed) => (this.categoriesLoadFailed = failed),
+      kept: {
+        name: 'keptCategories',
+        decode: (answer) => listFrom(answer, HomeCategory.fromMap),
+        age: this.categoriesAge,
+      },
     });
   }
 
   async getLatestPlaces(): Promise<void> {
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'getLatestPlaces',
       setLoading: (on) => (this.isLoadingPlaces = on),
-      request: () => this._placeRepo.latest(),
+      request: (keep) => this._placeRepo.latest(keep),
       store: (list) => (this.latestPlaces = list),
       setFailed: (failed) => (this.placesLoadFailed = failed),
+      kept: { name: 'keptLatestPlaces', decode: decodePlaces, age: this.placesAge },
     });
   }
 }

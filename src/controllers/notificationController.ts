@@ -3,9 +3,12 @@ import { currentUser } from '../helpers/session';
 import { Controller } from '../framework/controller';
 import { NotiClient } from '../data/clients/notiClient';
 import type { RestClientOptions } from '../data/clients/restClient';
-import type { BackNoti } from '../data/records/backNoti';
+import { BackNoti } from '../data/records/backNoti';
+import { listFrom } from '../data/repos/answers';
 import { NotiRepo } from '../data/repos/notiRepo';
-import { runLoad } from './load';
+import { ListAge, runKeptLoad } from './keptLists';
+
+const decodeNoties = (answer: string) => listFrom(answer, BackNoti.fromMap);
 
 /**
  * The signed-in user's notifications, in the order the service keeps them, for the
@@ -19,6 +22,8 @@ export class NotificationController extends Controller {
 
   noties: readonly BackNoti[] = [];
   isLoading = false;
+  /** When the notifications shown were received, and whether they were kept on the phone. */
+  readonly notiesAge = new ListAge();
   /** No user is signed in: the list is not asked for and the screen asks to sign in. */
   needsSignIn = false;
   /** The last load to finish got no usable answer (no connection, a body that does not decode). */
@@ -61,13 +66,14 @@ export class NotificationController extends Controller {
     }
     this.needsSignIn = false;
     // Without an answer the list shown stays; an empty one gives way to the failure message.
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'getNoties',
       background,
       setLoading: (on) => (this.isLoading = on),
-      request: () => this.notiRepo.userNoties(user.id),
+      request: (keep) => this.notiRepo.userNoties(user.id, keep),
       store: (list) => (this.noties = list),
       setFailed: (failed) => (this.loadFailed = failed),
+      kept: { name: 'keptNotifications', decode: decodeNoties, age: this.notiesAge },
     });
   }
 }

@@ -7,11 +7,13 @@ import { Controller } from '../framework/controller';
 import { navigator } from '../framework/navigation/navigator';
 import { OrderClient } from '../data/clients/orderClient';
 import type { RestClientOptions } from '../data/clients/restClient';
-import type { Order } from '../data/records/order';
+import { Order } from '../data/records/order';
 import type { User } from '../data/records/user';
 import type { WareOrder } from '../data/records/wareOrder';
+import { listFrom } from '../data/repos/answers';
 import { OrderRepo } from '../data/repos/orderRepo';
-import { NO_ANSWER_MESSAGE, runLoad } from './load';
+import { ListAge, runKeptLoad } from './keptLists';
+import { NO_ANSWER_MESSAGE } from './load';
 
 /** Shown when the service answered an action (accept, delivery, report) with a refusal. */
 export const ACTION_REFUSED_MESSAGE = 'تعذر إتمام العملية';
@@ -25,6 +27,8 @@ export const DONE_STATUS = 3n;
 function codeLength(code: string): number {
   return Array.from(code).length;
 }
+
+const decodeOrders = (answer: string) => listFrom(answer, Order.fromMap);
 
 /** The two sheets of the details screen: the delivery confirmation and the failure report. */
 export type OrderSheet = 'done' | 'undone';
@@ -60,6 +64,8 @@ export class OrdersController extends Controller {
   selectedOrder: Order | null = null;
   /** A load of the lists is under way. */
   isLoading = false;
+  /** When the orders shown were received, and whether they were kept on the phone. */
+  readonly ordersAge = new ListAge();
   /** The last load got no usable answer; an empty list then offers to try again. */
   loadFailed = false;
   /** No one is signed in: nothing is asked of the service and the lists say so. */
@@ -133,16 +139,17 @@ export class OrdersController extends Controller {
       return;
     }
     this.needsSignIn = false;
-    const stored = await runLoad(this, {
+    const stored = await runKeptLoad(this, {
       name: 'getOrders',
       background,
       setLoading: (on) => (this.isLoading = on),
-      request: async () => {
-        const orders = await this._orderRepo.userOrders(user.id);
-        this._storeOrders(orders);
+      request: async (keep) => {
+        const orders = await this._orderRepo.userOrders(user.id, keep);
         this.sellerOrders = await this._orderRepo.sellerOrders(user.id);
+        return orders;
       },
-      store: () => {},
+      store: (orders) => this._storeOrders(orders),
+      kept: { name: 'keptOrders', decode: decodeOrders, age: this.ordersAge },
     });
     if (this.loadFailed !== !stored) {
       this.loadFailed = !stored;

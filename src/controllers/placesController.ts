@@ -5,9 +5,12 @@ import { TextInputState } from '../helpers/textInputState';
 import { Controller } from '../framework/controller';
 import { PlaceClient } from '../data/clients/placeClient';
 import type { RestClientOptions } from '../data/clients/restClient';
-import type { Place } from '../data/records/place';
+import { Place } from '../data/records/place';
+import { listFrom } from '../data/repos/answers';
 import { PlaceRepo } from '../data/repos/placeRepo';
-import { runLoad } from './load';
+import { ListAge, runKeptLoad } from './keptLists';
+
+const decodePlaces = (answer: string) => listFrom(answer, Place.fromMap);
 
 export interface PlaceTab {
   readonly title: string;
@@ -54,6 +57,10 @@ export class PlacesController extends Controller {
   premiumLoadFailed = false;
   latestLoadFailed = false;
   mostLoadFailed = false;
+  /** When the lists shown were received, and whether they were kept on the phone. */
+  readonly premiumAge = new ListAge();
+  readonly mostAge = new ListAge();
+  readonly latestAge = new ListAge();
   /** Made by `onInit`: the registry always starts a controller before a screen draws it. */
   tabController!: TabController;
 
@@ -92,32 +99,35 @@ export class PlacesController extends Controller {
   }
 
   async loadPremium(): Promise<void> {
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'loadPremium',
       setLoading: (on) => (this.isLoadingPremium = on),
-      request: () => this._placeRepo.premium(),
+      request: (keep) => this._placeRepo.premium(keep),
       store: (list) => (this.premiumPlaces = list),
       setFailed: (failed) => (this.premiumLoadFailed = failed),
+      kept: { name: 'keptPremiumPlaces', decode: decodePlaces, age: this.premiumAge },
     });
   }
 
   async loadMost(): Promise<void> {
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'loadMost',
       setLoading: (on) => (this.isLoadingMost = on),
-      request: () => this._placeRepo.most(),
+      request: (keep) => this._placeRepo.most(keep),
       store: (list) => (this.mostPlaces = list),
       setFailed: (failed) => (this.mostLoadFailed = failed),
+      kept: { name: 'keptMostPlaces', decode: decodePlaces, age: this.mostAge },
     });
   }
 
   async loadLatest(): Promise<void> {
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'loadLatest',
       setLoading: (on) => (this.isLoadingLatest = on),
-      request: () => this._placeRepo.latest(),
+      request: (keep) => this._placeRepo.latest(keep),
       store: (list) => (this.latestPlaces = list),
       setFailed: (failed) => (this.latestLoadFailed = failed),
+      kept: { name: 'keptLatestPlaces', decode: decodePlaces, age: this.latestAge },
     });
   }
 

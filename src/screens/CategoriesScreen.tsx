@@ -4,6 +4,7 @@ import type { HomeController } from '../controllers/homeController';
 import type { WishListController } from '../controllers/wishListController';
 import { useController } from '../framework/useController';
 import { CategoryGrid, CategoryGridShimmer } from './shared/cards/CategoryGrid';
+import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -30,6 +31,12 @@ export function CategoriesScreen({
         <SectionTitle style={styles.title} level={1}>
           التصنيفات
         </SectionTitle>
+        <KeptListNotice
+          age={home.categoriesAge}
+          failed={home.categoriesLoadFailed}
+          shown={home.isLoadingCategories ? 0 : home.categories.length}
+          onRetry={() => void home.getCategories()}
+        />
         {home.isLoadingCategories ? (
           <CategoryGridShimmer />
         ) : home.categoriesLoadFailed && home.categories.length === 0 ? (

@@ -8,6 +8,7 @@ import { useController } from '../framework/useController';
 import { Palette } from '../theme/uiStyles';
 import { NotificationCard } from './shared/cards/NotificationCard';
 import { CircularProgress } from './shared/kit/CircularProgress';
+import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
@@ -59,6 +60,12 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
         <Text variant="title" color={Palette.brandOrange} heading={1}>
           الإشعارات
         </Text>
+        <KeptListNotice
+          age={notes.notiesAge}
+          failed={notes.loadFailed}
+          shown={notes.isLoading ? 0 : notes.noties.length}
+          onRetry={() => void notes.getNoties()}
+        />
         <RefreshableList
           testID="notifications-list"
           style={styles.list}

@@ -6,6 +6,7 @@ import type { Order } from '../data/records/order';
 import { navigator } from '../framework/navigation/navigator';
 import { useController } from '../framework/useController';
 import { Palette, Tints } from '../theme/uiStyles';
+import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
@@ -76,6 +77,12 @@ export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
           {list.title}
         </Text>
         <View style={styles.gap} />
+        <KeptListNotice
+          age={orders.ordersAge}
+          failed={orders.loadFailed}
+          shown={list.orders(orders).length}
+          onRetry={() => void orders.getOrders()}
+        />
         <View style={styles.area}>
           <ListArea controller={orders} list={list} />
         </View>

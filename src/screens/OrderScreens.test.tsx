@@ -116,6 +116,36 @@ describe('the order lists', () => {
     expect(controller.selectedOrder?.id).toBe(23n);
   });
 
+  describe('kept on the phone', () => {
+    const AT = new Date(2026, 11, 20, 9, 5).getTime();
+
+    test('shown with the time of their load, and the retry above while the service is away', async () => {
+      const controller = controllerWith(orders({ id: 41, status: 2 }));
+      controller.ordersAge.at = AT;
+      controller.ordersAge.fromPhone = true;
+      await render(<OrderListScreen controller={controller} kind="new" />);
+      expect(screen.getByText('آخر تحديث 2026-12-20 09:05')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+      expect(screen.getByText('41')).toBeTruthy();
+
+      controller.loadFailed = true;
+      await act(() => controller.update());
+      expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeTruthy();
+      expect(screen.getByText('آخر تحديث 2026-12-20 09:05')).toBeTruthy();
+      expect(screen.getByText('41')).toBeTruthy();
+      const retry = jest.spyOn(controller, 'getOrders').mockResolvedValue();
+      await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
+
+    test('fresh orders say nothing of a time', async () => {
+      const controller = controllerWith(orders({ id: 41, status: 2 }));
+      controller.ordersAge.at = AT;
+      await render(<OrderListScreen controller={controller} kind="new" />);
+      expect(screen.queryByText(/آخر تحديث/)).toBeNull();
+    });
+  });
+
   test('done orders: green rows that do not react', async () => {
     const controller = controllerWith(mixed);
     await render(<OrderListScreen controller={controller} kind="done" />);

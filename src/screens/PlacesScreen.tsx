@@ -24,6 +24,7 @@ import { useController } from '../framework/useController';
 import { AppBarLogo } from './shared/chrome/HomeAppBar';
 import { PlaceRowItem } from './shared/cards/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
+import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { LoadFailure } from './shared/kit/LoadFailure';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { decorative, loadingProps } from './shared/kit/accessibility';
@@ -124,7 +125,7 @@ function PlacesPage({
   wishlist: WishListController;
   tab: number;
 }) {
-  const { places, loading, failed, reload } = pageOf(controller, tab);
+  const { places, loading, failed, reload, age } = pageOf(controller, tab);
   if (loading) {
     return (
       <View style={styles.list} testID={`places-page-${tab}-loading`} {...loadingProps}>
@@ -144,12 +145,20 @@ function PlacesPage({
     );
   }
   return (
-    <PlaceRows
-      places={places}
-      wishlist={wishlist}
-      onRefresh={reload}
-      testID={`places-page-${tab}`}
-    />
+    <View style={styles.page}>
+      <KeptListNotice
+        age={age}
+        failed={failed}
+        shown={places.length}
+        onRetry={() => void reload()}
+      />
+      <PlaceRows
+        places={places}
+        wishlist={wishlist}
+        onRefresh={reload}
+        testID={`places-page-${tab}`}
+      />
+    </View>
   );
 }
 
@@ -161,6 +170,7 @@ function pageOf(controller: PlacesController, tab: number) {
         loading: controller.isLoadingPremium,
         failed: controller.premiumLoadFailed,
         reload: () => controller.loadPremium(),
+        age: controller.premiumAge,
       };
     case MOST_TAB:
       return {
@@ -168,6 +178,7 @@ function pageOf(controller: PlacesController, tab: number) {
         loading: controller.isLoadingMost,
         failed: controller.mostLoadFailed,
         reload: () => controller.loadMost(),
+        age: controller.mostAge,
       };
     case LATEST_TAB:
       return {
@@ -175,6 +186,7 @@ function pageOf(controller: PlacesController, tab: number) {
         loading: controller.isLoadingLatest,
         failed: controller.latestLoadFailed,
         reload: () => controller.loadLatest(),
+        age: controller.latestAge,
       };
     default:
       throw new RangeError(`No places tab ${tab}`);
@@ -214,6 +226,7 @@ function PlaceRows({
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
+  page: { flex: 1 },
   bar: { backgroundColor: Palette.brandOrange, elevation: 4 },
   barRow: {
     flexDirection: 'row',

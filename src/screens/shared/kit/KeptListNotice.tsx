@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ListAge } from '@/controllers/keptLists';
+import { NO_ANSWER_MESSAGE } from '@/controllers/load';
+import { Palette } from '@/theme/uiStyles';
+import { priButton } from './Buttons';
+import { RETRY_TEXT } from './LoadFailure';
+import { Text } from './Text';
+
+/** The line under the retry while a kept list is shown: the time that list was received. */
+export const LAST_UPDATE_TEXT = 'آخر تحديث ';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A time as the service writes its dates, in the phone's time zone: "2025-06-14 10:15". */
+export function loadTimeText(at: number): string {
+  const d = new Date(at);
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}`
+  );
+}
+
+/**
+ * Above a list that shows data from the phone, or data whose reload failed: while the
+ * service cannot be reached, the failure with "إعادة المحاولة", and under it "آخر تحديث "
+ * with the time the data shown was received. Nothing while the list is fresh or empty (an
+ * empty list that failed has the failure in its place).
+ */
+export function KeptListNotice({
+  age,
+  failed,
+  shown,
+  onRetry,
+}: {
+  age: ListAge;
+  failed: boolean;
+  /** How many items the list shows. */
+  shown: number;
+  onRetry: () => void;
+}) {
+  if (age.at === null || shown === 0 || !(age.fromPhone || failed)) return null;
+  return (
+    <View style={styles.notice} testID="kept-list-notice" accessibilityLiveRegion="polite">
+      {failed ? (
+        <View style={styles.failure}>
+          <Text variant="label" color={Palette.black} style={styles.message}>
+            {NO_ANSWER_MESSAGE}
+          </Text>
+          <View style={styles.button}>{priButton(RETRY_TEXT, onRetry)}</View>
+        </View>
+      ) : null}
+      <Text variant="hint" color={Palette.textGrey} style={styles.time} testID="kept-list-time">
+        {LAST_UPDATE_TEXT + loadTimeText(age.at)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { alignSelf: 'stretch', gap: 6, paddingVertical: 6 },
+  failure: { alignItems: 'center', gap: 8 },
+  message: { textAlign: 'center' },
+  button: { minWidth: 160 },
+  time: { textAlign: 'center' },
+});
