@@ -137,8 +137,7 @@ export function dropKeptListsWithTheirUser(kept: KeptLists = keptLists): () => v
 /**
  * Where the data a list shows comes from: when its answer was received (null until the
  * list has shown anything) and whether it was kept on the phone rather than received since
- * the controller started. A list that shows data from the phone, or whose last load failed
- * while it shows data, says when that data was received.
+ * the controller started. A list that shows data from the phone says when it was received.
  */
 export class ListAge {
   at: number | null = null;

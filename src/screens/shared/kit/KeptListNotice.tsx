@@ -22,10 +22,11 @@ export function loadTimeText(at: number): string {
 }
 
 /**
- * Above a list that shows data from the phone, or data whose reload failed: while the
- * service cannot be reached, the failure with "إعادة المحاولة", and under it "آخر تحديث "
- * with the time the data shown was received. Nothing while the list is fresh or empty (an
- * empty list that failed has the failure in its place).
+ * Above a list that shows data kept on the phone: while the service cannot be reached, the
+ * failure with "إعادة المحاولة", and under it "آخر تحديث " with the time the data shown was
+ * received. Nothing once the list has been loaded afresh, nor while it is empty (an empty
+ * list that failed has the failure in its place). A failed reload of data loaded in this
+ * run says so in the snack bar, as before, and keeps the list as it is.
  */
 export function KeptListNotice({
   age,
@@ -39,7 +40,7 @@ export function KeptListNotice({
   shown: number;
   onRetry: () => void;
 }) {
-  if (age.at === null || shown === 0 || !(age.fromPhone || failed)) return null;
+  if (age.at === null || shown === 0 || !age.fromPhone) return null;
   return (
     <View style={styles.notice} testID="kept-list-notice" accessibilityLiveRegion="polite">
       {failed ? (
