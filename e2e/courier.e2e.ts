@@ -55,7 +55,10 @@ async function shot(page: Page, name: string, restingOn: string) {
 const profileTab = (page: Page) => page.getByRole('tab', { name: 'الملف الشخصي' }).last();
 const back = (page: Page) => page.getByRole('button', { name: 'رجوع' }).last().click();
 const courierRow = (page: Page, title: string): Locator =>
-  page.getByTestId('courier-screen').last().getByRole('button', { name: title, exact: true });
+  page
+    .getByTestId('courier-screen')
+    .last()
+    .getByRole('button', { name: new RegExp(`^${title}( \\d+)?$`) });
 
 /** A fresh start up to the home screen, past the splash gate's six seconds. */
 async function openHome(page: Page) {

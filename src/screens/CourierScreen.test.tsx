@@ -49,6 +49,7 @@ describe("the courier's page", () => {
     await act(() => http.pending[0]!.answer(`[${order(1, 2)},${order(2, 3)},${order(3, 2)}]`));
     await act(() => http.pending[1]!.answer('[]'));
     expect(within(screen.getByTestId('new-orders-count')).getByText('2')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'الطلبات الجديدة 2' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -60,7 +61,7 @@ describe("the courier's page", () => {
   ])('"%s" opens %s', async (title, route) => {
     const stack = attachTestStack('/homepage', '/homepage/courier');
     await shown();
-    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp('^' + title) }));
     expect(stack.openedAs()).toEqual(['/homepage', '/homepage/courier', route]);
   });
 

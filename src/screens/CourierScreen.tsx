@@ -40,6 +40,8 @@ export const COURIER_ROWS: readonly CourierRow[] = [
  */
 export function CourierScreen({ controller }: { controller: OrdersController }) {
   const user = useCurrentUser();
+  const orders = useController(controller);
+  const count = newOrdersCount(orders);
   if (user === null) {
     return (
       <ScreenFrame appBar="home" bottomNav heading="الملف الشخصي" testID="courier-screen">
@@ -65,7 +67,9 @@ export function CourierScreen({ controller }: { controller: OrdersController }) 
             title={row.title}
             icon={row.icon}
             onPress={() => navigator.pushNamed(row.route)}
-            trailing={i === 0 ? <NewOrdersCount controller={controller} /> : null}
+            // The count is read with its row, as it is seen.
+            label={i === 0 && count !== null ? `${row.title} ${count}` : row.title}
+            trailing={i === 0 ? <NewOrdersCount orders={orders} count={count} /> : null}
           />
         ))}
         <View style={styles.divider} />
@@ -76,19 +80,24 @@ export function CourierScreen({ controller }: { controller: OrdersController }) 
 }
 CourierScreen.displayName = 'CourierScreen';
 
-/** The number of orders waiting for the courier, once the orders are in. */
-function NewOrdersCount({ controller }: { controller: OrdersController }) {
-  const orders = useController(controller);
+/** The number of orders waiting for the courier, once the orders are in; none before. */
+function newOrdersCount(orders: OrdersController): number | null {
+  if (orders.isLoading || orders.needsSignIn) return null;
+  if (orders.loadFailed && orders.orders.length === 0) return null;
+  return orders.newOrders.length;
+}
+
+function NewOrdersCount({ orders, count }: { orders: OrdersController; count: number | null }) {
   if (orders.isLoading) {
     return (
       <ActivityIndicator size={16} color={Palette.brandOrange} accessibilityLabel={LOADING_LABEL} />
     );
   }
-  if (orders.loadFailed && orders.orders.length === 0) return null;
+  if (count === null) return null;
   return (
     <View style={styles.count} testID="new-orders-count">
       <Text variant="smallBold" color={Palette.white}>
-        {String(orders.newOrders.length)}
+        {String(count)}
       </Text>
     </View>
   );
@@ -96,11 +105,13 @@ function NewOrdersCount({ controller }: { controller: OrdersController }) {
 
 function Row({
   title,
+  label = title,
   icon,
   onPress,
   trailing = null,
 }: {
   title: string;
+  label?: string;
   icon: IconName;
   onPress: () => void;
   trailing?: ReactNode;
@@ -108,7 +119,7 @@ function Row({
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       onPress={onPress}
       testID="courier-row"
     >
