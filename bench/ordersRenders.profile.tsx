@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 
+import { listLoaded } from '../src/controllers/listState';
 import { OrdersController } from '../src/controllers/ordersController';
 import { pendingHttp } from '../src/testing/pendingHttp';
 import { OrderDetailsScreen } from '../src/screens/OrderDetailsScreen';
@@ -35,9 +36,7 @@ export interface OrdersRenders {
 function controllerWith(count: number): OrdersController {
   const controller = new OrdersController(pendingHttp().options);
   const orders = demoOrders(count);
-  controller.orders = orders;
-  controller.newOrders = orders.filter((o) => o.status === 2n);
-  controller.doneOrders = orders.filter((o) => o.status === 3n);
+  controller.ordersState = listLoaded(orders);
   return controller;
 }
 

@@ -5,6 +5,7 @@
  * the component-test renderer, since it needs a drawn screen and not a clock).
  */
 import { PlacesController } from '../src/controllers/placesController';
+import { listLoaded } from '../src/controllers/listState';
 import type { Place } from '../src/data/records/place';
 import { pendingHttp } from '../src/testing/pendingHttp';
 import { KEYSTROKES, featuredPlaces } from './searchData';
@@ -31,7 +32,7 @@ function searchCost(): void {
   const places = new PlacesController(pendingHttp().options);
   places.onInit();
   const featured = featuredPlaces(PLACES);
-  places.premiumPlaces = featured;
+  places.premiumState = listLoaded(featured);
   // What a hand-written search would be: nothing but the filter itself.
   let sink: readonly Place[] = [];
   const bare = (text: string) => (sink = featured.filter((p) => p.name.includes(text)));

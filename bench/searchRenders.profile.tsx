@@ -11,6 +11,7 @@ import { Profiler } from 'react';
 
 import { PlacesController } from '../src/controllers/placesController';
 import { WishListController } from '../src/controllers/wishListController';
+import { listLoaded } from '../src/controllers/listState';
 import { registry } from '../src/framework/registry';
 import { MemoryBackend, PersistentStore } from '../src/platform/store/keyValueStore';
 import { pendingHttp } from '../src/testing/pendingHttp';
@@ -39,8 +40,7 @@ test('renders per keystroke', async () => {
   const wishlist = registry.register(new WishListController(store), 'bench');
   const places = new PlacesController(pendingHttp().options);
   places.onInit();
-  places.premiumPlaces = featuredPlaces(10_000);
-  places.isLoadingPremium = false;
+  places.premiumState = listLoaded(featuredPlaces(10_000));
 
   const commits: number[] = [];
   let reader: ReturnType<typeof treeReader> | undefined;

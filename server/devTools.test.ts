@@ -1,4 +1,4 @@
-import { get, type IncomingMessage } from 'node:http';
+import { get, request as httpRequest, type IncomingMessage } from 'node:http';
 import type { RunningServer } from './index';
 import { getJson, postJson, rawRequest, startTestServer, tempFolder } from './testSupport';
 
@@ -135,6 +135,25 @@ describe('fault injection', () => {
     await postJson(`${server.url}/dev/faults`, { path: '/api/categories/', drop: true });
     await expect(rawRequest(`${server.url}/api/categories/`)).rejects.toThrow();
     expect((await rawRequest(`${server.url}/api/categories/`)).status).toBe(200);
+  });
+
+  test('a hanging fault takes the request and never answers, until the caller gives up', async () => {
+    await postJson(`${server.url}/dev/faults`, { path: '/api/delivery-done-order', hang: true });
+    const outcome = await new Promise<string>((resolve) => {
+      const req = httpRequest(`${server.url}/api/delivery-done-order`, { method: 'POST' });
+      req.on('response', () => resolve('answered'));
+      req.on('error', () => resolve('ended by the caller'));
+      // Well past any delay the service would take to answer at once; the caller then gives up.
+      setTimeout(() => {
+        resolve('no answer');
+        req.destroy();
+      }, 300);
+      req.end('{}');
+    });
+    expect(outcome).toBe('no answer');
+    expect((await postJson(`${server.url}/dev/faults`, { path: '/x', hang: 'yes' })).status).toBe(
+      400,
+    );
   });
 
   test('a fault with only a delay lets the real answer through', async () => {

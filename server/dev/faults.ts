@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
+import type { Socket } from 'node:net';
 import { HttpError, sendJson } from '../http/errors';
 import { requireObject, type JsonObject } from '../http/validate';
 
@@ -12,6 +13,8 @@ export interface Fault {
   readonly bodyBase64?: string;
   readonly contentType?: string;
   readonly drop?: boolean;
+  /** Takes the request and never answers it: the connection stays open until the app ends it. */
+  readonly hang?: boolean;
   /** Requests still to be affected. */
   remaining: number;
 }
@@ -59,6 +62,7 @@ export function parseFault(raw: unknown): Fault {
     bodyBase64,
     contentType,
     drop: member(body, 'drop', isBoolean, 'true or false'),
+    hang: member(body, 'hang', isBoolean, 'true or false'),
     remaining: member(body, 'times', integerIn(1, 1_000_000), 'a positive integer') ?? 1,
   };
 }
@@ -104,17 +108,25 @@ function describe(f: Fault) {
     bodyBase64: f.bodyBase64,
     contentType: f.contentType,
     drop: f.drop,
+    hang: f.hang,
     times: f.remaining,
   };
 }
 
 /**
- * Answers as a fault says; a fault with nothing but a delay lets the request go on afterwards.
+ * Answers as a fault says; a fault with nothing but a delay lets the request go on afterwards,
+ * and a hanging one takes the request and never answers.
  * Every request outside /dev/ is counted by its path as it arrives, a faulted one included,
  * so a test can tell how many times the app sent an action.
  */
 export function installFaults(app: FastifyInstance, table: FaultTable): void {
   const counts = new Map<string, number>();
+  // Hung requests hold their sockets open; closing the service ends them.
+  const hung = new Set<Socket>();
+  app.addHook('onClose', async () => {
+    for (const socket of hung) socket.destroy();
+    hung.clear();
+  });
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? request.url;
     if (path.startsWith('/dev/')) return;
@@ -122,6 +134,13 @@ export function installFaults(app: FastifyInstance, table: FaultTable): void {
     const fault = table.take(path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.hang) {
+      reply.hijack();
+      const socket = request.raw.socket;
+      hung.add(socket);
+      socket.once('close', () => hung.delete(socket));
+      return;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();

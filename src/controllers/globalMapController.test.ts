@@ -98,7 +98,7 @@ describe('GlobalMapController', () => {
 
   test.each([
     ['an empty list', '[]', 200],
-    ['a status other than 200', 'oops', 500],
+    ['a status other than 200 and below 500', 'oops', 404],
   ])('%s opens the map with no markers and no failure', async (_, body, status) => {
     const { map, http } = started();
     const init = map.onInit();
@@ -113,6 +113,7 @@ describe('GlobalMapController', () => {
   test.each([
     ['the connection is lost', (p: PendingGet) => p.fail()],
     ['the body does not decode', (p: PendingGet) => p.answer('[{"id":1,"lat":24}]')],
+    ['the service answers 502', (p: PendingGet) => p.answer('[]', 502)],
   ])('when %s, loading ends, the user is warned and a retry loads again', async (_, noAnswer) => {
     const { map, http } = started();
     const init = map.onInit();

@@ -6,6 +6,7 @@ import { PlaceClient } from '../data/clients/placeClient';
 import type { RestClientOptions } from '../data/clients/restClient';
 import type { PlaceMap } from '../data/records/placeMap';
 import { PlaceRepo } from '../data/repos/placeRepo';
+import { type ListState, NO_ITEMS, dataOf, listLoading } from './listState';
 import { runLoad } from './load';
 import { placeMapMarker } from './mapMarkers';
 
@@ -25,12 +26,20 @@ export const GLOBAL_CAMERA: CameraPosition = {
 export class GlobalMapController extends Controller {
   private readonly _placeRepo: PlaceRepo;
 
-  places: readonly PlaceMap[] = [];
+  /** Loading from the start, so the first drawing already shows the progress indicator. */
+  placesState: ListState<readonly PlaceMap[]> = listLoading();
   markers: readonly MapMarker[] = [];
-  /** Set from the start, so the first drawing already shows the progress indicator. */
-  isLoading = true;
+
+  get places(): readonly PlaceMap[] {
+    return dataOf(this.placesState, NO_ITEMS);
+  }
+  get isLoading(): boolean {
+    return this.placesState.kind === 'loading';
+  }
   /** The last load got no answer at all: the screen offers to try again. */
-  loadFailed = false;
+  get loadFailed(): boolean {
+    return this.placesState.kind === 'failed';
+  }
 
   /** `http` reaches the service the build names unless a test hands in its own. */
   constructor(http: RestClientOptions = {}) {
@@ -53,10 +62,8 @@ export class GlobalMapController extends Controller {
     log('getting places');
     await runLoad(this, {
       name: 'getPlaces',
-      setLoading: (on) => (this.isLoading = on),
+      into: 'placesState',
       request: () => this._placeRepo.map(),
-      store: (list) => (this.places = list),
-      setFailed: (failed) => (this.loadFailed = failed),
     });
   }
 

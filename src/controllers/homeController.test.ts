@@ -1,7 +1,6 @@
 import { overlay } from '../framework/overlay/overlayStore';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
 import { HomeController } from './homeController';
-import { NO_ANSWER_MESSAGE } from './load';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const category = (id: number) =>
@@ -31,32 +30,37 @@ const lines = capturedControllerLog();
 describe('HomeController', () => {
   test('loads the categories first and the latest places only once they have arrived', async () => {
     const { home, frames, pending } = started();
+    // Both wait for their first answer from the start: placeholders, not empty sections.
+    expect([home.isLoadingCategories, home.isLoadingPlaces]).toEqual([true, true]);
     const init = home.onInit();
     expect(pending.map((p) => p.path)).toEqual(['categories/']);
-    expect(frames).toEqual(['C…  P ']);
+    expect(frames).toEqual(['C…  P… ']);
 
     await pending[0]!.answer(`[${category(1)},${category(2)}]`);
     expect(pending.map((p) => p.path)).toEqual(['categories/', 'places/latest']);
     await pending[1]!.answer(`[${place(5)}]`);
     await init;
 
-    expect(frames).toEqual(['C…  P ', 'C 1,2 P ', 'C 1,2 P… ', 'C 1,2 P 5']);
+    expect(frames).toEqual(['C…  P… ', 'C 1,2 P… ', 'C 1,2 P… ', 'C 1,2 P 5']);
   });
 
-  test('a status other than 200 empties the list without a message', async () => {
+  test('a status other than 200 and below 500 empties the list without a message', async () => {
     const { home, pending } = started();
     const first = home.getLatestPlaces();
     await pending[0]!.answer(`[${place(1)}]`);
     await first;
     const second = home.getLatestPlaces();
-    await pending[1]!.answer('oops', 500);
+    await pending[1]!.answer('oops', 404);
     await second;
     expect(home.latestPlaces).toEqual([]);
+    expect(home.placesLoadFailed).toBe(false);
     expect(overlay.getState().snack).toBeUndefined();
   });
 
   test.each([
     ['the connection is lost', (p: PendingGet) => p.fail()],
+    ['the service answers 503', (p: PendingGet) => p.answer('[]', 503)],
+    ['a web page answers 200', (p: PendingGet) => p.answer('<html><body>Wi-Fi</body></html>')],
     ['the body does not decode', (p: PendingGet) => p.answer('[{"id":"x"}]')],
   ])('when %s, the flag clears, the list stays and the user is warned', async (_, noAnswer) => {
     const { home, pending } = started();
@@ -73,7 +77,7 @@ describe('HomeController', () => {
     expect(home.categoriesLoadFailed).toBe(true);
     expect(home.placesLoadFailed).toBe(false);
     expect(home.categories.map((c) => c.id)).toEqual([3n]);
-    expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
     expect(lines.some((line) => line.includes('getCategories failed'))).toBe(true);
   });
 

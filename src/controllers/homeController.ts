@@ -8,28 +8,40 @@ import { Place } from '../data/records/place';
 import { listFrom } from '../data/repos/answers';
 import { CategoryRepo } from '../data/repos/categoryRepo';
 import { PlaceRepo } from '../data/repos/placeRepo';
-import { ListAge, runKeptLoad } from './keptLists';
-
-const decodePlaces = (answer: string) => listFrom(answer, Place.fromMap);
+import { type ListState, NO_ITEMS, dataOf, listLoading } from './listState';
+import { runKeptLoad } from './keptLists';
 
 /** The categories and the latest places, shared by the home and categories screens. */
 export class HomeController extends Controller {
   private readonly _categoryRepo: CategoryRepo;
   private readonly _placeRepo: PlaceRepo;
 
-  categories: readonly HomeCategory[] = [];
-  latestPlaces: readonly Place[] = [];
+  categoriesState: ListState<readonly HomeCategory[]> = listLoading();
+  latestPlacesState: ListState<readonly Place[]> = listLoading();
   /** The account's movements; no endpoint delivers them, so the list stays empty. */
   readonly accountMoves: readonly AccountMove[] = [];
-  isLoadingCategories = false;
-  isLoadingPlaces = false;
+
+  /** The categories shown: the last answer, kept through a failed load. */
+  get categories(): readonly HomeCategory[] {
+    return dataOf(this.categoriesState, NO_ITEMS);
+  }
+  get latestPlaces(): readonly Place[] {
+    return dataOf(this.latestPlacesState, NO_ITEMS);
+  }
+  get isLoadingCategories(): boolean {
+    return this.categoriesState.kind === 'loading';
+  }
+  get isLoadingPlaces(): boolean {
+    return this.latestPlacesState.kind === 'loading';
+  }
   /** The last load of the categories got no answer. */
-  categoriesLoadFailed = false;
+  get categoriesLoadFailed(): boolean {
+    return this.categoriesState.kind === 'failed';
+  }
   /** The last load of the latest places got no answer. */
-  placesLoadFailed = false;
-  /** When the lists shown were received, and whether they were kept on the phone. */
-  readonly categoriesAge = new ListAge();
-  readonly placesAge = new ListAge();
+  get placesLoadFailed(): boolean {
+    return this.latestPlacesState.kind === 'failed';
+  }
 
   /** `http` reaches the service the build names unless a test hands in its own. */
   constructor(http: RestClientOptions = {}) {
@@ -54,26 +66,18 @@ export class HomeController extends Controller {
   async getCategories(): Promise<void> {
     await runKeptLoad(this, {
       name: 'getCategories',
-      setLoading: (on) => (this.isLoadingCategories = on),
+      into: 'categoriesState',
       request: (keep) => this._categoryRepo.getCategories(keep),
-      store: (list) => (this.categories = list),
-      setFailed: (failed) => (this.categoriesLoadFailed = failed),
-      kept: {
-        name: 'keptCategories',
-        decode: (answer) => listFrom(answer, HomeCategory.fromMap),
-        age: this.categoriesAge,
-      },
+      kept: { name: 'keptCategories', decode: (answer) => listFrom(answer, HomeCategory.fromMap) },
     });
   }
 
   async getLatestPlaces(): Promise<void> {
     await runKeptLoad(this, {
       name: 'getLatestPlaces',
-      setLoading: (on) => (this.isLoadingPlaces = on),
+      into: 'latestPlacesState',
       request: (keep) => this._placeRepo.latest(keep),
-      store: (list) => (this.latestPlaces = list),
-      setFailed: (failed) => (this.placesLoadFailed = failed),
-      kept: { name: 'keptLatestPlaces', decode: decodePlaces, age: this.placesAge },
+      kept: { name: 'keptLatestPlaces', decode: (answer) => listFrom(answer, Place.fromMap) },
     });
   }
 }

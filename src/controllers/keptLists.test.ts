@@ -5,6 +5,7 @@ import { installPlatform } from '../platform/services';
 import { fakePlatform } from '../testing/fakes';
 import { pendingHttp } from '../testing/pendingHttp';
 import { dropKeptListsWithTheirUser, MAX_KEPT_CHARS } from './keptLists';
+import { shownOf } from './listState';
 import { NotificationController } from './notificationController';
 
 const sara = new User({ id: 7n, name: 'سارة', email: 'sara@tavrel.test', avatar: '' });
@@ -66,13 +67,13 @@ describe('kept lists', () => {
     const { controller, http, init, titles } = opened();
     expect(titles()).toEqual(['أ', 'ب']);
     expect(controller.isLoading).toBe(false);
-    expect(controller.notiesAge).toEqual({ at: AT, fromPhone: true });
+    expect(shownOf(controller.notiesState)).toMatchObject({ at: AT, kept: true });
     expect(http.paths()).toEqual(['notifications/7']);
 
     await http.pending[0]!.answer(`[${noti('ج')}]`);
     await init;
     expect(titles()).toEqual(['ج']);
-    expect(controller.notiesAge.fromPhone).toBe(false);
+    expect(shownOf(controller.notiesState)?.kept).toBe(false);
     expect(JSON.parse(backend.saved.get('tav_kept_notifications')!)[2]).toBe(`[${noti('ج')}]`);
   });
 
@@ -84,7 +85,7 @@ describe('kept lists', () => {
     await init;
     expect(titles()).toEqual(['أ']);
     expect(controller.loadFailed).toBe(true);
-    expect(controller.notiesAge).toEqual({ at: AT, fromPhone: true });
+    expect(shownOf(controller.notiesState)).toMatchObject({ at: AT, kept: true });
   });
 
   test('another user signing in drops them: the new user sees none of them', async () => {

@@ -1,6 +1,7 @@
-import { currentUser, onCurrentUserChange, onSignOut } from '../helpers/session';
+import { currentUser, onUserChange, onSignOut } from '../helpers/session';
 import type { Controller } from '../framework/controller';
 import type { AnswerKeeper } from '../data/repos/answers';
+import { type ListState, listLoaded, shownOf } from './listState';
 import { type Load, runLoad } from './load';
 import { log } from '../platform/log';
 import { StoredValues, type StoredName } from '../platform/store/storedValues';
@@ -127,67 +128,54 @@ export const keptLists = new KeptLists();
 export function dropKeptListsWithTheirUser(kept: KeptLists = keptLists): () => void {
   const stops = [
     onSignOut(() => kept.clear()),
-    onCurrentUserChange(() => {
+    onUserChange(() => {
       if (currentUser !== null) void kept.dropOthers();
     }),
   ];
   return () => stops.forEach((stop) => stop());
 }
 
-/**
- * Where the data a list shows comes from: when its answer was received (null until the
- * list has shown anything) and whether it was kept on the phone rather than received since
- * the controller started. A list that shows data from the phone says when it was received.
- */
-export class ListAge {
-  at: number | null = null;
-  fromPhone = false;
-}
-
-export interface KeptLoad<T> extends Omit<Load<readonly T[]>, 'request'> {
+export interface KeptLoad<T, K extends string> extends Omit<Load<readonly T[], K>, 'request'> {
   /** Asks the repository, which hands the answer's text to `keep` once it has decoded. */
   readonly request: (keep: AnswerKeeper) => Promise<readonly T[]>;
   readonly kept: {
     readonly name: KeptListName;
     readonly decode: (answer: string) => readonly T[];
-    readonly age: ListAge;
   };
 }
 
 /**
- * The load pattern of a list kept on the phone. The first load of a controller shows the
- * kept list at once, if there is one for the user now signed in, and loads in the
- * background over it; an answer replaces it and is kept in its place. A load that fails
- * leaves the list shown as it was, kept data included.
+ * The load pattern of a list kept on the phone. While the list shows nothing, the list kept
+ * for the user now signed in, if any, is shown at once (loaded, `kept`, with the time it was
+ * received) and the load runs in the background over it. An answer replaces it and is kept
+ * in its place; a load that fails leaves it shown, as the failure's last data.
  */
-export async function runKeptLoad<T>(
-  controller: Controller,
-  load: KeptLoad<T>,
+export async function runKeptLoad<T, K extends string>(
+  controller: Controller & { [P in K]: ListState<NoInfer<readonly T[]>> },
+  load: KeptLoad<T, K>,
   kept: KeptLists = keptLists,
 ): Promise<boolean> {
-  const { name, decode, age } = load.kept;
+  const { name, decode } = load.kept;
+  const field: { [P in K]: ListState<readonly T[]> } = controller;
   let background = load.background ?? false;
-  if (age.at === null) {
+  if (shownOf(field[load.into]) === undefined) {
     const restored = kept.read(name, decode);
     if (restored) {
-      load.store(restored.list);
-      age.at = restored.at;
-      age.fromPhone = true;
+      field[load.into] = listLoaded(restored.list, restored.at, { kept: true });
       background = true;
     }
   }
   let answer: string | undefined;
-  return runLoad(controller, {
+  return runLoad<readonly T[], K>(controller, {
     ...load,
     background,
     request: () => load.request((text) => (answer = text)),
-    store: (list) => {
-      load.store(list);
-      age.at = Date.now();
-      age.fromPhone = false;
+    stored: (data) => {
+      const state = field[load.into];
       // No text is an answer other than 200, an empty list: nothing of the old one is kept.
-      if (answer !== undefined) kept.keep(name, answer, age.at);
-      else kept.forget(name);
+      if (answer === undefined) kept.forget(name);
+      else kept.keep(name, answer, state.kind === 'loaded' ? state.at : Date.now());
+      load.stored?.(data);
     },
   });
 }

@@ -1,27 +1,25 @@
 import { Controller } from '../framework/controller';
 import { overlay } from '../framework/overlay/overlayStore';
-import { NO_ANSWER_MESSAGE, runLoad } from './load';
+import { NotAnAnswer, RequestTimedOut, ServerError } from '../data/clients/requestErrors';
+import { DecodeError } from '../json/decodeError';
+import { type ListState, listLoading } from './listState';
+import { runLoad } from './load';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 class ListController extends Controller {
-  items: readonly string[] = ['kept'];
-  isLoading = false;
-  failed = false;
-  /** What each redraw saw: the flags and the list. */
+  items: ListState<readonly string[]> = listLoading();
+  /** What each redraw saw: the state's kind and the data it shows. */
   readonly frames: string[] = [];
   override update(): void {
-    const state = this.isLoading ? 'loading' : this.failed ? 'failed' : 'idle';
-    this.frames.push(`${state}:${this.items.join(',')}`);
+    const s = this.items;
+    const shown = s.kind === 'loaded' ? s.data : s.last?.data;
+    const flag = s.kind === 'loaded' && s.refreshing ? '+refreshing' : '';
+    const reason = s.kind === 'failed' ? `(${s.reason})` : '';
+    this.frames.push(`${s.kind}${flag}${reason}:${shown?.join(',') ?? '-'}`);
     super.update();
   }
-  load(request: () => Promise<readonly string[]>) {
-    return runLoad(this, {
-      name: 'load',
-      setLoading: (on) => (this.isLoading = on),
-      request,
-      store: (items) => (this.items = items),
-      setFailed: (failed) => (this.failed = failed),
-    });
+  load(request: () => Promise<readonly string[]>, background = false) {
+    return runLoad(this, { name: 'load', into: 'items', request, background });
   }
 }
 
@@ -34,28 +32,44 @@ function deferred<T>() {
 const logged = capturedControllerLog();
 
 describe('runLoad', () => {
-  test('flags and redraws, then replaces the list whole and clears the flag', async () => {
+  test('loading and redrawn, then the answer stored whole as loaded', async () => {
     const c = new ListController();
     await expect(c.load(async () => ['a', 'b'])).resolves.toBe(true);
-    expect(c.frames).toEqual(['loading:kept', 'idle:a,b']);
+    expect(c.frames).toEqual(['loading:-', 'loaded:a,b']);
     expect(overlay.getState().snack).toBeUndefined();
   });
 
-  test('a load without an answer clears the flag, keeps the list, logs and warns', async () => {
+  test('a load without an answer keeps the last data, logs and warns', async () => {
     const c = new ListController();
+    await c.load(async () => ['kept']);
     await expect(c.load(() => Promise.reject(new Error('no route to host')))).resolves.toBe(false);
-    expect(c.frames).toEqual(['loading:kept', 'failed:kept']);
+    expect(c.frames).toEqual([
+      'loading:-',
+      'loaded:kept',
+      'loading:kept',
+      'failed(no-answer):kept',
+    ]);
     expect(logged.some((line) => line.includes('no route to host'))).toBe(true);
-    expect(overlay.getState().snack?.message).toBe(NO_ANSWER_MESSAGE);
+    expect(overlay.getState().snack?.message).toBe('تعذر الاتصال بالخادم، حاول مرة أخرى');
   });
 
-  test('the failure is recorded before the last redraw and cleared by the next answer', async () => {
+  test.each([
+    ['timed-out', new RequestTimedOut('http://x/', 15000)],
+    ['server-error', new ServerError('http://x/', 503)],
+    ['not-an-answer', new NotAnAnswer('http://x/')],
+    ['not-an-answer', new DecodeError('expected a list')],
+    ['no-answer', new TypeError('Network request failed')],
+  ])('the failure says why: %s', async (reason, error) => {
     const c = new ListController();
-    await c.load(() => Promise.reject(new TypeError('Network request failed')));
-    // While the next load runs the failure still stands: the screen shows its loading state.
-    await c.load(async () => []);
-    expect(c.frames).toEqual(['loading:kept', 'failed:kept', 'loading:kept', 'idle:']);
-    expect(c.failed).toBe(false);
+    await c.load(() => Promise.reject(error));
+    expect(c.items).toEqual({ kind: 'failed', reason });
+  });
+
+  test('a background load keeps the data shown while it runs', async () => {
+    const c = new ListController();
+    await c.load(async () => ['a']);
+    await c.load(async () => ['b'], true);
+    expect(c.frames.slice(2)).toEqual(['loaded+refreshing:a', 'loaded:b']);
   });
 
   test('overlapping loads end with the answer that completed last', async () => {
@@ -68,7 +82,6 @@ describe('runLoad', () => {
     await b;
     first.resolve(['first']);
     await a;
-    expect(c.items).toEqual(['first']);
-    expect(c.isLoading).toBe(false);
+    expect(c.items).toMatchObject({ kind: 'loaded', data: ['first'] });
   });
 });

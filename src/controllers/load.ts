@@ -1,56 +1,72 @@
 import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import type { Controller } from '../framework/controller';
+import { NotAnAnswer, RequestTimedOut, ServerError } from '../data/clients/requestErrors';
+import { DecodeError } from '../json/decodeError';
+import {
+  type ListState,
+  type LoadFailureReason,
+  listFailed,
+  listLoaded,
+  shownOf,
+  startLoad,
+} from './listState';
 
-/** Shown when a load got no answer at all: no connection, or a body that does not decode. */
+/** Shown when a load or an action got no usable answer: no connection, a time limit, a server error. */
 export const NO_ANSWER_MESSAGE = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
 
-export interface Load<T> {
+/** Why a request threw, as a list's failure says it. */
+export function failureReasonOf(error: unknown): LoadFailureReason {
+  if (error instanceof RequestTimedOut) return 'timed-out';
+  if (error instanceof ServerError) return 'server-error';
+  if (error instanceof NotAnAnswer || error instanceof DecodeError) return 'not-an-answer';
+  return 'no-answer';
+}
+
+export interface Load<T, K extends string> {
   /** Names the load in the diagnostics line of a failure. */
   readonly name: string;
-  /** Sets or clears the load's flag on the controller. */
-  readonly setLoading: (loading: boolean) => void;
+  /** The controller's field holding the list's state: the only thing the load writes. */
+  readonly into: K;
   /** Asks the repository; a rejection means the service gave no usable answer. */
   readonly request: () => Promise<T>;
-  /** Replaces the controller's list as a whole with the answer. */
-  readonly store: (result: T) => void;
-  /**
-   * Records whether the load got no answer, before the last redraw: true when it failed,
-   * false when its answer was stored. A list that can fail keeps this to show its failure.
-   */
-  readonly setFailed?: (failed: boolean) => void;
-  /** The list shown stays shown while the load runs: the flag is not set (no placeholders). */
+  /** Runs with the answer once it is stored, before the redraw. */
+  readonly stored?: (data: T) => void;
+  /** The data shown stays shown while the load runs (no placeholders). */
   readonly background?: boolean;
 }
 
 /**
- * The one load pattern of the app's controllers: set the flag and redraw; wait for the
- * repository; store the answer whole, clear the flag and redraw.
- *
- * A repository turns every answer of the service into a list (an empty one for a status
- * other than 200), so it only throws when there was no answer to use. Then the flag is
- * cleared anyway, so no placeholder is left running, the list shown stays, and the user is
- * told to try again. Overlapping loads are not guarded: each stores its own answer when it
- * completes, so the last to complete is the one shown.
+ * The one load pattern of the app's controllers: the list's state becomes loading and the
+ * views redraw; the answer is stored whole as loaded, or the state becomes failed with the
+ * data it showed kept, and the views redraw once more. Nothing is stored from a load that
+ * failed. A failure is logged and told to the user ("تعذر الاتصال بالخادم، حاول مرة أخرى").
+ * Overlapping loads are not guarded: each stores its own answer when it completes, so the
+ * last to complete is the one shown.
  *
  * Resolves to whether the answer was stored; it never rejects, so a pull to refresh that
  * waits on it always ends.
  */
-export async function runLoad<T>(controller: Controller, load: Load<T>): Promise<boolean> {
-  if (!load.background) {
-    load.setLoading(true);
-    controller.update();
-  }
+export async function runLoad<T, K extends string>(
+  controller: Controller & { [P in K]: ListState<NoInfer<T>> },
+  load: Load<T, K>,
+): Promise<boolean> {
+  const field: { [P in K]: ListState<T> } = controller;
+  const before = field[load.into];
+  const shown = shownOf(before);
+  field[load.into] =
+    load.background && shown
+      ? listLoaded(shown.data, shown.at, { kept: shown.kept, refreshing: true })
+      : startLoad(before);
+  controller.update();
   try {
-    const result = await load.request();
-    load.store(result);
-    load.setFailed?.(false);
-    load.setLoading(false);
+    const data = await load.request();
+    field[load.into] = listLoaded(data);
+    load.stored?.(data);
     controller.update();
     return true;
   } catch (error) {
-    load.setFailed?.(true);
-    load.setLoading(false);
+    field[load.into] = listFailed(failureReasonOf(error), shownOf(field[load.into]));
     controller.update();
     log(`${controller.constructor.name}.${load.name} failed: ${String(error)}`);
     SnackBars.showWarningSnack(NO_ANSWER_MESSAGE);

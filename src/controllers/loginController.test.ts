@@ -106,7 +106,6 @@ describe('login', () => {
 
   test.each([
     ['a 401', { status: 401, body: '{"message":"wrong"}' }],
-    ['a 500', { status: 500 }],
     ['a 422 carrying a user', jsonAnswer(saraJson, 422)],
   ])('%s is a refusal: a warning, nothing stored, no navigation', async (_name, answer) => {
     server.answer('user/login', answer);
@@ -126,6 +125,7 @@ describe('login', () => {
   test.each<[string, ScriptedAnswer]>([
     ['a dropped connection', { drop: true }],
     ['a 200 that is not JSON', jsonAnswer('<html>')],
+    ['a 500', { status: 500 }],
     ['a 200 whose user has a text id', jsonAnswer(saraJson.replace('7', '"7"'))],
     ['a 200 whose user has a null avatar', jsonAnswer(saraJson.replace('""', 'null'))],
   ])('%s: the connection warning, loading cleared, the texts kept', async (_name, answer) => {

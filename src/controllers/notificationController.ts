@@ -6,7 +6,8 @@ import type { RestClientOptions } from '../data/clients/restClient';
 import { BackNoti } from '../data/records/backNoti';
 import { listFrom } from '../data/repos/answers';
 import { NotiRepo } from '../data/repos/notiRepo';
-import { ListAge, runKeptLoad } from './keptLists';
+import { type ListState, NO_ITEMS, dataOf, listLoaded, listLoading } from './listState';
+import { runKeptLoad } from './keptLists';
 
 const decodeNoties = (answer: string) => listFrom(answer, BackNoti.fromMap);
 
@@ -20,14 +21,20 @@ export class NotificationController extends Controller {
   readonly notiRepo: NotiRepo;
   private _stopPushes: (() => void) | undefined;
 
-  noties: readonly BackNoti[] = [];
-  isLoading = false;
-  /** When the notifications shown were received, and whether they were kept on the phone. */
-  readonly notiesAge = new ListAge();
+  notiesState: ListState<readonly BackNoti[]> = listLoading();
   /** No user is signed in: the list is not asked for and the screen asks to sign in. */
   needsSignIn = false;
+
+  get noties(): readonly BackNoti[] {
+    return dataOf(this.notiesState, NO_ITEMS);
+  }
+  get isLoading(): boolean {
+    return this.notiesState.kind === 'loading';
+  }
   /** The last load to finish got no usable answer (no connection, a body that does not decode). */
-  loadFailed = false;
+  get loadFailed(): boolean {
+    return this.notiesState.kind === 'failed';
+  }
 
   /** `http` reaches the service the build names unless a test hands in its own. */
   constructor(http: RestClientOptions = {}) {
@@ -35,6 +42,10 @@ export class NotificationController extends Controller {
     this.notiRepo = new NotiRepo(new NotiClient(http));
   }
 
+  /**
+   * Loads the list; from then on every push message that arrives while the app is open and
+   * a courier is signed in reloads it in the background.
+   */
   override async onInit(): Promise<void> {
     this._stopPushes = onForegroundPush(() => {
       if (currentUser !== null) void this.getNoties({ background: true });
@@ -53,14 +64,14 @@ export class NotificationController extends Controller {
    * Loads the list with the signed-in user's id, replacing it as a whole. A visitor (who can
    * reach this screen through a shown notification) has no id: nothing is sent. Loads are not
    * guarded against overlap; the one that finishes last decides what is shown. A background
-   * load (a push message arrived while the app is open) keeps the list shown meanwhile.
+   * load (a push message arrived while the app is open) keeps the list shown meanwhile. The
+   * list is kept on the phone, and shown from there while nothing else is.
    */
   async getNoties({ background = false }: { background?: boolean } = {}): Promise<void> {
     const user = currentUser;
     if (!user) {
       this.needsSignIn = true;
-      this.noties = [];
-      this.loadFailed = false;
+      this.notiesState = listLoaded(NO_ITEMS);
       this.update();
       return;
     }
@@ -68,12 +79,10 @@ export class NotificationController extends Controller {
     // Without an answer the list shown stays; an empty one gives way to the failure message.
     await runKeptLoad(this, {
       name: 'getNoties',
+      into: 'notiesState',
       background,
-      setLoading: (on) => (this.isLoading = on),
       request: (keep) => this.notiRepo.userNoties(user.id, keep),
-      store: (list) => (this.noties = list),
-      setFailed: (failed) => (this.loadFailed = failed),
-      kept: { name: 'keptNotifications', decode: decodeNoties, age: this.notiesAge },
+      kept: { name: 'keptNotifications', decode: decodeNoties },
     });
   }
 }

@@ -11,6 +11,8 @@ import { FakeStackDriver } from '../testing/fakes';
 import { heldAnswer } from '../testing/pendingHttp';
 import type { RestClientOptions } from '../data/clients/restClient';
 import { User } from '../data/records/user';
+import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
+import { StoredValues } from '../platform/store/storedValues';
 import { NO_ANSWER_MESSAGE } from './load';
 import { ACTION_REFUSED_MESSAGE, OrdersController } from './ordersController';
 import { capturedControllerLog } from '../testing/controllerLog';
@@ -46,10 +48,10 @@ function heldHttp() {
   const options: RestClientOptions = { baseUrl: BASE, newHttpClient: () => client };
   const open = () => held.filter((h) => !settled.has(h));
   const settled = new Set<Held>();
-  /** The oldest request not yet settled, which must be for `path`. */
+  /** The oldest request for `path` not yet settled; there must be one. */
   const next = (path: string): Held => {
-    const first = open()[0];
-    if (first?.path !== path) throw new Error(`expected ${path}, next is ${first?.path}`);
+    const first = open().find((h) => h.path === path);
+    if (!first) throw new Error(`expected ${path}, open are ${open().map((h) => h.path)}`);
     settled.add(first);
     return first;
   };
@@ -90,8 +92,13 @@ const routes: RouteEntry[] = [
 ].map((name) => ({ name, transition: 'default', createPage: () => createElement(Fragment) }));
 
 let driver: FakeStackDriver;
+/** The phone's storage of this test: it outlives a controller, as it outlives a restart. */
+let phone: MemoryBackend;
+let stored: StoredValues;
 const lines = capturedControllerLog();
 beforeEach(() => {
+  phone = new MemoryBackend();
+  stored = new StoredValues(new PersistentStore(phone));
   setCurrentUser(courier);
   driver = new FakeStackDriver();
   navigator.attach(routes, driver);
@@ -110,7 +117,7 @@ const success = (message: string) => ({ message, color: Palette.successSnack });
 /** A started controller whose first load was answered with these orders (and no seller orders). */
 async function started(...orders: [number, number][]) {
   const http = heldHttp();
-  const controller = new OrdersController(http.options);
+  const controller = new OrdersController(http.options, stored);
   const init = controller.onInit();
   await http.next('delivery-orders/7').answer(ordersJson(...orders));
   await http.next('seller-orders/7').answer('[]');
@@ -136,24 +143,27 @@ describe('OrdersController loads', () => {
     expect(controller.newOrders[0]).toBe(controller.orders[1]);
   });
 
-  test('the first load asks for the delivery orders, then the seller orders, flagged throughout', async () => {
+  test('the first load asks for the delivery orders and the seller orders at once, each stored as it arrives', async () => {
     const http = heldHttp();
     const controller = new OrdersController(http.options);
-    const flags: boolean[] = [];
-    controller.subscribe(() => flags.push(controller.isLoading));
+    const flags: string[] = [];
+    controller.subscribe(() =>
+      flags.push(`${controller.isLoading}/${controller.isLoadingSellerOrders}`),
+    );
     const init = controller.onInit();
     expect(controller.isLoading).toBe(true);
-    expect(http.paths()).toEqual(['GET delivery-orders/7']);
-    await http.next('delivery-orders/7').answer(ordersJson([1, 2]));
     expect(http.paths()).toEqual(['GET delivery-orders/7', 'GET seller-orders/7']);
-    expect(controller.isLoading).toBe(true);
+    await http.next('delivery-orders/7').answer(ordersJson([1, 2]));
+    expect(controller.isLoading).toBe(false);
+    expect(ids(controller.newOrders)).toEqual([1]);
+    expect(controller.isLoadingSellerOrders).toBe(true);
     await http
       .next('seller-orders/7')
       .answer(
         '[{"id":9,"sellerName":"s","shippingType":"2","details":[],"deliveryStatus":1,"deliveryFees":3}]',
       );
     await init;
-    expect(flags).toEqual([true, false]);
+    expect(flags).toEqual(['true/true', 'true/true', 'false/true', 'false/false']);
     expect(controller.sellerOrders.map((s) => s.shippingType)).toEqual([2n]);
     expect(controller.loadFailed).toBe(false);
   });
@@ -175,6 +185,7 @@ describe('OrdersController loads', () => {
     const { controller, http } = await started([1, 2]);
     const reload = controller.getOrders();
     await fail(http.next('delivery-orders/7'));
+    await http.next('seller-orders/7').answer('[]');
     await reload;
     expect(controller.isLoading).toBe(false);
     expect(controller.loadFailed).toBe(true);
@@ -189,11 +200,11 @@ describe('OrdersController loads', () => {
     expect(controller.loadFailed).toBe(false);
   });
 
-  test('a status other than 200 gives empty lists without a message', async () => {
+  test('a status other than 200 and below 500 gives empty lists without a message', async () => {
     const { controller, http } = await started([1, 2]);
     const reload = controller.getOrders();
-    await http.next('delivery-orders/7').answer('{"error":"x"}', 500);
-    await http.next('seller-orders/7').answer('', 500);
+    await http.next('delivery-orders/7').answer('{"error":"x"}', 404);
+    await http.next('seller-orders/7').answer('', 404);
     await reload;
     expect(controller.orders).toEqual([]);
     expect(controller.newOrders).toEqual([]);
@@ -225,7 +236,12 @@ describe('OrdersController code check', () => {
     { otp: '4821', typed: '482', matched: false, wrong: false },
     { otp: '4821', typed: '4812', matched: false, wrong: true },
     { otp: '4821', typed: '', matched: false, wrong: false },
-    { otp: '٤٨٢١', typed: '4821', matched: false, wrong: true },
+    { otp: '٤٨٢١', typed: '4821', matched: true, wrong: false },
+    { otp: '4821', typed: '٤٨٢١', matched: true, wrong: false },
+    { otp: '4821', typed: '۴۸۲۱', matched: true, wrong: false },
+    { otp: '4821', typed: '٤٨٢١ ', matched: false, wrong: true },
+    { otp: '4821', typed: '٤٨٢٢', matched: false, wrong: true },
+    { otp: '4821', typed: '٤٨٢', matched: false, wrong: false },
   ])(
     '"$typed" against "$otp" matches: $matched, wrong: $wrong',
     async ({ otp, typed, matched, wrong }) => {
@@ -416,12 +432,8 @@ describe('OrdersController delivery confirmation', () => {
     expect(snack()).toEqual(success('شكراً لك '));
     expect(controller.openSheet).toBeNull();
     expect(controller.isSendingDone).toBe(false);
-    expect(driver.openedAs()).toEqual([
-      '/homepage',
-      '/homepage/new_orders',
-      '/homepage/order',
-      '/homepage/orders',
-    ]);
+    // The details of the delivered order leave the stack: back from all orders is the list.
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders', '/homepage/orders']);
     await http.next('delivery-orders/7').answer(ordersJson([1, 3], [2, 2]));
     await http.next('seller-orders/7').answer('[]');
     await confirming;
@@ -564,13 +576,197 @@ describe('OrdersController when a push message arrives', () => {
   });
 
   test('asks nothing for a visitor, nor once the controller has closed', async () => {
-    const { controller, http } = await started([1, 2]);
-    const before = http.paths();
+    const visitor = await started([1, 2]);
+    const before = visitor.http.paths();
     setCurrentUser(null);
     push();
+    expect(visitor.http.paths()).toEqual(before);
+    visitor.controller.onClose();
+
     setCurrentUser(courier);
-    controller.onClose();
+    const closed = await started([1, 2]);
+    const asked = closed.http.paths();
+    closed.controller.onClose();
     push();
-    expect(http.paths()).toEqual(before);
+    expect(closed.http.paths()).toEqual(asked);
+  });
+});
+
+describe("OrdersController under a courier's conditions", () => {
+  test('a confirmation that gets no answer ends at 20 s with the warning, and the button works again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { controller, http } = await accepted();
+      controller.showDoneDialog();
+      const confirming = controller.setdone();
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(controller.isSendingDone).toBe(true);
+      expect(snack()).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await confirming;
+      expect(controller.isSendingDone).toBe(false);
+      expect(snack()).toEqual(warning('تعذر الاتصال بالخادم، حاول مرة أخرى'));
+      void controller.setdone();
+      expect(http.paths().filter((p) => p === 'POST delivery-done-order')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an orders load that gets no answer fails at 15 s and keeps what it showed', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { controller } = await started([1, 2]);
+      const reload = controller.getOrders();
+      await jest.advanceTimersByTimeAsync(15_000);
+      await reload;
+      expect(controller.ordersState).toMatchObject({ kind: 'failed', reason: 'timed-out' });
+      expect(ids(controller.newOrders)).toEqual([1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    { what: 'a 503', end: (h: Held) => h.answer('', 503) },
+    { what: 'a web page answering 200', end: (h: Held) => h.answer(' <html>portal</html>') },
+  ])('$what to "تم التوصيل" is no success: a warning, the order stays taken', async ({ end }) => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    const confirming = controller.setdone();
+    await end(http.next('delivery-done-order'));
+    await confirming;
+    expect(snack()).toEqual(warning('تعذر الاتصال بالخادم، حاول مرة أخرى'));
+    expect(controller.openSheet).toBe('done');
+    expect(controller.acceptStatus).toBe(1);
+    expect(driver.openedAs().at(-1)).toBe('/homepage/order');
+  });
+
+  test('a 503 to the delivery orders is a failure with retry, not an empty list', async () => {
+    const { controller, http } = await started([1, 2]);
+    const reload = controller.getOrders();
+    await http.next('delivery-orders/7').answer('', 503);
+    await http.next('seller-orders/7').answer('[]');
+    await reload;
+    expect(controller.ordersState).toMatchObject({ kind: 'failed', reason: 'server-error' });
+    expect(snack()).toEqual(warning('تعذر الاتصال بالخادم، حاول مرة أخرى'));
+  });
+
+  test('the two loads fail alone: a seller-orders failure leaves the fresh delivery orders shown', async () => {
+    const { controller, http } = await started([1, 2]);
+    const reload = controller.getOrders();
+    await http.next('seller-orders/7').answer('[{"id":"x"}]');
+    await http.next('delivery-orders/7').answer(ordersJson([5, 2], [6, 3]));
+    await reload;
+    expect(controller.loadFailed).toBe(false);
+    expect(ids(controller.newOrders)).toEqual([5]);
+    expect(ids(controller.doneOrders)).toEqual([6]);
+    expect(controller.sellerOrdersState).toMatchObject({ kind: 'failed', reason: 'not-an-answer' });
+  });
+
+  test('a delivery-orders answer that does not decode stores nothing of it', async () => {
+    const { controller, http } = await started([1, 2]);
+    const reload = controller.getOrders();
+    await http.next('delivery-orders/7').answer(`[${orderJson(8, 2)},{"id":"x"}]`);
+    await http.next('seller-orders/7').answer('[]');
+    await reload;
+    expect(ids(controller.orders)).toEqual([1]);
+    expect(controller.loadFailed).toBe(true);
+  });
+
+  test('a double tap on "لا " sends one refusal and no warning', async () => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    const first = controller.acceptOrder(0);
+    const second = controller.acceptOrder(0);
+    const third = controller.acceptOrder(1);
+    await Promise.all([second, third]);
+    expect(http.paths().filter((p) => p === 'POST delivery-accept-order')).toHaveLength(1);
+    await http.next('delivery-accept-order').answer('{}');
+    await http.next('delivery-orders/7').answer(ordersJson([1, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    await first;
+    expect(snack()).toBeUndefined();
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders']);
+  });
+
+  test('a late "لا " answer after the courier went back reloads the lists and moves nobody', async () => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    const refusing = controller.acceptOrder(0);
+    navigator.back();
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders']);
+    await http.next('delivery-accept-order').answer('{}');
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders']);
+    await http.next('delivery-orders/7').answer('[]');
+    await http.next('seller-orders/7').answer('[]');
+    await refusing;
+    expect(controller.newOrders).toEqual([]);
+  });
+
+  test('a late confirmation after the courier went back takes the details off and opens nothing', async () => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    const confirming = controller.setdone();
+    navigator.back();
+    navigator.pushNamed('/homepage/order', [controller.selectedOrder]);
+    navigator.back();
+    await http.next('delivery-done-order').answer('{}');
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders']);
+    expect(snack()).toEqual(success('شكراً لك '));
+    await http.next('delivery-orders/7').answer(ordersJson([1, 3]));
+    await http.next('seller-orders/7').answer('[]');
+    await confirming;
+  });
+
+  test('a taken order is still taken after a restart, for the same courier only', async () => {
+    await accepted();
+    expect(JSON.parse(phone.saved.get('tav_accepted')!)).toEqual(['7', '1']);
+
+    // A restart: a new controller over the same phone.
+    const { controller } = await started([1, 2], [2, 2]);
+    controller.setSelected(1n);
+    expect(controller.acceptStatus).toBe(1);
+    controller.setSelected(2n);
+    expect(controller.acceptStatus).toBe(0);
+
+    setCurrentUser(new User({ id: 8n, name: 'ليلى', email: 'l@t.test', avatar: '' }));
+    controller.setSelected(1n);
+    expect(controller.acceptStatus).toBe(0);
+  });
+
+  test('a taken order no longer waiting in the next load is dropped from the phone too', async () => {
+    const { controller, http } = await accepted();
+    const reload = controller.getOrders();
+    await http.next('delivery-orders/7').answer(ordersJson([1, 3], [2, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    await reload;
+    expect(phone.saved.has('tav_accepted')).toBe(false);
+  });
+
+  test('a sign-in reloads the lists for the new courier without a pull', async () => {
+    setCurrentUser(null);
+    const http = heldHttp();
+    const controller = new OrdersController(http.options, stored);
+    await controller.onInit();
+    expect(controller.needsSignIn).toBe(true);
+    setCurrentUser(courier);
+    expect(controller.needsSignIn).toBe(false);
+    await http.next('delivery-orders/7').answer(ordersJson([3, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    expect(ids(controller.newOrders)).toEqual([3]);
+    controller.onClose();
+  });
+
+  test('a reason typed for a report that failed is cleared when another order is selected', async () => {
+    const { controller, http } = await accepted();
+    controller.showunDoneDialog();
+    controller.reasonInput.setText('مغلق');
+    const reporting = controller.setUndone();
+    await http.next('delivery-undone-order').fail();
+    await reporting;
+    expect(controller.reasonInput.text).toBe('مغلق');
+    controller.setSelected(2n);
+    expect(controller.reasonInput.text).toBe('');
   });
 });

@@ -1,6 +1,6 @@
-import { currentUser } from '../helpers/session';
-import { log } from '../platform/log';
 import { onForegroundPush } from '../helpers/notificationService';
+import { currentUser, onSignOut, onUserChange } from '../helpers/session';
+import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import { TextInputState } from '../helpers/textInputState';
 import { Controller } from '../framework/controller';
@@ -12,8 +12,17 @@ import type { User } from '../data/records/user';
 import type { WareOrder } from '../data/records/wareOrder';
 import { listFrom } from '../data/repos/answers';
 import { OrderRepo } from '../data/repos/orderRepo';
-import { ListAge, runKeptLoad } from './keptLists';
-import { NO_ANSWER_MESSAGE } from './load';
+import { StoredValues } from '../platform/store/storedValues';
+import {
+  type ListState,
+  NO_ITEMS,
+  dataOf,
+  listLoaded,
+  listLoading,
+  mapListState,
+} from './listState';
+import { runKeptLoad } from './keptLists';
+import { NO_ANSWER_MESSAGE, runLoad } from './load';
 
 /** Shown when the service answered an action (accept, delivery, report) with a refusal. */
 export const ACTION_REFUSED_MESSAGE = 'تعذر إتمام العملية';
@@ -23,12 +32,33 @@ export const NEW_STATUS = 2n;
 /** Status of a delivered order. */
 export const DONE_STATUS = 3n;
 
+const ARABIC_INDIC_ZERO = 0x0660;
+const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
+
+/** The text with every Arabic-Indic digit (٠–٩, ۰–۹) written as its ASCII digit; nothing else changes. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero =
+      code >= EXTENDED_ARABIC_INDIC_ZERO ? EXTENDED_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
+    return String(code - zero);
+  });
+}
+
 /** A code's length in characters as typed (code points, so a digit of any script counts one). */
 function codeLength(code: string): number {
   return Array.from(code).length;
 }
 
 const decodeOrders = (answer: string) => listFrom(answer, Order.fromMap);
+
+/**
+ * Sign-out forgets the orders the courier took, with the rest of what is kept for them.
+ * Once per process, from the composition root; returns what stops it (for tests).
+ */
+export function forgetTakenOrdersAtSignOut(stored: StoredValues = new StoredValues()): () => void {
+  return onSignOut(() => stored.remove('acceptedOrders'));
+}
 
 /** The two sheets of the details screen: the delivery confirmation and the failure report. */
 export type OrderSheet = 'done' | 'undone';
@@ -53,21 +83,11 @@ export class OrdersController extends Controller {
   private _accepted = new Set<bigint>();
 
   /** All orders of the courier, in the order of the service. */
-  orders: readonly Order[] = [];
-  /** The orders of `orders` waiting for the courier (status 2), the same records. */
-  newOrders: readonly Order[] = [];
-  /** The delivered orders of `orders` (status 3), the same records. */
-  doneOrders: readonly Order[] = [];
-  /** The courier's seller orders, fetched with the delivery orders. */
-  sellerOrders: readonly WareOrder[] = [];
+  ordersState: ListState<readonly Order[]> = listLoading();
+  /** The courier's seller orders; they load beside the delivery orders and fail alone. */
+  sellerOrdersState: ListState<readonly WareOrder[]> = listLoading();
   /** The order the details screen shows. */
   selectedOrder: Order | null = null;
-  /** A load of the lists is under way. */
-  isLoading = false;
-  /** When the orders shown were received, and whether they were kept on the phone. */
-  readonly ordersAge = new ListAge();
-  /** The last load got no usable answer; an empty list then offers to try again. */
-  loadFailed = false;
   /** No one is signed in: nothing is asked of the service and the lists say so. */
   needsSignIn = false;
   /** The sheet open above the details screen, if any. */
@@ -85,14 +105,78 @@ export class OrdersController extends Controller {
   isSendingDone = false;
   /** A failure report is on its way. */
   isSendingUndone = false;
+  /** The courier's answer to the selected order ("نعم" or "لا ") is on its way. */
+  isSendingAnswer = false;
 
   /** Redraws the open sheet without the screen beneath it. */
   readonly sheetView = new OrderSheetView();
 
-  /** `http` reaches the service the build names unless a test hands in its own. */
-  constructor(http: RestClientOptions = {}) {
+  private readonly _stored: StoredValues;
+  private _stopListening: (() => void) | undefined;
+  private _stopPushes: (() => void) | undefined;
+  private _derivedFrom: ListState<readonly Order[]> | undefined;
+  private _newOrders: ListState<readonly Order[]> = listLoading();
+  private _doneOrders: ListState<readonly Order[]> = listLoading();
+
+  /**
+   * `http` reaches the service the build names unless a test hands in its own; `stored` is
+   * where the taken orders are kept, the phone's store unless given.
+   */
+  constructor(http: RestClientOptions = {}, stored: StoredValues = new StoredValues()) {
     super();
     this._orderRepo = new OrderRepo(new OrderClient(http));
+    this._stored = stored;
+  }
+
+  get orders(): readonly Order[] {
+    return dataOf(this.ordersState, NO_ITEMS);
+  }
+  /** The orders of `orders` waiting for the courier (status 2), the same records. */
+  get newOrders(): readonly Order[] {
+    return dataOf(this.newOrdersState, NO_ITEMS);
+  }
+  /** The delivered orders of `orders` (status 3), the same records. */
+  get doneOrders(): readonly Order[] {
+    return dataOf(this.doneOrdersState, NO_ITEMS);
+  }
+  get sellerOrders(): readonly WareOrder[] {
+    return dataOf(this.sellerOrdersState, NO_ITEMS);
+  }
+  /** The state of the new orders: that of all orders, over those in status 2. */
+  get newOrdersState(): ListState<readonly Order[]> {
+    this._derive();
+    return this._newOrders;
+  }
+  /** The state of the delivered orders: that of all orders, over those in status 3. */
+  get doneOrdersState(): ListState<readonly Order[]> {
+    this._derive();
+    return this._doneOrders;
+  }
+  /** The delivery orders are loading. */
+  get isLoading(): boolean {
+    return this.ordersState.kind === 'loading';
+  }
+  /** The last load of the delivery orders got no usable answer. */
+  get loadFailed(): boolean {
+    return this.ordersState.kind === 'failed';
+  }
+  get isLoadingSellerOrders(): boolean {
+    return this.sellerOrdersState.kind === 'loading';
+  }
+  get sellerOrdersLoadFailed(): boolean {
+    return this.sellerOrdersState.kind === 'failed';
+  }
+
+  /** The same derived lists for as long as the state of all orders is the same. */
+  private _derive(): void {
+    if (this._derivedFrom === this.ordersState) return;
+    this._derivedFrom = this.ordersState;
+    this._newOrders = mapListState(this.ordersState, (orders) =>
+      orders.filter((order) => order.status === NEW_STATUS),
+    );
+    this._doneOrders = mapListState(this.ordersState, (orders) =>
+      orders.filter((order) => order.status === DONE_STATUS),
+    );
   }
 
   /** 1 when the courier has taken the selected order (the details show its delivery part), else 0. */
@@ -100,61 +184,103 @@ export class OrdersController extends Controller {
     return this.selectedOrder !== null && this._accepted.has(this.selectedOrder.id) ? 1 : 0;
   }
 
-  private _stopPushes: (() => void) | undefined;
-
   /**
-   * Loads the orders; from then on every push message that arrives while the app is open
-   * and a courier is signed in reloads them in the background (see `getOrders`).
+   * Loads the orders. From then on another courier (or none) signing in loads their own,
+   * and every push message that arrives while the app is open and a courier is signed in
+   * reloads them in the background (see `getOrders`).
    */
   override async onInit(): Promise<void> {
+    // Another courier (or none) signing in: their own taken orders, their own lists.
+    this._stopListening = onUserChange(() => {
+      this._restoreAccepted();
+      void this.getOrders();
+    });
     this._stopPushes = onForegroundPush(() => {
       if (currentUser !== null) void this.getOrders({ background: true });
     });
+    this._restoreAccepted();
     await this.getOrders();
     super.onInit();
   }
 
   override onClose(): void {
+    this.openSheet = null;
+    this._stopListening?.();
+    this._stopListening = undefined;
     this._stopPushes?.();
     this._stopPushes = undefined;
-    this.openSheet = null;
+  }
+
+  /** The taken orders kept on the phone for the signed-in courier; none for anyone else. */
+  private _restoreAccepted(): void {
+    const stored = this._stored.read('acceptedOrders');
+    const user = currentUser;
+    this._accepted =
+      user !== null && stored !== null && stored[0] === user.id.toString()
+        ? new Set(stored.slice(1).map((id) => BigInt(id)))
+        : new Set();
+  }
+
+  /** Keeps the taken orders on the phone, for the signed-in courier. Not waited for. */
+  private _saveAccepted(): void {
+    const user = currentUser;
+    if (user === null) return;
+    const ids = [...this._accepted].map((id) => id.toString());
+    void (ids.length === 0
+      ? this._stored.remove('acceptedOrders')
+      : this._stored.write('acceptedOrders', [user.id.toString(), ...ids]));
   }
 
   /**
-   * Loads the courier's orders and splits them by status, then their seller orders. Loads
-   * are not guarded against overlap: each stores its own answer when it arrives, so the
-   * lists show the answer that arrived last. A visitor is asked to sign in; nothing is sent.
+   * Loads the courier's delivery orders and seller orders side by side. Each list is stored
+   * whole when its answer arrives and fails alone: one failing leaves the other's fresh list
+   * shown. Loads are not guarded against overlap: each stores its own answer when it
+   * arrives, so the lists show the answer that arrived last. A visitor is asked to sign in;
+   * nothing is sent.
    *
    * A background load (a push message arrived) keeps the lists shown while it runs, with
    * no progress indicator; the new lists then replace them. The selected order stays
    * selected, as the record of the new answer when it is still there, and an open sheet
-   * stays open.
+   * stays open. The delivery orders are kept on the phone, and shown from there while the
+   * list shows nothing else.
    */
   async getOrders({ background = false }: { background?: boolean } = {}): Promise<void> {
     const user = currentUser;
     if (user === null) {
+      // Nothing of the courier who signed out stays.
       this.needsSignIn = true;
-      this.isLoading = false;
+      this.ordersState = listLoaded(NO_ITEMS);
+      this.sellerOrdersState = listLoaded(NO_ITEMS);
       this.update();
       return;
     }
     this.needsSignIn = false;
-    const stored = await runKeptLoad(this, {
-      name: 'getOrders',
-      background,
-      setLoading: (on) => (this.isLoading = on),
-      request: async (keep) => {
-        const orders = await this._orderRepo.userOrders(user.id, keep);
-        this.sellerOrders = await this._orderRepo.sellerOrders(user.id);
-        return orders;
-      },
-      store: (orders) => this._storeOrders(orders),
-      kept: { name: 'keptOrders', decode: decodeOrders, age: this.ordersAge },
-    });
-    if (this.loadFailed !== !stored) {
-      this.loadFailed = !stored;
-      this.update();
-    }
+    await Promise.all([
+      runKeptLoad(this, {
+        name: 'getOrders',
+        into: 'ordersState',
+        background,
+        request: (keep) => this._orderRepo.userOrders(user.id, keep),
+        stored: (orders) => {
+          this._keepAcceptedOf(orders);
+          this._reselect(orders);
+        },
+        kept: { name: 'keptOrders', decode: decodeOrders },
+      }),
+      runLoad(this, {
+        name: 'getSellerOrders',
+        into: 'sellerOrdersState',
+        background,
+        request: () => this._orderRepo.sellerOrders(user.id),
+      }),
+    ]);
+  }
+
+  /** The selected order as the new answer has it, when it is still there; else as it was. */
+  private _reselect(orders: readonly Order[]): void {
+    const selected = this.selectedOrder;
+    if (selected === null) return;
+    this.selectedOrder = orders.find((order) => order.id === selected.id) ?? selected;
   }
 
   /** Shows the order with this id in the details, with an empty code field and no sheet open. */
@@ -163,6 +289,8 @@ export class OrdersController extends Controller {
     this.otpInput.setText('');
     this.otpMatched = false;
     this.otpWrong = false;
+    // A reason typed for another order (a report that failed) is not this order's.
+    this.reasonInput.setText('');
     this.openSheet = null;
     this.update();
   }
@@ -170,41 +298,51 @@ export class OrdersController extends Controller {
   /**
    * The courier's answer to whether they take the selected order: 1 yes, 0 no. "Yes" shows
    * the delivery part at once and goes back to the question if the service refuses or does
-   * not answer; "no" leaves the details and reloads once the service has agreed, and keeps
-   * the screen otherwise. Either failure is told to the courier.
+   * not answer; "no" reloads once the service has agreed, and leaves the details if they are
+   * still the page on top; it keeps the screen otherwise. Either failure is told to the
+   * courier. One answer is sent at a time: a press while one is on its way does nothing.
    */
   async acceptOrder(answer: 0 | 1): Promise<void> {
+    if (this.isSendingAnswer) return;
     const order = this.selectedOrder;
     const user = currentUser;
     if (order === null || user === null) {
       SnackBars.showWarningSnack(ACTION_REFUSED_MESSAGE);
       return;
     }
+    const page = navigator.topPageKey();
+    this.isSendingAnswer = true;
     if (answer === 1) this._accepted.add(order.id);
     else this._accepted.delete(order.id);
+    this._saveAccepted();
     this.update();
 
     const agreed = await this._send('acceptOrder', () =>
       this._orderRepo.acceptOrder(user.id, order.id, answer),
     );
+    this.isSendingAnswer = false;
     if (!agreed) {
       if (answer === 1) {
         this._accepted.delete(order.id);
-        this.update();
+        this._saveAccepted();
       }
+      this.update();
       return;
     }
+    this.update();
     if (answer === 0) {
-      navigator.back();
+      if (page !== undefined && navigator.topPageKey() === page) navigator.back();
       await this.getOrders();
-      this.update();
     }
   }
 
-  /** Compares the typed code with the selected order's exactly: no trimming, no normalising. */
+  /**
+   * Compares the typed code with the selected order's: no trimming, spaces count; only the
+   * digits ٠–٩ and ۰–۹ count as 0–9, on both sides.
+   */
   checkOTP(text: string): void {
     const otp = this.selectedOrder?.otp;
-    this.otpMatched = otp !== undefined && text === otp;
+    this.otpMatched = otp !== undefined && asciiDigits(text) === asciiDigits(otp);
     this.otpWrong = otp !== undefined && !this.otpMatched && codeLength(text) >= codeLength(otp);
     this.sheetView.update();
   }
@@ -230,13 +368,14 @@ export class OrdersController extends Controller {
   async setdone(): Promise<void> {
     if (this.isSendingDone) return;
     this.isSendingDone = true;
+    const page = navigator.topPageKey();
     this.sheetView.update();
     const done = await this._sendWith('doneOrder', (user, order) =>
       this._orderRepo.doneOrder(user.id, order.id),
     );
     this.isSendingDone = false;
     this.sheetView.update();
-    if (done) await this._afterReport('شكراً لك ');
+    if (done) await this._afterReport('شكراً لك ', page);
     this.update();
   }
 
@@ -244,6 +383,7 @@ export class OrdersController extends Controller {
   async setUndone(): Promise<void> {
     if (this.isSendingUndone) return;
     this.isSendingUndone = true;
+    const page = navigator.topPageKey();
     this.sheetView.update();
     const reason = this.reasonInput.text;
     const sent = await this._sendWith('unDoneOrder', (user, order) =>
@@ -253,30 +393,36 @@ export class OrdersController extends Controller {
     this.sheetView.update();
     if (sent) {
       this.reasonInput.setText('');
-      await this._afterReport('تم إرسال التقرير بنجاح');
+      await this._afterReport('تم إرسال التقرير بنجاح', page);
     }
     this.update();
   }
 
-  /** A delivery action went through: thank, close the sheet, show all orders above, reload. */
-  private async _afterReport(message: string): Promise<void> {
+  /**
+   * A delivery action went through: thank, close the sheet, reload. The details page that
+   * sent it leaves the stack, so going back never shows the finished order asking again: if
+   * it is still on top, all orders take its place; otherwise the courier stays where they are.
+   */
+  private async _afterReport(message: string, page: string | undefined): Promise<void> {
     SnackBars.showSuccessSnack(message);
     this.openSheet = null;
     this.update();
-    navigator.pushNamed('/homepage/orders');
+    if (page !== undefined) {
+      if (navigator.topPageKey() === page) navigator.replacePage(page, '/homepage/orders');
+      else navigator.removePage(page);
+    }
     await this.getOrders();
   }
 
-  private _storeOrders(orders: readonly Order[]): void {
-    this.orders = orders;
-    const selected = this.selectedOrder;
-    if (selected !== null) {
-      this.selectedOrder = orders.find((order) => order.id === selected.id) ?? selected;
-    }
-    this.doneOrders = orders.filter((order) => order.status === DONE_STATUS);
-    this.newOrders = orders.filter((order) => order.status === NEW_STATUS);
-    const waiting = new Set(this.newOrders.map((order) => order.id));
-    this._accepted = new Set([...this._accepted].filter((id) => waiting.has(id)));
+  /** After a load: the taken orders still waiting for delivery stay taken, the rest are dropped. */
+  private _keepAcceptedOf(orders: readonly Order[]): void {
+    const waiting = new Set(
+      orders.filter((order) => order.status === NEW_STATUS).map((order) => order.id),
+    );
+    const kept = new Set([...this._accepted].filter((id) => waiting.has(id)));
+    const changed = kept.size !== this._accepted.size;
+    this._accepted = kept;
+    if (changed) this._saveAccepted();
   }
 
   /** An action on the selected order for the current user; missing either, nothing is sent. */

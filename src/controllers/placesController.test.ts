@@ -107,10 +107,10 @@ describe('PlacesController tabs', () => {
 });
 
 describe('PlacesController failures', () => {
-  test('a status other than 200 empties the page without a message', async () => {
+  test('a status other than 200 and below 500 empties the page without a message', async () => {
     const { places, http } = await started(['A']);
     places.tabController.animateTo(1);
-    await http.pending[1]!.answer('nope', 500);
+    await http.pending[1]!.answer('nope', 404);
     expect(places.mostPlaces).toEqual([]);
     expect(overlay.getState().snack).toBeUndefined();
   });
@@ -120,6 +120,10 @@ describe('PlacesController failures', () => {
     [
       'the body does not decode',
       (http: ReturnType<typeof pendingHttp>) => http.pending[2]!.answer('{"id":1}'),
+    ],
+    [
+      'the service answers 500',
+      (http: ReturnType<typeof pendingHttp>) => http.pending[2]!.answer('[]', 500),
     ],
   ])('when %s, the flag clears, the list stays and the user is warned', async (_, noAnswer) => {
     const { places, http } = await started();

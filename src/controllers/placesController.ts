@@ -8,7 +8,8 @@ import type { RestClientOptions } from '../data/clients/restClient';
 import { Place } from '../data/records/place';
 import { listFrom } from '../data/repos/answers';
 import { PlaceRepo } from '../data/repos/placeRepo';
-import { ListAge, runKeptLoad } from './keptLists';
+import { type ListState, NO_ITEMS, dataOf, listLoading } from './listState';
+import { runKeptLoad } from './keptLists';
 
 const decodePlaces = (answer: string) => listFrom(answer, Place.fromMap);
 
@@ -46,23 +47,41 @@ export class PlacesController extends Controller {
   readonly tabs = PLACE_TABS;
   /** What the user typed into the search field; kept while the controller lives. */
   readonly searchInput = new TextInputState();
-  premiumPlaces: readonly Place[] = [];
+  premiumState: ListState<readonly Place[]> = listLoading();
+  mostState: ListState<readonly Place[]> = listLoading();
+  latestState: ListState<readonly Place[]> = listLoading();
   searchResults: readonly Place[] = [];
-  latestPlaces: readonly Place[] = [];
-  mostPlaces: readonly Place[] = [];
-  isLoadingPremium = false;
-  isLoadingLatest = false;
-  isLoadingMost = false;
-  /** The last load of each list got no answer. */
-  premiumLoadFailed = false;
-  latestLoadFailed = false;
-  mostLoadFailed = false;
-  /** When the lists shown were received, and whether they were kept on the phone. */
-  readonly premiumAge = new ListAge();
-  readonly mostAge = new ListAge();
-  readonly latestAge = new ListAge();
   /** Made by `onInit`: the registry always starts a controller before a screen draws it. */
   tabController!: TabController;
+
+  get premiumPlaces(): readonly Place[] {
+    return dataOf(this.premiumState, NO_ITEMS);
+  }
+  get mostPlaces(): readonly Place[] {
+    return dataOf(this.mostState, NO_ITEMS);
+  }
+  get latestPlaces(): readonly Place[] {
+    return dataOf(this.latestState, NO_ITEMS);
+  }
+  get isLoadingPremium(): boolean {
+    return this.premiumState.kind === 'loading';
+  }
+  get isLoadingMost(): boolean {
+    return this.mostState.kind === 'loading';
+  }
+  get isLoadingLatest(): boolean {
+    return this.latestState.kind === 'loading';
+  }
+  /** The last load of each list got no answer. */
+  get premiumLoadFailed(): boolean {
+    return this.premiumState.kind === 'failed';
+  }
+  get mostLoadFailed(): boolean {
+    return this.mostState.kind === 'failed';
+  }
+  get latestLoadFailed(): boolean {
+    return this.latestState.kind === 'failed';
+  }
 
   /** `http` reaches the service the build names unless a test hands in its own. */
   constructor(http: RestClientOptions = {}) {
@@ -101,33 +120,27 @@ export class PlacesController extends Controller {
   async loadPremium(): Promise<void> {
     await runKeptLoad(this, {
       name: 'loadPremium',
-      setLoading: (on) => (this.isLoadingPremium = on),
+      into: 'premiumState',
       request: (keep) => this._placeRepo.premium(keep),
-      store: (list) => (this.premiumPlaces = list),
-      setFailed: (failed) => (this.premiumLoadFailed = failed),
-      kept: { name: 'keptPremiumPlaces', decode: decodePlaces, age: this.premiumAge },
+      kept: { name: 'keptPremiumPlaces', decode: decodePlaces },
     });
   }
 
   async loadMost(): Promise<void> {
     await runKeptLoad(this, {
       name: 'loadMost',
-      setLoading: (on) => (this.isLoadingMost = on),
+      into: 'mostState',
       request: (keep) => this._placeRepo.most(keep),
-      store: (list) => (this.mostPlaces = list),
-      setFailed: (failed) => (this.mostLoadFailed = failed),
-      kept: { name: 'keptMostPlaces', decode: decodePlaces, age: this.mostAge },
+      kept: { name: 'keptMostPlaces', decode: decodePlaces },
     });
   }
 
   async loadLatest(): Promise<void> {
     await runKeptLoad(this, {
       name: 'loadLatest',
-      setLoading: (on) => (this.isLoadingLatest = on),
+      into: 'latestState',
       request: (keep) => this._placeRepo.latest(keep),
-      store: (list) => (this.latestPlaces = list),
-      setFailed: (failed) => (this.latestLoadFailed = failed),
-      kept: { name: 'keptLatestPlaces', decode: decodePlaces, age: this.latestAge },
+      kept: { name: 'keptLatestPlaces', decode: decodePlaces },
     });
   }
 

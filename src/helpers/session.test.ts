@@ -3,7 +3,7 @@ import { PersistentStore, type StoreBackend, MemoryBackend } from '../platform/s
 import {
   BoxClient,
   currentUser,
-  onCurrentUserChange,
+  onUserChange,
   onSignOut,
   setCurrentUser,
   signOut,
@@ -188,7 +188,7 @@ describe('signing out', () => {
 
   test('the views of the current user are told of every change, and only of changes', async () => {
     const seen: (string | null)[] = [];
-    const stop = onCurrentUserChange(() => seen.push(currentUser?.name ?? null));
+    const stop = onUserChange(() => seen.push(currentUser?.name ?? null));
     setCurrentUser(sara);
     setCurrentUser(sara);
     setCurrentUser(omar);

@@ -1,8 +1,17 @@
 import { User } from '../data/records/user';
 import type { KeyValueStore } from '../platform/store/keyValueStore';
-import { StoredValues } from '../platform/store/storedValues';
-import { ListenerSet } from '../framework/listenerSet';
+import { StoredValues, setWriteFailureListener } from '../platform/store/storedValues';
 import { log } from '../platform/log';
+import { ListenerSet } from '../framework/listenerSet';
+import { SnackBars } from './snackBars';
+
+/** Told once per run when the phone's storage refused a write; the app goes on with what it holds. */
+export const SAVE_FAILED_MESSAGE = 'تعذر حفظ البيانات على الجهاز';
+
+/** Installs the one message of a failed write of the sign-in or the wishlist. */
+export function tellStoreWriteFailures(): void {
+  setWriteFailureListener(() => SnackBars.showWarningSnack(SAVE_FAILED_MESSAGE));
+}
 
 /**
  * The session: who is signed in on this phone. `currentUser` is the signed-in user of
@@ -25,16 +34,18 @@ const userChanges = new ListenerSet();
  * are told of every change.
  */
 export function setCurrentUser(user: User | null): void {
-  if (user === currentUser) return;
+  const changed = currentUser?.id !== user?.id;
   currentUser = user;
-  userChanges.notify();
+  if (changed) userChanges.notify();
 }
 
 /** The signed-in user now, for a view's store subscription. */
 export const getCurrentUser = (): User | null => currentUser;
 
-/** Calls `listener` after every change of the current user; returns the function that stops it. */
-export const onCurrentUserChange = userChanges.add;
+/** Runs `listener` whenever the signed-in user changes; returns what stops it. */
+export function onUserChange(listener: () => void): () => void {
+  return userChanges.add(listener);
+}
 
 /**
  * What the phone keeps for the signed-in user registers here to be cleared at sign-out
@@ -90,8 +101,14 @@ export class BoxClient {
     return this._values.store;
   }
 
-  /** Stores the user in place of the one stored before, then makes it the current user. */
+  /**
+   * Stores the user in place of the one stored before, then makes it the current user. The
+   * orders another courier took on this phone are forgotten.
+   */
   async saveUserInfo(user: User): Promise<void> {
+    const accepted = this._values.read('acceptedOrders');
+    if (accepted !== null && accepted[0] !== user.id.toString())
+      await this._values.remove('acceptedOrders');
     await this._values.remove('userData');
     await this._values.write('userData', user.toJson());
     setCurrentUser(user);

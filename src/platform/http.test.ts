@@ -40,6 +40,14 @@ describe('FetchHttpClient', () => {
     await expect(new FetchHttpClient().get(`${server.baseUrl}gone`)).rejects.toThrow();
   });
 
+  test("the caller's signal ends a request that gets no answer", async () => {
+    server.answer('hang', { hang: true });
+    const limit = new AbortController();
+    const request = new FetchHttpClient().get(`${server.baseUrl}hang`, { signal: limit.signal });
+    limit.abort();
+    await expect(request).rejects.toThrow();
+  });
+
   test('a closed client refuses new requests', async () => {
     const client = new FetchHttpClient();
     client.close();

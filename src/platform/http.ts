@@ -10,12 +10,18 @@ export interface HttpAnswer {
   readonly body: Uint8Array;
 }
 
+/** Ends one request early: once `signal` aborts, the request stops and its promise rejects. */
+export interface RequestOptions {
+  readonly signal?: AbortSignal;
+}
+
 export interface HttpClient {
-  get(url: string): Promise<HttpAnswer>;
+  get(url: string, options?: RequestOptions): Promise<HttpAnswer>;
   post(
     url: string,
     body: Uint8Array,
     headers: Readonly<Record<string, string>>,
+    options?: RequestOptions,
   ): Promise<HttpAnswer>;
   /** Ends requests still in flight and refuses new ones. */
   close(): void;
@@ -29,17 +35,22 @@ export class FetchHttpClient implements HttpClient {
   private readonly _inFlight = new Set<AbortController>();
   private _closed = false;
 
-  get(url: string): Promise<HttpAnswer> {
-    return this._send(url, { method: 'GET' });
+  get(url: string, options: RequestOptions = {}): Promise<HttpAnswer> {
+    return this._send(url, { method: 'GET' }, options.signal);
   }
 
   post(
     url: string,
     body: Uint8Array,
     headers: Readonly<Record<string, string>>,
+    options: RequestOptions = {},
   ): Promise<HttpAnswer> {
     // A copy on its own ArrayBuffer is what fetch's body type asks for.
-    return this._send(url, { method: 'POST', body: new Uint8Array(body), headers: { ...headers } });
+    return this._send(
+      url,
+      { method: 'POST', body: new Uint8Array(body), headers: { ...headers } },
+      options.signal,
+    );
   }
 
   close(): void {
@@ -48,9 +59,13 @@ export class FetchHttpClient implements HttpClient {
     this._inFlight.clear();
   }
 
-  private async _send(url: string, init: RequestInit): Promise<HttpAnswer> {
+  private async _send(url: string, init: RequestInit, signal?: AbortSignal): Promise<HttpAnswer> {
     if (this._closed) throw new Error('HTTP client is closed');
     const controller = new AbortController();
+    // The caller's signal (a time limit) ends this request as closing the client does.
+    const abort = () => controller.abort();
+    if (signal?.aborted) abort();
+    signal?.addEventListener('abort', abort);
     this._inFlight.add(controller);
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
@@ -60,6 +75,7 @@ export class FetchHttpClient implements HttpClient {
       response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
       return { status: response.status, headers, body };
     } finally {
+      signal?.removeEventListener('abort', abort);
       this._inFlight.delete(controller);
     }
   }

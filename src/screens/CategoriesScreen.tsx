@@ -31,12 +31,7 @@ export function CategoriesScreen({
         <SectionTitle style={styles.title} level={1}>
           التصنيفات
         </SectionTitle>
-        <KeptListNotice
-          age={home.categoriesAge}
-          failed={home.categoriesLoadFailed}
-          shown={home.isLoadingCategories ? 0 : home.categories.length}
-          onRetry={() => void home.getCategories()}
-        />
+        <KeptListNotice states={[home.categoriesState]} onRetry={() => void home.getCategories()} />
         {home.isLoadingCategories ? (
           <CategoryGridShimmer />
         ) : home.categoriesLoadFailed && home.categories.length === 0 ? (

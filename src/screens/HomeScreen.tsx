@@ -10,7 +10,6 @@ import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { LoadFailure } from './shared/kit/LoadFailure';
-import { ListAge } from '../controllers/keptLists';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -43,12 +42,7 @@ export function HomeScreen({
         testID="home-scroll"
       >
         <KeptListNotice
-          age={olderOf(home.categoriesAge, home.placesAge)}
-          failed={home.categoriesLoadFailed || home.placesLoadFailed}
-          shown={
-            (home.isLoadingCategories ? 0 : home.categories.length) +
-            (home.isLoadingPlaces ? 0 : home.latestPlaces.length)
-          }
+          states={[home.categoriesState, home.latestPlacesState]}
           onRetry={() => void home.refresh()}
         />
         {home.isLoadingCategories ? (
@@ -87,15 +81,6 @@ export function HomeScreen({
   );
 }
 HomeScreen.displayName = 'HomeScreen';
-
-/** The two lists of home as one: the older time, from the phone when either is. */
-function olderOf(a: ListAge, b: ListAge): ListAge {
-  const age = new ListAge();
-  const times = [a.at, b.at].filter((at): at is number => at !== null);
-  age.at = times.length > 0 ? Math.min(...times) : null;
-  age.fromPhone = a.fromPhone || b.fromPhone;
-  return age;
-}
 
 const keyOf = (place: Place) => place.id.toString();
 const StripGap = () => <View style={{ width: GAP }} />;

@@ -60,12 +60,7 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
         <Text variant="title" color={Palette.brandOrange} heading={1}>
           الإشعارات
         </Text>
-        <KeptListNotice
-          age={notes.notiesAge}
-          failed={notes.loadFailed}
-          shown={notes.isLoading ? 0 : notes.noties.length}
-          onRetry={() => void notes.getNoties()}
-        />
+        <KeptListNotice states={[notes.notiesState]} onRetry={() => void notes.getNoties()} />
         <RefreshableList
           testID="notifications-list"
           style={styles.list}

@@ -77,12 +77,7 @@ export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
           {list.title}
         </Text>
         <View style={styles.gap} />
-        <KeptListNotice
-          age={orders.ordersAge}
-          failed={orders.loadFailed}
-          shown={list.orders(orders).length}
-          onRetry={() => void orders.getOrders()}
-        />
+        <KeptListNotice states={[orders.ordersState]} onRetry={() => void orders.getOrders()} />
         <View style={styles.area}>
           <ListArea controller={orders} list={list} />
         </View>

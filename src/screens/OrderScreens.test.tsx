@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { Palette } from '../theme/uiStyles';
+import { listFailed, listLoaded, listLoading } from '@/controllers/listState';
 import { OrdersController } from '../controllers/ordersController';
 import type { RestClientOptions } from '../data/clients/restClient';
 import { User } from '../data/records/user';
@@ -61,9 +62,7 @@ const agreeingHttp: RestClientOptions = {
 /** A controller whose lists hold these orders, as a load would leave them. */
 function controllerWith(list: readonly Order[]): OrdersController {
   const controller = new OrdersController(agreeingHttp);
-  controller.orders = list;
-  controller.newOrders = list.filter((o) => o.status === 2n);
-  controller.doneOrders = list.filter((o) => o.status === 3n);
+  controller.ordersState = listLoaded(list);
   return controller;
 }
 
@@ -120,15 +119,15 @@ describe('the order lists', () => {
     const AT = new Date(2026, 11, 20, 9, 5).getTime();
 
     test('shown with the time of their load, and the retry above while the service is away', async () => {
-      const controller = controllerWith(orders({ id: 41, status: 2 }));
-      controller.ordersAge.at = AT;
-      controller.ordersAge.fromPhone = true;
+      const controller = controllerWith([]);
+      const list = orders({ id: 41, status: 2 });
+      controller.ordersState = listLoaded(list, AT, { kept: true });
       await render(<OrderListScreen controller={controller} kind="new" />);
       expect(screen.getByText('آخر تحديث 2026-12-20 09:05')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
       expect(screen.getByText('41')).toBeTruthy();
 
-      controller.loadFailed = true;
+      controller.ordersState = listFailed('no-answer', { data: list, at: AT, kept: true });
       await act(() => controller.update());
       expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeTruthy();
       expect(screen.getByText('آخر تحديث 2026-12-20 09:05')).toBeTruthy();
@@ -138,11 +137,13 @@ describe('the order lists', () => {
       expect(retry).toHaveBeenCalledTimes(1);
     });
 
-    test('fresh orders say nothing of a time', async () => {
-      const controller = controllerWith(orders({ id: 41, status: 2 }));
-      controller.ordersAge.at = AT;
+    test('orders loaded in this run say nothing of a time, even when a reload fails', async () => {
+      const controller = controllerWith([]);
+      const list = orders({ id: 41, status: 2 });
+      controller.ordersState = listFailed('no-answer', { data: list, at: AT, kept: false });
       await render(<OrderListScreen controller={controller} kind="new" />);
       expect(screen.queryByText(/آخر تحديث/)).toBeNull();
+      expect(screen.getByText('41')).toBeTruthy();
     });
   });
 
@@ -187,7 +188,7 @@ describe('the order lists', () => {
 
   test('while loading: the progress indicator; for a visitor: the sign-in text', async () => {
     const controller = controllerWith([]);
-    controller.isLoading = true;
+    controller.ordersState = listLoading();
     await render(<OrderListScreen controller={controller} kind="all" />);
     expect(screen.getByTestId('orders-progress')).toBeTruthy();
     await act(() => {
@@ -200,12 +201,12 @@ describe('the order lists', () => {
   test('an empty list after a failed load offers to try again, which loads', async () => {
     const http = pendingHttp();
     const controller = new OrdersController(http.options);
-    controller.loadFailed = true;
+    controller.ordersState = listFailed('no-answer');
     await render(<OrderListScreen controller={controller} kind="new" />);
     await act(() => {
       fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     });
-    expect(http.paths()).toEqual(['delivery-orders/5']);
+    expect(http.paths()).toEqual(['delivery-orders/5', 'seller-orders/5']);
   });
 });
 
@@ -393,7 +394,7 @@ describe('seller orders and moves', () => {
     const launcher = new FakeUrlLauncher();
     installUrlLauncher(launcher);
     const controller = controllerWith([]);
-    controller.sellerOrders = decodeList(sellerJson, WareOrder.fromMap);
+    controller.sellerOrdersState = listLoaded(decodeList(sellerJson, WareOrder.fromMap));
     await render(<SellerOrdersScreen controller={controller} />);
     // The page is named for screen readers; each seller heads its own order.
     expect(screen.getByRole('header', { name: 'طلبات البائعين' })).toBeTruthy();

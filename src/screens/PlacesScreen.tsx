@@ -125,7 +125,7 @@ function PlacesPage({
   wishlist: WishListController;
   tab: number;
 }) {
-  const { places, loading, failed, reload, age } = pageOf(controller, tab);
+  const { places, loading, failed, reload, state } = pageOf(controller, tab);
   if (loading) {
     return (
       <View style={styles.list} testID={`places-page-${tab}-loading`} {...loadingProps}>
@@ -146,12 +146,7 @@ function PlacesPage({
   }
   return (
     <View style={styles.page}>
-      <KeptListNotice
-        age={age}
-        failed={failed}
-        shown={places.length}
-        onRetry={() => void reload()}
-      />
+      <KeptListNotice states={[state]} onRetry={() => void reload()} />
       <PlaceRows
         places={places}
         wishlist={wishlist}
@@ -170,7 +165,7 @@ function pageOf(controller: PlacesController, tab: number) {
         loading: controller.isLoadingPremium,
         failed: controller.premiumLoadFailed,
         reload: () => controller.loadPremium(),
-        age: controller.premiumAge,
+        state: controller.premiumState,
       };
     case MOST_TAB:
       return {
@@ -178,7 +173,7 @@ function pageOf(controller: PlacesController, tab: number) {
         loading: controller.isLoadingMost,
         failed: controller.mostLoadFailed,
         reload: () => controller.loadMost(),
-        age: controller.mostAge,
+        state: controller.mostState,
       };
     case LATEST_TAB:
       return {
@@ -186,7 +181,7 @@ function pageOf(controller: PlacesController, tab: number) {
         loading: controller.isLoadingLatest,
         failed: controller.latestLoadFailed,
         reload: () => controller.loadLatest(),
-        age: controller.latestAge,
+        state: controller.latestState,
       };
     default:
       throw new RangeError(`No places tab ${tab}`);

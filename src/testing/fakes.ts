@@ -157,6 +157,12 @@ export class FakeStackDriver implements StackDriver {
     this.stack[index] = { screen, params };
     this.changed();
   }
+  removePage(pageKey: string) {
+    const index = this.stack.findIndex((r) => r.params.pageKey === pageKey);
+    if (index === -1 || this.stack.length === 1) return;
+    this.stack.splice(index, 1);
+    this.changed();
+  }
   back() {
     if (this.stack.length > 1) this.stack.pop();
     this.changed();

@@ -13,6 +13,8 @@ export interface ScriptedAnswer {
   readonly body?: Uint8Array | string;
   /** Drop the connection instead of answering. */
   readonly drop?: boolean;
+  /** Take the request and never answer it. */
+  readonly hang?: boolean;
 }
 
 export interface RecordedRequest {
@@ -40,6 +42,7 @@ export class ScriptedServer {
           body: Buffer.concat(chunks),
         });
         const answer = this._answers.get(path) ?? { status: 404 };
+        if (answer.hang) return;
         if (answer.drop) {
           request.socket.destroy();
           return;

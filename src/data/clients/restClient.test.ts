@@ -20,8 +20,8 @@ function options() {
       made.push(record);
       const http = new FetchHttpClient();
       return {
-        get: (url) => http.get(url),
-        post: (url, body, headers) => http.post(url, body, headers),
+        get: (url, request) => http.get(url, request),
+        post: (url, body, headers, request) => http.post(url, body, headers, request),
         close: () => {
           record.closed = true;
           http.close();
@@ -164,13 +164,41 @@ describe('HTTP client objects', () => {
 });
 
 describe('answers', () => {
-  test.each([200, 201, 204, 301, 401, 404, 500])('status %i', async (status) => {
+  test.each([200, 201, 204, 301, 401, 404])('status %i', async (status) => {
     server.answer('places/most', {
       status,
       headers: { 'Content-Type': 'application/json' },
       body: status === 204 ? '' : '[]',
     });
     expect(await new PlaceClient(options()).getMost()).toBe(status === 200 ? '[]' : null);
+  });
+
+  test.each([500, 502, 503])('a server error %i fails a read and a write alike', async (status) => {
+    server.answer('places/most', { status, body: '[]' });
+    server.answer('delivery-done-order', { status, body: '"ok"' });
+    await expect(new PlaceClient(options()).getMost()).rejects.toThrow(`answered ${status}`);
+    await expect(new OrderClient(options()).doneOrder(1n, 2n)).rejects.toThrow(
+      `answered ${status}`,
+    );
+  });
+
+  test.each([
+    ['a portal page', '<!DOCTYPE html><html><body>Sign in to Wi-Fi</body></html>'],
+    ['a page after white space', ' \r\n\t<html></html>'],
+  ])('a 200 that is %s fails like a dropped connection', async (_what, body) => {
+    server.answer('delivery-done-order', {
+      status: 200,
+      headers: { 'Content-Type': 'text/html' },
+      body,
+    });
+    server.answer('places/latest', { status: 200, body });
+    await expect(new OrderClient(options()).doneOrder(1n, 2n)).rejects.toThrow('web page');
+    await expect(new PlaceClient(options()).getLatest()).rejects.toThrow('web page');
+  });
+
+  test('a 200 whose text only holds a "<" further on is still the text', async () => {
+    server.answer('delivery-done-order', { status: 200, body: 'ok <done>' });
+    expect(await new OrderClient(options()).doneOrder(1n, 2n)).toBe('ok <done>');
   });
 
   test('a 200 with an empty body is the empty text, not nothing', async () => {
@@ -187,6 +215,45 @@ describe('answers', () => {
     await expect(new CategoryClient(options()).getMainCategories()).rejects.toThrow(
       'not valid UTF-8',
     );
+  });
+});
+
+describe('time limits', () => {
+  test('a read that gets no answer ends at its limit, and the request is aborted', async () => {
+    server.answer('places/map', { hang: true });
+    const started = Date.now();
+    const client = new PlaceClient({ ...options(), timeLimitsMs: { read: 150, write: 400 } });
+    await expect(client.getMap()).rejects.toThrow('within 150 ms');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('a write that gets no answer ends at its own limit and closes its client', async () => {
+    server.answer('delivery-done-order', { hang: true });
+    const client = new OrderClient({ ...options(), timeLimitsMs: { read: 50, write: 200 } });
+    await expect(client.doneOrder(1n, 2n)).rejects.toThrow('within 200 ms');
+    expect(made.at(-1)?.closed).toBe(true);
+  });
+
+  test('the limits are 15 s for a read and 20 s for a write, from sending', async () => {
+    jest.useFakeTimers();
+    try {
+      const never = () => new Promise<never>(() => {});
+      const http: HttpClient = { get: never, post: never, close: () => {} };
+      const opts = { baseUrl: server.baseUrl, newHttpClient: () => http };
+      const read = new PlaceClient(opts).getMap();
+      const write = new OrderClient(opts).doneOrder(1n, 2n);
+      const outcome = { read: 'waiting', write: 'waiting' };
+      read.catch((e: Error) => (outcome.read = e.name));
+      write.catch((e: Error) => (outcome.write = e.name));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(outcome).toEqual({ read: 'waiting', write: 'waiting' });
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ read: 'RequestTimedOut', write: 'waiting' });
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(outcome).toEqual({ read: 'RequestTimedOut', write: 'RequestTimedOut' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -242,7 +309,7 @@ describe('diagnostics', () => {
       [],
     ],
   ])('%s writes %p', async (_name, send, path, expected) => {
-    server.answer(path, jsonAnswer('a', 500));
+    server.answer(path, jsonAnswer('a', 409));
     await send(new OrderClient(options()));
     expect(lines).toEqual(expected);
   });

@@ -7,11 +7,16 @@ import {
 } from '@/platform/http';
 import { bodyText } from './bodyText';
 import { encodeUtf8 } from './charsets';
+import { NotAnAnswer, ServerError } from './requestErrors';
+import { TIME_LIMITS_MS, withinTimeLimit } from './timeLimits';
 
 /**
  * What every REST client shares: URLs under the API base URL, the body text of an answer by
- * its charset, and "text on status 200, null on any other status". Clients catch nothing:
- * network and decoding errors reach the caller as they are.
+ * its charset, a time limit on every request (`TIME_LIMITS_MS`), and "text on status 200,
+ * null on any other status" with two exceptions that fail like a dropped connection: a server
+ * error (500 and above) throws `ServerError`, and a 200 answer that is a web page (its text,
+ * after white space, begins with "<": a Wi-Fi sign-in portal, a proxy) throws `NotAnAnswer`.
+ * Clients catch nothing: network, time-limit and decoding errors reach the caller as they are.
  */
 
 /** An id or status as the caller holds it; it travels as its decimal digits. */
@@ -22,6 +27,8 @@ export interface RestClientOptions {
   readonly baseUrl?: string;
   /** Makes HTTP client objects; the platform's real one when not given. */
   readonly newHttpClient?: HttpClientFactory;
+  /** Time limits other than the app's, for a test. */
+  readonly timeLimitsMs?: { readonly read: number; readonly write: number };
 }
 
 /** Decimal digits of an integer; a fractional or non-finite number is refused, not sent. */
@@ -49,10 +56,12 @@ function defaultBaseUrl(): string {
 export abstract class RestClient {
   private readonly _givenBaseUrl: string | undefined;
   protected readonly _newHttpClient: HttpClientFactory;
+  protected readonly _limits: { readonly read: number; readonly write: number };
 
   constructor(options: RestClientOptions = {}) {
     this._givenBaseUrl = options.baseUrl;
     this._newHttpClient = options.newHttpClient ?? createHttpClient;
+    this._limits = options.timeLimitsMs ?? TIME_LIMITS_MS;
   }
 
   /** The API base URL, the endpoint path, and the user's id where the endpoint is keyed by one. */
@@ -74,14 +83,20 @@ export abstract class RestClient {
     onArrival?: () => void,
   ): Promise<string | null> {
     const http = this._newHttpClient();
+    const url = this._url(path);
     try {
-      const answer = await http.post(this._url(path), encodeUtf8(jsonOfTexts(members)), {
-        'Content-Type': 'application/json; charset=UTF-8',
-      });
+      const answer = await withinTimeLimit(url, this._limits.write, (signal) =>
+        http.post(
+          url,
+          encodeUtf8(jsonOfTexts(members)),
+          { 'Content-Type': 'application/json; charset=UTF-8' },
+          { signal },
+        ),
+      );
       onArrival?.();
       const text = answerText(answer);
       onAnswer?.(text);
-      return answer.status === 200 ? text : null;
+      return usable(url, answer.status, text);
     } finally {
       http.close();
     }
@@ -106,13 +121,25 @@ export abstract class GettingRestClient extends RestClient {
     userId?: Integer,
     diagnostics: boolean = true,
   ): Promise<string | null> {
-    const answer = await this._http.get(this._url(path, userId));
+    const url = this._url(path, userId);
+    const answer = await withinTimeLimit(url, this._limits.read, (signal) =>
+      this._http.get(url, { signal }),
+    );
     const text = answerText(answer);
     if (diagnostics) log(text);
-    if (answer.status !== 200) return null;
+    const result = usable(url, answer.status, text);
+    if (result === null) return null;
     if (diagnostics) log(text);
-    return text;
+    return result;
   }
+}
+
+/** The text of a 200 answer, null for another status; a server error or a web page throws. */
+function usable(url: string, status: number, text: string): string | null {
+  if (status >= 500) throw new ServerError(url, status);
+  if (status !== 200) return null;
+  if (text.trimStart().startsWith('<')) throw new NotAnAnswer(url);
+  return text;
 }
 
 function answerText(answer: HttpAnswer): string {

@@ -6,6 +6,7 @@ import { OrderClient } from '../clients/orderClient';
 import { PlaceClient } from '../clients/placeClient';
 import { type RestClientOptions } from '../clients/restClient';
 import { UserClient } from '../clients/userClient';
+import { NotAnAnswer, ServerError } from '@/data/clients/requestErrors';
 import { DecodeError } from '@/json/decodeError';
 import { User } from '../records/user';
 import { CategoryRepo } from './categoryRepo';
@@ -91,7 +92,7 @@ const latin1Only: ScriptedAnswer = {
 /** The rows where the service answered and the list operation must fail. */
 const failingAnswers: [string, ScriptedAnswer][] = [
   ['a 200 with an empty body', { status: 200 }],
-  ['a 200 whose text is not JSON', jsonAnswer('<html>')],
+  ['a 200 whose text is not JSON', jsonAnswer('nope')],
   ['a 200 with a JSON object', jsonAnswer('{"items":[{"id":1}]}')],
   ['a 200 with null', jsonAnswer('null')],
   ['a 200 with a scalar', jsonAnswer('7')],
@@ -119,9 +120,23 @@ describe.each(listOperations)('list operation %s', (_name, path, load, valid) =>
     expect(await load()).toEqual([]);
   });
 
-  test.each([201, 204, 404, 500])('status %i is an empty list', async (status) => {
+  test.each([201, 204, 404])('status %i is an empty list', async (status) => {
     server.answer(path, jsonAnswer(valid, status));
     expect(await load()).toEqual([]);
+  });
+
+  test.each([500, 503])('status %i fails, not an empty list', async (status) => {
+    server.answer(path, jsonAnswer(valid, status));
+    await expect(load()).rejects.toThrow(ServerError);
+  });
+
+  test('a 200 web page fails, not a list', async () => {
+    server.answer(path, {
+      status: 200,
+      headers: { 'Content-Type': 'text/html' },
+      body: '\n <html>',
+    });
+    await expect(load()).rejects.toThrow(NotAnAnswer);
   });
 
   test.each(failingAnswers)('%s fails with a DecodeError', async (_row, answer) => {
@@ -138,16 +153,23 @@ describe.each(listOperations)('list operation %s', (_name, path, load, valid) =>
 describe.each(actions)('true/false operation %s', (_name, path, act) => {
   test.each([
     ['a 200 with an empty body', { status: 200 }],
-    ['a 200 that is not JSON', jsonAnswer('<html>')],
+    ['a 200 that is not JSON', jsonAnswer('done')],
     ['a 200 with a JSON object', jsonAnswer('{"ok":false}')],
   ])('%s is true', async (_row, answer) => {
     server.answer(path, answer);
     expect(await act()).toBe(true);
   });
 
-  test.each([201, 400, 500])('status %i is false', async (status) => {
+  test.each([201, 400, 409])('status %i is false', async (status) => {
     server.answer(path, jsonAnswer('{}', status));
     expect(await act()).toBe(false);
+  });
+
+  test('a server error and a 200 web page fail like a lost connection', async () => {
+    server.answer(path, jsonAnswer('{}', 502));
+    await expect(act()).rejects.toThrow(ServerError);
+    server.answer(path, { status: 200, body: '<!doctype html><title>Wi-Fi</title>' });
+    await expect(act()).rejects.toThrow(NotAnAnswer);
   });
 
   test('bad bytes and a lost connection fail', async () => {
@@ -158,7 +180,7 @@ describe.each(actions)('true/false operation %s', (_name, path, act) => {
   });
 
   test('writes the result, or null', async () => {
-    server.answer(path, jsonAnswer('{}', 500));
+    server.answer(path, jsonAnswer('{}', 400));
     await act();
     expect(lines[lines.length - 1]).toBe('null');
   });
@@ -171,7 +193,7 @@ describe('UserRepo.login', () => {
     expect(lines).toEqual(['getting response', expect.any(String), expect.any(String)]);
   });
 
-  test.each([401, 500, 201])('status %i is nothing, not an error', async (status) => {
+  test.each([401, 201])('status %i is nothing, not an error', async (status) => {
     server.answer('user/login', jsonAnswer('{"error":"refused"}', status));
     expect(await login()).toBeNull();
     expect(lines.at(-1)).toBe('null');

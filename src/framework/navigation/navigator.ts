@@ -123,6 +123,18 @@ export class Navigator {
     driver.removeAndPush(gone, this.open(name, []));
   }
 
+  /** The key of the page on top of the stack; nothing before the stack is ready. */
+  topPageKey(): string | undefined {
+    return this.driver?.isReady() ? this.driver.top()?.pageKey : undefined;
+  }
+
+  /** Takes the page `pageKey` off the stack, wherever it is; nothing happens when it is gone. */
+  removePage(pageKey: string): void {
+    const driver = this.readyDriver();
+    if (!driver || !this.pages.has(pageKey)) return;
+    driver.removePage(pageKey);
+  }
+
   /** Pushes a view outside the route table, under "/" followed by its class name. */
   pushView<P extends object>(view: NamedView<P>, props: P): boolean {
     const driver = this.readyDriver();

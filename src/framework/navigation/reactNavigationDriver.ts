@@ -44,6 +44,18 @@ export const reactNavigationDriver: StackDriver = {
       target: state.key,
     });
   },
+  removePage: (pageKey) => {
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const routes = state.routes.filter(
+      (r) => (r.params as Partial<PageParams> | undefined)?.pageKey !== pageKey,
+    );
+    if (routes.length === state.routes.length || routes.length === 0) return;
+    navigationRef.dispatch({
+      ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }),
+      target: state.key,
+    });
+  },
   back: () => {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },

@@ -53,6 +53,8 @@ export interface StackDriver {
   replace(screen: string, params: PageParams): void;
   /** Replaces the route showing page `pageKey`, wherever it is in the stack. */
   replacePage(pageKey: string, screen: string, params: PageParams): void;
+  /** Takes the route showing page `pageKey` off the stack, wherever it is. */
+  removePage(pageKey: string): void;
   back(): void;
   /**
    * Takes the routes showing these pages off the stack, wherever they stand, and pushes

@@ -1,6 +1,6 @@
 import { setLogSink } from '../log';
 import { MemoryBackend, PersistentStore, type KeyValueStore } from './keyValueStore';
-import { StoredValues, type StoredName } from './storedValues';
+import { StoredValues, setWriteFailureListener, type StoredName } from './storedValues';
 
 async function valuesOver(saved: Record<string, string>) {
   const backend = new MemoryBackend(saved);
@@ -21,14 +21,20 @@ async function capturing(body: (lines: string[]) => Promise<void>) {
 }
 
 describe('the stored values', () => {
-  test.each<['wishlist' | 'userData' | 'authed', string, unknown]>([
+  test.each<['wishlist' | 'userData' | 'authed' | 'acceptedOrders', string, unknown]>([
     ['wishlist', '["12","5"]', ['12', '5']],
     ['wishlist', '[7,"9"]', ['9']],
     ['userData', '"{\\"id\\":7}"', '{"id":7}'],
     ['authed', 'true', true],
     ['authed', 'false', false],
+    ['acceptedOrders', '["7","12","13"]', ['7', '12', '13']],
   ])('%s stored as %s reads as %j', async (name, encoded, read) => {
-    const key = { wishlist: 'wishlist', userData: 'tav_userdata', authed: 'tav_authed' }[name];
+    const key = {
+      wishlist: 'wishlist',
+      userData: 'tav_userdata',
+      authed: 'tav_authed',
+      acceptedOrders: 'tav_accepted',
+    }[name];
     const { values } = await valuesOver({ [key]: encoded });
     expect(values.read(name)).toEqual(read);
   });
@@ -45,6 +51,9 @@ describe('the stored values', () => {
     ['keptOrders', 'tav_kept_orders', '["7","1700000000000"]', null],
     ['keptOrders', 'tav_kept_orders', '["7",1700000000000,"[]"]', null],
     ['keptNotifications', 'tav_kept_notifications', '"[]"', null],
+    ['acceptedOrders', 'tav_accepted', '[]', null],
+    ['acceptedOrders', 'tav_accepted', '["7",12]', null],
+    ['acceptedOrders', 'tav_accepted', '["7","x"]', null],
   ])(
     '%s holding invalid data (%s = %s) reads as its fallback',
     async (name, key, encoded, read) => {
@@ -98,6 +107,29 @@ describe('the stored values', () => {
       ]);
     });
     expect(values.read('authed')).toBe(true);
+  });
+
+  test('the first failed write of a run is told once; every one is logged', async () => {
+    const told = jest.fn();
+    setWriteFailureListener(told);
+    try {
+      const full = new PersistentStore({
+        loadAll: async () => new Map(),
+        persist: async () => {
+          throw new Error('QuotaExceededError');
+        },
+      });
+      const values = new StoredValues(full);
+      await capturing(async (lines) => {
+        await values.write('userData', '{"id":7}');
+        await values.write('wishlist', ['3']);
+        expect(lines).toHaveLength(2);
+      });
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(values.read('userData')).toBe('{"id":7}');
+    } finally {
+      setWriteFailureListener(undefined);
+    }
   });
 
   test('a store whose read fails gives the fallback and says so', async () => {

@@ -21,6 +21,11 @@ export interface StoredSchema {
   readonly keptLatestPlaces: KeptValue | null;
   readonly keptPremiumPlaces: KeptValue | null;
   readonly keptMostPlaces: KeptValue | null;
+  /**
+   * The orders the signed-in courier took: the courier's id first, then the order ids, all
+   * in decimal text. Null when none is stored.
+   */
+  readonly acceptedOrders: readonly string[] | null;
 }
 
 /**
@@ -75,7 +80,30 @@ export const storedTable: { readonly [N in StoredName]: Entry<StoredSchema[N]> }
   keptLatestPlaces: keptEntry('tav_kept_latest_places'),
   keptPremiumPlaces: keptEntry('tav_kept_premium_places'),
   keptMostPlaces: keptEntry('tav_kept_most_places'),
+  acceptedOrders: {
+    key: 'tav_accepted',
+    // Whole or nothing: a list of decimal texts with the courier's id first.
+    decode: (stored) =>
+      Array.isArray(stored) &&
+      stored.length > 0 &&
+      stored.every((element) => typeof element === 'string' && /^[0-9]+$/.test(element))
+        ? (stored as string[])
+        : undefined,
+    fallback: null,
+  },
 };
+
+let onWriteFailure: (() => void) | undefined;
+let writeFailureTold = false;
+
+/**
+ * Who tells the user, once per run, that a value could not be saved on the phone (the app
+ * installs it at start-up; tests reset it). Every failure is logged regardless.
+ */
+export function setWriteFailureListener(listener: (() => void) | undefined): void {
+  onWriteFailure = listener;
+  writeFailureTold = false;
+}
 
 /** The typed table over the key-value store: the platform's default container unless given one. */
 export class StoredValues {
@@ -108,7 +136,7 @@ export class StoredValues {
   /**
    * Writes the value: the store's copy changes at once, and the promise completes when the
    * phone's storage has it. A storage failure is reported, never thrown: the value stays in
-   * the copy for this run.
+   * the copy for this run. The first failure of a run is also told to the user.
    */
   write<N extends StoredName>(name: N, value: NonNullable<StoredSchema[N]>): Promise<void> {
     const { key } = storedTable[name];
@@ -125,6 +153,9 @@ export class StoredValues {
       await run();
     } catch (error) {
       log(`${what} "${key}" failed: ${String(error)}`);
+      if (writeFailureTold || !onWriteFailure) return;
+      writeFailureTold = true;
+      onWriteFailure();
     }
   }
 }

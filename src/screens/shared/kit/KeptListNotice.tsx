@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ListAge } from '@/controllers/keptLists';
+import { type ListState, shownOf } from '@/controllers/listState';
 import { NO_ANSWER_MESSAGE } from '@/controllers/load';
 import { Palette } from '@/theme/uiStyles';
 import { priButton } from './Buttons';
@@ -29,18 +29,19 @@ export function loadTimeText(at: number): string {
  * run says so in the snack bar, as before, and keeps the list as it is.
  */
 export function KeptListNotice({
-  age,
-  failed,
-  shown,
+  states,
   onRetry,
 }: {
-  age: ListAge;
-  failed: boolean;
-  /** How many items the list shows. */
-  shown: number;
+  /** The list's state, or the states of the lists one screen shows together. */
+  states: readonly ListState<readonly unknown[]>[];
   onRetry: () => void;
 }) {
-  if (age.at === null || shown === 0 || !age.fromPhone) return null;
+  const kept = states
+    .map((state) => shownOf(state))
+    .filter((shown) => shown !== undefined && shown.kept && shown.data.length > 0);
+  if (kept.length === 0) return null;
+  const at = Math.min(...kept.map((shown) => shown!.at));
+  const failed = states.some((state) => state.kind === 'failed');
   return (
     <View style={styles.notice} testID="kept-list-notice" accessibilityLiveRegion="polite">
       {failed ? (
@@ -52,7 +53,7 @@ export function KeptListNotice({
         </View>
       ) : null}
       <Text variant="hint" color={Palette.textGrey} style={styles.time} testID="kept-list-time">
-        {LAST_UPDATE_TEXT + loadTimeText(age.at)}
+        {LAST_UPDATE_TEXT + loadTimeText(at)}
       </Text>
     </View>
   );

@@ -29,7 +29,11 @@ describe('ListStateView', () => {
 
   test('a placeholder of its own stands in while loading', async () => {
     await render(
-      <ListStateView state={listLoading()} onRetry={jest.fn()} placeholder={<Text>ظل</Text>}>
+      <ListStateView
+        state={listLoading<readonly string[]>()}
+        onRetry={jest.fn()}
+        placeholder={<Text>ظل</Text>}
+      >
         {() => <Text>content</Text>}
       </ListStateView>,
     );

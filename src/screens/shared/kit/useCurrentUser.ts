@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
 import type { User } from '@/data/records/user';
-import { getCurrentUser, onCurrentUserChange } from '@/helpers/session';
+import { getCurrentUser, onUserChange } from '@/helpers/session';
 
 /** The signed-in user, or null for a visitor; the view redraws when it changes. */
 export function useCurrentUser(): User | null {
-  return useSyncExternalStore(onCurrentUserChange, getCurrentUser, getCurrentUser);
+  return useSyncExternalStore(onUserChange, getCurrentUser, getCurrentUser);
 }
