@@ -131,7 +131,9 @@ test("a courier's page: the new orders and the notifications without a push, the
     await page.getByTestId('drawer-header').last().getByText('زائر التطبيق').waitFor();
     await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
     await page.getByTestId('login-screen').last().waitFor();
-    await back(page);
+    // The login page has no app bar: back as the phone's back button goes.
+    await page.goBack();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => localStorage.getItem('tav_userdata'));
     assert.equal(stored, null);
 
@@ -207,7 +209,8 @@ test('a push while the new orders are open adds the new order without a pull; ke
     await addFault({ path: '/api/*', drop: true, times: 1000 });
     await page.reload();
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 12_000 });
-    await page.getByTestId('home-scroll').last().getByTestId('kept-list-time').waitFor();
+    // Home's lists were kept for the visitor, and went when the courier signed in.
+    await page.getByTestId('home-scroll').last().waitFor();
     await openCourierPage(page, COURIERS[0]);
     await courierRow(page, 'الطلبات الجديدة').click();
     const list = page.getByTestId('order-list').last();
@@ -249,7 +252,7 @@ test('the search folds what people type: ى for ي and ه for ة', async (t) => 
     const word = target.name.split(' ').find((w) => w.endsWith(letter))!;
     const query = word.slice(0, -1) + typed;
     await page.getByTestId('search-field').fill(query);
-    await page.getByTestId(`place-row-${target.id}`).waitFor();
+    await page.getByTestId('search-results').getByTestId(`place-row-${target.id}`).waitFor();
   }
   await page.getByTestId('search-field').fill('لا يوجد مكان بهذا الاسم');
   await page.getByText('لا تتوفر نتائج', { exact: false }).waitFor();

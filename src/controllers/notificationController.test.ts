@@ -152,7 +152,13 @@ describe('NotificationController when a push message arrives', () => {
       'notifications/9007199254740993',
     ]);
     await http.pending[1]!.answer(`[${noti('ب')},${noti('أ')}]`);
-    expect(frames).toEqual(['loading ok user []', 'idle ok user [أ]', 'idle ok user [ب,أ]']);
+    // The list stays shown while the reload runs: no frame of a load in progress.
+    expect(frames).toEqual([
+      'loading ok user []',
+      'idle ok user [أ]',
+      'idle ok user [أ]',
+      'idle ok user [ب,أ]',
+    ]);
 
     controller.onClose();
     onForegroundMessage({ data: {} });

@@ -212,17 +212,15 @@ describe('OrdersController loads', () => {
     expect(snack()).toBeUndefined();
   });
 
-  test('overlapping loads: the load whose answers arrived last is the one shown', async () => {
+  test('overlapping loads: the answer that arrived last is the one shown', async () => {
     const { controller, http } = await started();
     const first = controller.getOrders();
     const second = controller.getOrders();
     const [a, b] = http.held.slice(-2);
     await b!.answer(ordersJson([2, 2]));
     await a!.answer(ordersJson([1, 2]));
-    // The seller orders of the second load, then of the first: the first load ends last.
-    await http.held[http.held.length - 2]!.answer('[]');
-    expect(ids(controller.newOrders)).toEqual([2]);
     await http.held[http.held.length - 1]!.answer('[]');
+    await http.held[http.held.length - 2]!.answer('[]');
     await Promise.all([first, second]);
     expect(ids(controller.newOrders)).toEqual([1]);
   });

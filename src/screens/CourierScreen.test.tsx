@@ -45,7 +45,7 @@ describe("the courier's page", () => {
       'طلبات البائع',
       'تسجيل الخروج',
     ]);
-    expect(http.paths()).toEqual(['delivery-orders/3']);
+    expect(http.paths()).toEqual(['delivery-orders/3', 'seller-orders/3']);
     await act(() => http.pending[0]!.answer(`[${order(1, 2)},${order(2, 3)},${order(3, 2)}]`));
     await act(() => http.pending[1]!.answer('[]'));
     expect(within(screen.getByTestId('new-orders-count')).getByText('2')).toBeOnTheScreen();

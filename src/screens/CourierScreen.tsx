@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   header: { alignItems: 'flex-start', gap: 4, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 52 },
-  rowTitle: { flex: 1, textAlign: 'left' },
+  rowTitle: { flex: 1 },
   count: {
     minWidth: 28,
     height: 28,

@@ -168,7 +168,7 @@ export function FailureSheet({ controller }: { controller: OrdersController }) {
 const styles = StyleSheet.create({
   background: { backgroundColor: Palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   handle: { backgroundColor: Palette.textGrey },
-  wrongCode: { alignSelf: 'stretch', textAlign: 'left', marginTop: 4 },
+  wrongCode: { alignSelf: 'stretch', marginTop: 4 },
   panel: {
     backgroundColor: Palette.white,
     borderRadius: 10,
