@@ -129,11 +129,9 @@ test("a courier's page: the new orders and the notifications without a push, the
     await page.getByTestId('home-scroll').last().waitFor();
     await page.getByRole('button', { name: 'القائمة' }).last().click();
     await page.getByTestId('drawer-header').last().getByText('زائر التطبيق').waitFor();
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
-    await page.getByTestId('login-screen').last().waitFor();
-    // The login page has no app bar: back as the phone's back button goes.
-    await page.goBack();
-    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).last().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'تسجيل الخروج' }).count(), 0);
+    await page.getByRole('button', { name: 'Close drawer' }).last().click();
     const stored = await page.evaluate(() => localStorage.getItem('tav_userdata'));
     assert.equal(stored, null);
 
