@@ -131,7 +131,9 @@ test("a courier's page: the new orders and the notifications without a push, the
     await page.getByTestId('drawer-header').last().getByText('زائر التطبيق').waitFor();
     await page.getByRole('button', { name: 'تسجيل الدخول' }).last().waitFor();
     assert.equal(await page.getByRole('button', { name: 'تسجيل الخروج' }).count(), 0);
-    await page.getByRole('button', { name: 'Close drawer' }).last().click();
+    // A tap beside the drawer (it covers the right side) closes it.
+    await page.mouse.click(40, 420);
+    await page.getByTestId('drawer-header').last().waitFor({ state: 'hidden' });
     const stored = await page.evaluate(() => localStorage.getItem('tav_userdata'));
     assert.equal(stored, null);
 
