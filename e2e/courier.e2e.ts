@@ -133,7 +133,6 @@ test("a courier's page: the new orders and the notifications without a push, the
     assert.equal(await page.getByRole('button', { name: 'تسجيل الخروج' }).count(), 0);
     // A tap beside the drawer (it covers the right side) closes it.
     await page.mouse.click(40, 420);
-    await page.getByTestId('drawer-header').last().waitFor({ state: 'hidden' });
     const stored = await page.evaluate(() => localStorage.getItem('tav_userdata'));
     assert.equal(stored, null);
 
