@@ -145,7 +145,8 @@ export interface KeptLoad<T, K extends string> extends Omit<Load<readonly T[], K
 }
 
 /**
- * The load pattern of a list kept on the phone. While the list shows nothing, the list kept
+ * The load pattern of a list kept on the phone. While the list shows nothing (no data, or an
+ * empty list), the list kept
  * for the user now signed in, if any, is shown at once (loaded, `kept`, with the time it was
  * received) and the load runs in the background over it. An answer replaces it and is kept
  * in its place; a load that fails leaves it shown, as the failure's last data.
@@ -158,7 +159,8 @@ export async function runKeptLoad<T, K extends string>(
   const { name, decode } = load.kept;
   const field: { [P in K]: ListState<readonly T[]> } = controller;
   let background = load.background ?? false;
-  if (shownOf(field[load.into]) === undefined) {
+  const shown = shownOf(field[load.into]);
+  if (shown === undefined || shown.data.length === 0) {
     const restored = kept.read(name, decode);
     if (restored) {
       field[load.into] = listLoaded(restored.list, restored.at, { kept: true });

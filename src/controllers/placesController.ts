@@ -8,7 +8,7 @@ import type { RestClientOptions } from '../data/clients/restClient';
 import { Place } from '../data/records/place';
 import { listFrom } from '../data/repos/answers';
 import { PlaceRepo } from '../data/repos/placeRepo';
-import { type ListState, NO_ITEMS, dataOf, listLoading } from './listState';
+import { type ListState, NO_ITEMS, dataOf, listLoaded, listLoading } from './listState';
 import { runKeptLoad } from './keptLists';
 
 const decodePlaces = (answer: string) => listFrom(answer, Place.fromMap);
@@ -48,8 +48,9 @@ export class PlacesController extends Controller {
   /** What the user typed into the search field; kept while the controller lives. */
   readonly searchInput = new TextInputState();
   premiumState: ListState<readonly Place[]> = listLoading();
-  mostState: ListState<readonly Place[]> = listLoading();
-  latestState: ListState<readonly Place[]> = listLoading();
+  /** Empty, not loading, until their tab is first selected. */
+  mostState: ListState<readonly Place[]> = listLoaded(NO_ITEMS);
+  latestState: ListState<readonly Place[]> = listLoaded(NO_ITEMS);
   searchResults: readonly Place[] = [];
   /** Made by `onInit`: the registry always starts a controller before a screen draws it. */
   tabController!: TabController;
