@@ -141,7 +141,10 @@ test("a courier's page: the new orders and the notifications without a push, the
     const header = page.getByTestId('drawer-header').last();
     await header.getByText(COURIERS[1].name).waitFor();
     await header.getByText(COURIERS[1].email).waitFor();
-    await shot(page, 'drawer-courier', 'drawer');
+    await settled(page, 'drawer');
+    await page.screenshot({ path: join(artifactsDir, 'drawer-courier.png') });
+    // The open drawer hides the page beneath from screen readers, as a dialog does.
+    await checkA11y(page, 'drawer-courier', { pageStructure: false });
     await page.getByRole('button', { name: 'الملف الشخصي' }).last().click();
     await page
       .getByTestId('courier-screen')
