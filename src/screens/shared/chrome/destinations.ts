@@ -12,7 +12,11 @@ export interface Destination {
   /** Its title in the side drawer; none when the drawer does not show it. */
   readonly drawerTitle?: string;
   /** Where it leads, and its drawer title, while a courier is signed in, when that differs. */
-  readonly signedIn?: { readonly route: RouteName; readonly drawerTitle?: string };
+  readonly signedIn?: {
+    readonly route: RouteName;
+    readonly drawerTitle?: string;
+    readonly icon?: Destination['icon'];
+  };
 }
 
 /** The courier's own page, where "الملف الشخصي" leads once a courier has signed in. */
@@ -28,7 +32,7 @@ export const DESTINATIONS: readonly Destination[] = [
     icon: 'login',
     route: '/login',
     drawerTitle: 'تسجيل الدخول',
-    signedIn: { route: COURIER_PAGE, drawerTitle: 'الملف الشخصي' },
+    signedIn: { route: COURIER_PAGE, drawerTitle: 'الملف الشخصي', icon: 'person' },
   },
   { icon: 'home', route: '/homepage', navLabel: 'الرئيسية', drawerTitle: 'الرئيسية' },
   {
@@ -67,8 +71,8 @@ export function navItems(signedIn: boolean): readonly NavItem[] {
 /** The side drawer's entries, for a visitor or for a signed-in courier (sign-out not included). */
 export function drawerEntries(signedIn: boolean): readonly DrawerEntry[] {
   return DESTINATIONS.flatMap((destination) => {
-    const { icon } = destination;
     const alternative = signedIn ? destination.signedIn : undefined;
+    const icon = alternative?.icon ?? destination.icon;
     const title = alternative?.drawerTitle ?? destination.drawerTitle;
     const route = alternative?.route ?? destination.route;
     return title !== undefined ? [{ title, icon, route }] : [];
