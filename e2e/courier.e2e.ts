@@ -170,8 +170,8 @@ test('a push while the new orders are open adds the new order without a pull; ke
   t.after(clearFaults);
   await onFailure(page, 'courier-push', async () => {
     await openHome(page);
-    await signIn(page, COURIERS[0]);
-    await openCourierPage(page, COURIERS[0]);
+    await signIn(page, COURIERS[1]);
+    await openCourierPage(page, COURIERS[1]);
     await courierRow(page, 'الطلبات الجديدة').click();
     await page.getByRole('heading', { name: 'الطلبات الجديدة' }).last().waitFor();
     const before = await rowIds(page);
@@ -180,7 +180,7 @@ test('a push while the new orders are open adds the new order without a pull; ke
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        courierId: COURIERS[0].id,
+        courierId: COURIERS[1].id,
         adress: 'شارع الجلاء، بناء 9',
         notify: true,
       }),
@@ -213,7 +213,7 @@ test('a push while the new orders are open adds the new order without a pull; ke
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 12_000 });
     // Home's lists were kept for the visitor, and went when the courier signed in.
     await page.getByTestId('home-scroll').last().waitFor();
-    await openCourierPage(page, COURIERS[0]);
+    await openCourierPage(page, COURIERS[1]);
     await courierRow(page, 'الطلبات الجديدة').click();
     const list = page.getByTestId('order-list').last();
     await list.getByRole('heading', { name: 'الطلبات الجديدة' }).waitFor();
