@@ -1,7 +1,7 @@
 import { Fragment, createElement } from 'react';
 
 import { Palette } from '../theme/uiStyles';
-import { setCurrentUser } from '../helpers/session';
+import { BoxClient, setCurrentUser, signOut } from '../helpers/session';
 import { onForegroundMessage } from '../helpers/notificationService';
 import type { HttpAnswer, HttpClient } from '../platform/http';
 import { navigator } from '../framework/navigation/navigator';
@@ -14,7 +14,11 @@ import { User } from '../data/records/user';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { StoredValues } from '../platform/store/storedValues';
 import { NO_ANSWER_MESSAGE } from './load';
-import { ACTION_REFUSED_MESSAGE, OrdersController } from './ordersController';
+import {
+  ACTION_REFUSED_MESSAGE,
+  OrdersController,
+  forgetTakenOrdersAtSignOut,
+} from './ordersController';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const BASE = 'https://svc.test/api/';
@@ -766,5 +770,16 @@ describe("OrdersController under a courier's conditions", () => {
     expect(controller.reasonInput.text).toBe('مغلق');
     controller.setSelected(2n);
     expect(controller.reasonInput.text).toBe('');
+  });
+});
+
+describe('sign-out', () => {
+  test('forgets the orders the courier took', async () => {
+    await stored.write('acceptedOrders', ['7', '1', '2']);
+    const stop = forgetTakenOrdersAtSignOut(stored);
+    await signOut(new BoxClient(new PersistentStore(new MemoryBackend())));
+    stop();
+    expect(stored.read('acceptedOrders')).toBeNull();
+    expect(phone.saved.has('tav_accepted')).toBe(false);
   });
 });

@@ -6,7 +6,10 @@ import { listFailed, listLoaded, listLoading } from '@/controllers/listState';
 import { OrdersController } from '../controllers/ordersController';
 import type { RestClientOptions } from '../data/clients/restClient';
 import { User } from '../data/records/user';
+import { onForegroundMessage } from '../helpers/notificationService';
 import { setCurrentUser } from '../helpers/session';
+import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
+import { StoredValues } from '../platform/store/storedValues';
 import type { HttpClient } from '../platform/http';
 import { decodeList } from '../json/decode';
 import { Order } from '../data/records/order';
@@ -35,6 +38,11 @@ interface OrderJson {
 
 /** Orders as the service sends them; `net` is the JSON literal. */
 function orders(...list: OrderJson[]): readonly Order[] {
+  return decodeList(ordersText(...list), Order.fromMap);
+}
+
+/** The service's answer holding these orders. */
+function ordersText(...list: OrderJson[]): string {
   const json = list.map(
     (o) =>
       `{"id":${o.id},"adress":${JSON.stringify(o.adress ?? `شارع ${o.id}`)},"userName":"سعاد",` +
@@ -43,7 +51,7 @@ function orders(...list: OrderJson[]): readonly Order[] {
       `"createdAt":"2025-06-14 10:15","status":${o.status},"otp":${JSON.stringify(o.otp ?? '4821')},` +
       `"payment":"نقداً","deliveryFees":5000}`,
   );
-  return decodeList(`[${json.join(',')}]`, Order.fromMap);
+  return `[${json.join(',')}]`;
 }
 
 const line = (id: number, price: string, qty: string, total = '1') =>
@@ -354,6 +362,35 @@ describe('the order details', () => {
       expect(screen.getByRole('button', { name: 'تم التوصيل' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: /الاتجاهات/ })).toBeNull();
     });
+  });
+
+  test('a push while the delivery sheet is open reloads behind it: the order and the sheet stay', async () => {
+    const phone = new PersistentStore(new MemoryBackend({ tav_accepted: '["5","15"]' }));
+    await phone.load();
+    const http = pendingHttp();
+    const controller = new OrdersController(http.options, new StoredValues(phone));
+    const init = controller.onInit();
+    await act(() => http.pending[0]!.answer(ordersText({ id: 15, status: 2 })));
+    await act(() => http.pending[1]!.answer('[]'));
+    await init;
+    controller.setSelected(15n);
+    await render(<OrderDetailsScreen controller={controller} />);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'تم التوصيل' })));
+    const field = within(screen.getByTestId('order-sheet')).getByLabelText('أدخل رمز المطابقة ');
+    await act(() => fireEvent.changeText(field, '48'));
+
+    await act(() => onForegroundMessage({ data: { payload: '/homepage/new_orders' } }));
+    expect(http.paths().slice(2)).toEqual(['delivery-orders/5', 'seller-orders/5']);
+    await act(() =>
+      http.pending[2]!.answer(ordersText({ id: 16, status: 2 }, { id: 15, status: 2 })),
+    );
+    await act(() => http.pending[3]!.answer('[]'));
+
+    expect(controller.newOrders.map((o) => o.id)).toEqual([16n, 15n]);
+    expect(screen.getByRole('header', { name: 'رقم الطلب :  #15' })).toBeTruthy();
+    const sheet = within(screen.getByTestId('order-sheet'));
+    expect(sheet.getByLabelText('أدخل رمز المطابقة ').props.value).toBe('48');
+    expect(screen.getByTestId('delivery-part')).toBeTruthy();
   });
 
   test('the back button closes a sheet and leaves the details as they were', async () => {
