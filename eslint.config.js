@@ -143,7 +143,17 @@ module.exports = defineConfig([
   {
     // The user's texts live in one module; tests and the tools around the app may quote them.
     files: ['**/*.{js,jsx,mjs,cjs,ts,tsx}'],
-    ignores: [...tests, 'src/texts.ts', 'e2e/**', 'server/**', 'bench/**', 'scripts/**', 'lint/**'],
+    // The search's folding table holds letters, not texts the user reads.
+    ignores: [
+      ...tests,
+      'src/texts.ts',
+      'src/helpers/searchFolding.ts',
+      'e2e/**',
+      'server/**',
+      'bench/**',
+      'scripts/**',
+      'lint/**',
+    ],
     plugins: { tavrel: { rules: { 'no-arabic-literals': noArabicLiterals } } },
     rules: { 'tavrel/no-arabic-literals': 'error' },
   },

@@ -8,18 +8,24 @@ const TEL_INTENTS = ['android.intent.action.DIAL', 'android.intent.action.VIEW']
   data: [{ $: { 'android:scheme': 'tel' } }],
 }));
 
+// Directions to a customer open the maps app with a "geo" URI.
+const GEO_INTENT = {
+  action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+  data: [{ $: { 'android:scheme': 'geo' } }],
+};
+
 function sameIntent(a, b) {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** Adds `<queries>` intents for the "tel" scheme, once, beside those already there. */
+/** Adds `<queries>` intents for the "tel" and "geo" schemes, once, beside those already there. */
 function withDialerQueries(config) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     manifest.queries = manifest.queries?.length ? manifest.queries : [{}];
     const query = manifest.queries[0];
     query.intent = query.intent ?? [];
-    for (const intent of TEL_INTENTS) {
+    for (const intent of [...TEL_INTENTS, GEO_INTENT]) {
       if (!query.intent.some((present) => sameIntent(present, intent))) query.intent.push(intent);
     }
     return mod;

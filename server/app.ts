@@ -6,6 +6,7 @@ import { OrderQueries } from './db/orderQueries';
 import type { Db } from './db/schema';
 import { UserQueries } from './db/userQueries';
 import { FaultTable, installFaults } from './dev/faults';
+import { devOrderRoutes } from './dev/orders';
 import { devPushRoutes, PushHub } from './dev/push';
 import { installErrorHandling } from './http/errors';
 import { pictureUrls } from './http/publicUrl';
@@ -48,6 +49,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.devMode) {
     installFaults(app, new FaultTable());
     devPushRoutes(app, new PushHub());
+    devOrderRoutes(app, options.db);
   }
   catalogueRoutes(app, { catalogue: new CatalogueQueries(options.db), urls });
   accountRoutes(app, { users, notifications: new NotificationQueries(options.db), urls });

@@ -1,6 +1,6 @@
 import { get, request as httpRequest, type IncomingMessage } from 'node:http';
 import type { RunningServer } from './index';
-import { postJson, rawRequest, startTestServer, tempFolder } from './testSupport';
+import { getJson, postJson, rawRequest, startTestServer, tempFolder } from './testSupport';
 
 let folder: ReturnType<typeof tempFolder>;
 let server: RunningServer;
@@ -199,5 +199,49 @@ describe('request counts', () => {
     });
     await rawRequest(`${server.url}/dev/requests`, { method: 'DELETE' });
     expect(JSON.parse((await rawRequest(`${server.url}/dev/requests`)).text)).toEqual({});
+  });
+});
+
+describe('development orders', () => {
+  test('a new order waits for its courier, with a notification when asked, and only for them', async () => {
+    const made = await postJson(`${server.url}/dev/orders`, {
+      courierId: 2,
+      adress: 'شارع النصر، بناء 4',
+      city: 'حمص',
+      otp: '7310',
+      notify: true,
+    });
+    expect(made.status).toBe(201);
+    const { id, otp } = JSON.parse(made.text) as { id: number; otp: string };
+    expect(otp).toBe('7310');
+
+    const orders = await getJson<{ id: number; status: number; adress: string; city: string }[]>(
+      `${server.url}/api/delivery-orders/2`,
+    );
+    expect(orders.find((o) => o.id === id)).toMatchObject({
+      status: 2,
+      adress: 'شارع النصر، بناء 4',
+      city: 'حمص',
+    });
+    const theirs = await getJson<{ body: string; payload: string }[]>(
+      `${server.url}/api/notifications/2`,
+    );
+    expect(theirs).toContainEqual(
+      expect.objectContaining({
+        body: `طلب رقم ${id}: شارع النصر، بناء 4`,
+        payload: '/homepage/new_orders',
+      }),
+    );
+    const others = await getJson<{ id: number }[]>(`${server.url}/api/delivery-orders/1`);
+    expect(others.map((o) => o.id)).not.toContain(id);
+  });
+
+  test.each([
+    [{ courierId: 0 }, 400],
+    [{ courierId: '2' }, 400],
+    [{ courierId: 2, notify: 'yes' }, 400],
+    [{ courierId: 999 }, 404],
+  ])('%j is refused with %i', async (body, status) => {
+    expect((await postJson(`${server.url}/dev/orders`, body)).status).toBe(status);
   });
 });

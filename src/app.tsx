@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_BASE_URL } from './apiAddress';
 import { configureApiBaseUrl } from './data/clients/restClient';
+import { dropKeptListsWithTheirUser } from './controllers/keptLists';
+import { forgetTakenOrdersAtSignOut } from './controllers/ordersController';
 import { tellStoreWriteFailures } from './helpers/session';
 import { paperTheme } from './theme/paperTheme';
 import { routes } from './routes';
@@ -15,6 +17,9 @@ import { RtlRoot } from './platform/RtlRoot';
 
 // The composition root hands the build's settings down to the layers that use them.
 configureApiBaseUrl(API_BASE_URL);
+// The lists kept on the phone go with their user: at sign-out, and when another signs in.
+dropKeptListsWithTheirUser();
+forgetTakenOrdersAtSignOut();
 tellStoreWriteFailures();
 
 /** The application root: the route table over one stack, and the overlay above every route. */

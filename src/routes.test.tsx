@@ -4,6 +4,8 @@ import { configureApiBaseUrl } from './data/clients/restClient';
 import { HomeController } from './controllers/homeController';
 import { MapController } from './controllers/mapController';
 import { NotificationController } from './controllers/notificationController';
+import { OrdersController } from './controllers/ordersController';
+import { COURIER_ROUTES } from './controllers/signOut';
 import { PlacesController } from './controllers/placesController';
 import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
@@ -15,6 +17,7 @@ import { installPlatform } from './platform/services';
 import { fakePlatform, FakeStackDriver } from './testing/fakes';
 import { routes } from './routes';
 import { CategoriesScreen } from './screens/CategoriesScreen';
+import { CourierScreen } from './screens/CourierScreen';
 import { GlobalMapScreen } from './screens/GlobalMapScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { LoginScreen } from './screens/LoginScreen';
@@ -48,6 +51,7 @@ describe('the route table', () => {
     ['/homepage/places', PlacesScreen],
     ['/homepage/map_global', GlobalMapScreen],
     ['/search', SearchScreen],
+    ['/homepage/courier', CourierScreen],
     // Names from outside: a final "/" is ignored, the longest route the name starts with opens.
     ['/search/', SearchScreen],
     ['/homepage/notifications', NotificationsScreen],
@@ -168,6 +172,44 @@ describe('the route table', () => {
     navigator.pushNamed('/serch');
     expect(navigator.pushExternal('/search/')).toBe(true);
     expect(driver.stack.map((r) => r.screen)).toEqual(['/homepage', '/', '/search']);
+  });
+
+  test("the courier's page registers the orders controller that the lists opened from it share", () => {
+    const { registry, navigator } = start();
+    navigator.replaceNamed('/homepage');
+    navigator.pushNamed('/homepage/courier');
+    const orders = registry.find(OrdersController);
+    expect(orders).toBeInstanceOf(OrdersController);
+    navigator.pushNamed('/homepage/new_orders');
+    navigator.pushNamed('/homepage/order');
+    expect(registry.registered().filter((c) => c instanceof OrdersController)).toEqual([orders]);
+  });
+
+  test("closing the courier's routes takes their pages off wherever they stand and opens home on top", () => {
+    const { registry, navigator, driver } = start();
+    navigator.replaceNamed('/homepage');
+    navigator.pushNamed('/homepage/courier');
+    navigator.pushNamed('/homepage/new_orders');
+    navigator.pushNamed('/homepage/places');
+    navigator.pushNamed('/homepage/order');
+    navigator.pushNamed('/homepage/notifications/');
+    const orders = registry.find(OrdersController)!;
+    const closed = jest.spyOn(orders, 'onClose');
+    navigator.closeRoutesAndOpen(COURIER_ROUTES, '/homepage');
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/places', '/homepage']);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(registry.find(OrdersController)).toBeUndefined();
+    expect(registry.find(NotificationController)).toBeUndefined();
+  });
+
+  test('with home left on top, closing the routes opens no second home page', () => {
+    const { navigator, driver } = start();
+    navigator.replaceNamed('/homepage');
+    navigator.pushNamed('/homepage/courier');
+    navigator.closeRoutesAndOpen(COURIER_ROUTES, '/homepage');
+    expect(driver.openedAs()).toEqual(['/homepage']);
+    navigator.closeRoutesAndOpen(COURIER_ROUTES, '/homepage');
+    expect(driver.openedAs()).toEqual(['/homepage']);
   });
 
   test('a name the table does not hold opens the splash route', () => {

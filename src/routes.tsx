@@ -12,6 +12,7 @@ import { WishListController } from './controllers/wishListController';
 import { Place } from './data/records/place';
 import type { PageContext, RouteEntry } from './framework/navigation/types';
 import { CategoriesScreen } from './screens/CategoriesScreen';
+import { CourierScreen } from './screens/CourierScreen';
 import { GlobalMapScreen } from './screens/GlobalMapScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { LoginScreen } from './screens/LoginScreen';
@@ -29,7 +30,7 @@ import { SplashScreen } from './screens/SplashScreen';
 const wishlistOf = ({ registry, owner }: PageContext) =>
   registry.register(new WishListController(), owner);
 
-/** The orders controller of the four order routes: registered by the first, taken by the rest. */
+/** The orders controller of the order routes and the courier's page: registered by the first, taken by the rest. */
 const ordersOf = ({ registry, owner }: PageContext) =>
   registry.register(new OrdersController(), owner);
 
@@ -45,7 +46,7 @@ const orderListRoute = <N extends string>(
   }) as const;
 
 /**
- * The fifteen named routes, in order. Each page factory runs when its route opens and
+ * The named routes, in order: the fifteen of the app, then the courier's page. Each page factory runs when its route opens and
  * registers its controllers, or takes the ones already registered (the registry keeps
  * the first of each type), so screens of one feature share one state; it hands them to
  * its screen as props. Every route whose screen draws hearts registers the wishlist, so a
@@ -157,6 +158,13 @@ export const routes = [
       const places = page.registry.register(new PlacesController(), page.owner);
       return <SearchScreen controller={places} wishlist={wishlistOf(page)} />;
     },
+  },
+  {
+    // The signed-in courier's page: "الملف الشخصي" and the drawer lead here once signed in.
+    // It registers the orders controller, which the lists opened from it then share.
+    name: '/homepage/courier',
+    transition: 'default',
+    createPage: (page) => <CourierScreen controller={ordersOf(page)} />,
   },
 ] as const satisfies readonly RouteEntry[];
 

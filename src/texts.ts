@@ -61,6 +61,25 @@ export const Texts = {
     places: 'الاماكن',
     map: 'الخريطة',
     about: 'عن التطبيق',
+    /** The signed-in courier's entry, in place of signing in. */
+    profile: 'الملف الشخصي',
+    signOut: 'تسجيل الخروج',
+  },
+
+  /** The signed-in courier's page: the ways to their work. */
+  courier: {
+    heading: 'الملف الشخصي',
+    newOrders: 'الطلبات الجديدة',
+    allOrders: 'كل الطلبات',
+    doneOrders: 'الطلبات التامة',
+    notifications: 'الإشعارات',
+    sellerOrders: 'طلبات البائع',
+  },
+
+  /** Kept lists shown while the service cannot be reached. */
+  keptList: {
+    /** Ends in a space: the time of that load follows. */
+    lastUpdate: 'آخر تحديث ',
   },
 
   snackBar: {
@@ -201,6 +220,10 @@ export const Texts = {
     codeLabel: 'أدخل رمز المطابقة ',
     codeHint: 'يمكنك طلبه من الزبون للمطابقة',
     confirm: 'تم التوصيل',
+    /** Under the code field once the typed code is as long as the order's and does not match. */
+    wrongCode: 'رمز المطابقة غير صحيح',
+    /** Opens the phone's maps app at a taken order's address. */
+    directions: 'الاتجاهات',
   },
 
   failureSheet: {

@@ -3,12 +3,13 @@ import { CategoryClient } from '../data/clients/categoryClient';
 import { PlaceClient } from '../data/clients/placeClient';
 import type { RestClientOptions } from '../data/clients/restClient';
 import type { AccountMove } from '../data/records/accountMove';
-import type { HomeCategory } from '../data/records/homeCategory';
-import type { Place } from '../data/records/place';
+import { HomeCategory } from '../data/records/homeCategory';
+import { Place } from '../data/records/place';
+import { listFrom } from '../data/repos/answers';
 import { CategoryRepo } from '../data/repos/categoryRepo';
 import { PlaceRepo } from '../data/repos/placeRepo';
 import { type ListState, NO_ITEMS, dataOf, listLoading } from './listState';
-import { runLoad } from './load';
+import { runKeptLoad } from './keptLists';
 
 /** The categories and the latest places, shared by the home and categories screens. */
 export class HomeController extends Controller {
@@ -63,18 +64,20 @@ export class HomeController extends Controller {
   }
 
   async getCategories(): Promise<void> {
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'getCategories',
       into: 'categoriesState',
-      request: () => this._categoryRepo.getCategories(),
+      request: (keep) => this._categoryRepo.getCategories(keep),
+      kept: { name: 'keptCategories', decode: (answer) => listFrom(answer, HomeCategory.fromMap) },
     });
   }
 
   async getLatestPlaces(): Promise<void> {
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'getLatestPlaces',
       into: 'latestPlacesState',
-      request: () => this._placeRepo.latest(),
+      request: (keep) => this._placeRepo.latest(keep),
+      kept: { name: 'keptLatestPlaces', decode: (answer) => listFrom(answer, Place.fromMap) },
     });
   }
 }

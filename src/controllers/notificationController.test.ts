@@ -1,4 +1,5 @@
 import { setCurrentUser } from '../helpers/session';
+import { onForegroundMessage } from '../helpers/notificationService';
 import { overlay } from '../framework/overlay/overlayStore';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
 import { User } from '../data/records/user';
@@ -157,5 +158,31 @@ describe('NotificationController and the signed-in user', () => {
     setCurrentUser(null);
     setCurrentUser(courier);
     expect(http.paths()).toHaveLength(1);
+  });
+});
+
+describe('NotificationController when a push message arrives', () => {
+  test('reloads in the background, the list staying shown, until the route closes', async () => {
+    const { controller, frames, http } = started();
+    const init = controller.onInit();
+    await http.pending[0]!.answer(`[${noti('أ')}]`);
+    await init;
+    onForegroundMessage({ data: {}, notification: { title: 'طلب جديد' } });
+    expect(http.paths()).toEqual([
+      'notifications/9007199254740993',
+      'notifications/9007199254740993',
+    ]);
+    await http.pending[1]!.answer(`[${noti('ب')},${noti('أ')}]`);
+    // The list stays shown while the reload runs: no frame of a load in progress.
+    expect(frames).toEqual([
+      'loading ok user []',
+      'idle ok user [أ]',
+      'idle ok user [أ]',
+      'idle ok user [ب,أ]',
+    ]);
+
+    controller.onClose();
+    onForegroundMessage({ data: {} });
+    expect(http.paths()).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { Fragment, createElement } from 'react';
 
-import { setCurrentUser } from '../helpers/session';
+import { BoxClient, setCurrentUser, signOut } from '../helpers/session';
+import { onForegroundMessage } from '../helpers/notificationService';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { overlay } from '../framework/overlay/overlayStore';
@@ -9,7 +10,7 @@ import { type HeldRequest, fakeHttp } from '../testing/fakeHttp';
 import { User } from '../data/records/user';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { StoredValues } from '../platform/store/storedValues';
-import { OrdersController } from './ordersController';
+import { OrdersController, forgetTakenOrdersAtSignOut } from './ordersController';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const BASE = 'https://svc.test/api/';
@@ -188,26 +189,33 @@ describe('OrdersController loads', () => {
 
 describe('OrdersController code check', () => {
   test.each([
-    { otp: '4821', typed: '4821', matched: true },
-    { otp: '4821', typed: '4821 ', matched: false },
-    { otp: '4821', typed: ' 4821', matched: false },
-    { otp: '4821', typed: '482', matched: false },
-    { otp: '٤٨٢١', typed: '4821', matched: true },
-    { otp: '4821', typed: '٤٨٢١', matched: true },
-    { otp: '4821', typed: '۴۸۲۱', matched: true },
-    { otp: '4821', typed: '٤٨٢١ ', matched: false },
-    { otp: '4821', typed: '٤٨٢٢', matched: false },
-  ])('"$typed" against "$otp" matches: $matched', async ({ otp, typed, matched }) => {
-    const http = heldHttp();
-    const controller = new OrdersController(http.options);
-    const init = controller.onInit();
-    await http.next('delivery-orders/7').answer(`[${orderJson(1, 2, otp)}]`);
-    await http.next('seller-orders/7').answer('[]');
-    await init;
-    controller.setSelected(1n);
-    controller.checkOTP(typed);
-    expect(controller.otpMatched).toBe(matched);
-  });
+    { otp: '4821', typed: '4821', matched: true, wrong: false },
+    { otp: '4821', typed: '4821 ', matched: false, wrong: true },
+    { otp: '4821', typed: ' 4821', matched: false, wrong: true },
+    { otp: '4821', typed: '482', matched: false, wrong: false },
+    { otp: '4821', typed: '4812', matched: false, wrong: true },
+    { otp: '4821', typed: '', matched: false, wrong: false },
+    { otp: '٤٨٢١', typed: '4821', matched: true, wrong: false },
+    { otp: '4821', typed: '٤٨٢١', matched: true, wrong: false },
+    { otp: '4821', typed: '۴۸۲۱', matched: true, wrong: false },
+    { otp: '4821', typed: '٤٨٢١ ', matched: false, wrong: true },
+    { otp: '4821', typed: '٤٨٢٢', matched: false, wrong: true },
+    { otp: '4821', typed: '٤٨٢', matched: false, wrong: false },
+  ])(
+    '"$typed" against "$otp" matches: $matched, wrong: $wrong',
+    async ({ otp, typed, matched, wrong }) => {
+      const http = heldHttp();
+      const controller = new OrdersController(http.options);
+      const init = controller.onInit();
+      await http.next('delivery-orders/7').answer(`[${orderJson(1, 2, otp)}]`);
+      await http.next('seller-orders/7').answer('[]');
+      await init;
+      controller.setSelected(1n);
+      controller.checkOTP(typed);
+      expect(controller.otpMatched).toBe(matched);
+      expect(controller.otpWrong).toBe(wrong);
+    },
+  );
 
   test('an order without a code matches only once the field has been edited back to empty', async () => {
     const http = heldHttp();
@@ -235,6 +243,10 @@ describe('OrdersController code check', () => {
     controller.setSelected(2n);
     expect(controller.otpInput.text).toBe('');
     expect(controller.otpMatched).toBe(false);
+    controller.checkOTP('c9');
+    expect(controller.otpWrong).toBe(true);
+    controller.setSelected(1n);
+    expect(controller.otpWrong).toBe(false);
   });
 
   test('typing redraws the sheet alone, and the code is written nowhere', async () => {
@@ -500,6 +512,61 @@ describe('OrdersController failure report', () => {
   });
 });
 
+describe('OrdersController when a push message arrives', () => {
+  const push = () => onForegroundMessage({ data: { payload: '/homepage/new_orders' } });
+
+  test('reloads in the background: the lists stay shown, the selection and the open sheet stay', async () => {
+    const { controller, http } = await started([1, 2], [2, 2]);
+    controller.setSelected(1n);
+    controller.showDoneDialog();
+    controller.otpInput.setText('c');
+    const loading: boolean[] = [];
+    controller.subscribe(() => loading.push(controller.isLoading));
+
+    push();
+    expect(controller.isLoading).toBe(false);
+    expect(ids(controller.newOrders)).toEqual([1, 2]);
+    await http.next('delivery-orders/7').answer(ordersJson([3, 2], [1, 2], [2, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(ids(controller.newOrders)).toEqual([3, 1, 2]);
+    expect(loading).not.toContain(true);
+    expect(controller.selectedOrder?.id).toBe(1n);
+    expect(controller.selectedOrder).toBe(controller.orders[1]);
+    expect(controller.openSheet).toBe('done');
+    expect(controller.otpInput.text).toBe('c');
+  });
+
+  test('an order no longer in the answer stays on the details it is shown on', async () => {
+    const { controller, http } = await started([1, 2]);
+    controller.setSelected(1n);
+    const shown = controller.selectedOrder;
+    push();
+    await http.next('delivery-orders/7').answer(ordersJson([2, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ids(controller.newOrders)).toEqual([2]);
+    expect(controller.selectedOrder).toBe(shown);
+  });
+
+  test('asks nothing for a visitor, nor once the controller has closed', async () => {
+    const visitor = await started([1, 2]);
+    const before = visitor.http.paths();
+    setCurrentUser(null);
+    push();
+    expect(visitor.http.paths()).toEqual(before);
+    visitor.controller.onClose();
+
+    setCurrentUser(courier);
+    const closed = await started([1, 2]);
+    const asked = closed.http.paths();
+    closed.controller.onClose();
+    push();
+    expect(closed.http.paths()).toEqual(asked);
+  });
+});
+
 describe("OrdersController under a courier's conditions", () => {
   test('a confirmation that gets no answer ends at 20 s with the warning, and the button works again', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
@@ -683,5 +750,16 @@ describe("OrdersController under a courier's conditions", () => {
     expect(controller.reasonInput.text).toBe('مغلق');
     controller.setSelected(2n);
     expect(controller.reasonInput.text).toBe('');
+  });
+});
+
+describe('sign-out', () => {
+  test('forgets the orders the courier took', async () => {
+    await stored.write('acceptedOrders', ['7', '1', '2']);
+    const stop = forgetTakenOrdersAtSignOut(stored);
+    await signOut(new BoxClient(new PersistentStore(new MemoryBackend())));
+    stop();
+    expect(stored.read('acceptedOrders')).toBeNull();
+    expect(phone.saved.has('tav_accepted')).toBe(false);
   });
 });

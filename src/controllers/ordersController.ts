@@ -1,4 +1,5 @@
-import { currentUser, onUserChange } from '../helpers/session';
+import { onForegroundPush } from '../helpers/notificationService';
+import { currentUser, onSignOut, onUserChange } from '../helpers/session';
 import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import { TextInputState } from '../helpers/textInputState';
@@ -6,9 +7,10 @@ import { Controller } from '../framework/controller';
 import { navigator } from '../framework/navigation/navigator';
 import { OrderClient } from '../data/clients/orderClient';
 import type { RestClientOptions } from '../data/clients/restClient';
-import type { Order } from '../data/records/order';
+import { Order } from '../data/records/order';
 import type { User } from '../data/records/user';
 import type { WareOrder } from '../data/records/wareOrder';
+import { listFrom } from '../data/repos/answers';
 import { OrderRepo } from '../data/repos/orderRepo';
 import { ServerError } from '../data/clients/requestErrors';
 import { StoredValues } from '../platform/store/storedValues';
@@ -20,6 +22,7 @@ import {
   listLoading,
   mapListState,
 } from './listState';
+import { runKeptLoad } from './keptLists';
 import { NO_ANSWER_MESSAGE, runLoad } from './load';
 import { Texts } from '@/texts';
 
@@ -42,6 +45,21 @@ export function asciiDigits(text: string): string {
       code >= EXTENDED_ARABIC_INDIC_ZERO ? EXTENDED_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
     return String(code - zero);
   });
+}
+
+/** A code's length in characters as typed (code points, so a digit of any script counts one). */
+function codeLength(code: string): number {
+  return Array.from(code).length;
+}
+
+const decodeOrders = (answer: string) => listFrom(answer, Order.fromMap);
+
+/**
+ * Sign-out forgets the orders the courier took, with the rest of what is kept for them.
+ * Once per process, from the composition root; returns what stops it (for tests).
+ */
+export function forgetTakenOrdersAtSignOut(stored: StoredValues = new StoredValues()): () => void {
+  return onSignOut(() => stored.remove('acceptedOrders'));
 }
 
 /** The two sheets of the details screen: the delivery confirmation and the failure report. */
@@ -82,6 +100,8 @@ export class OrdersController extends Controller {
   readonly otpInput = new TextInputState();
   /** The code field holds the selected order's code (Arabic-Indic digits counting as digits). */
   otpMatched = false;
+  /** The code field holds as many characters as the order's code, or more, and does not match. */
+  otpWrong = false;
   /** The reason field of the failure sheet; cleared once a report has been sent or another order is selected. */
   readonly reasonInput = new TextInputState();
   /** A delivery confirmation is on its way. */
@@ -96,6 +116,7 @@ export class OrdersController extends Controller {
 
   private readonly _stored: StoredValues;
   private _stopListening: (() => void) | undefined;
+  private _stopPushes: (() => void) | undefined;
   private _derivedFrom: ListState<readonly Order[]> | undefined;
   private _newOrders: ListState<readonly Order[]> = listLoading();
   private _doneOrders: ListState<readonly Order[]> = listLoading();
@@ -166,11 +187,19 @@ export class OrdersController extends Controller {
     return this.selectedOrder !== null && this._accepted.has(this.selectedOrder.id) ? 1 : 0;
   }
 
+  /**
+   * Loads the orders. From then on another courier (or none) signing in loads their own,
+   * and every push message that arrives while the app is open and a courier is signed in
+   * reloads them in the background (see `getOrders`).
+   */
   override async onInit(): Promise<void> {
     // Another courier (or none) signing in: their own taken orders, their own lists.
     this._stopListening = onUserChange(() => {
       this._restoreAccepted();
       void this.getOrders();
+    });
+    this._stopPushes = onForegroundPush(() => {
+      if (currentUser !== null) void this.getOrders({ background: true });
     });
     this._restoreAccepted();
     await this.getOrders();
@@ -181,6 +210,8 @@ export class OrdersController extends Controller {
     this.openSheet = null;
     this._stopListening?.();
     this._stopListening = undefined;
+    this._stopPushes?.();
+    this._stopPushes = undefined;
   }
 
   /** The taken orders kept on the phone for the signed-in courier; none for anyone else. */
@@ -209,8 +240,14 @@ export class OrdersController extends Controller {
    * shown. Loads are not guarded against overlap: each stores its own answer when it
    * arrives, so the lists show the answer that arrived last. A visitor is asked to sign in;
    * nothing is sent.
+   *
+   * A background load (a push message arrived) keeps the lists shown while it runs, with
+   * no progress indicator; the new lists then replace them. The selected order stays
+   * selected, as the record of the new answer when it is still there, and an open sheet
+   * stays open. The delivery orders are kept on the phone, and shown from there while the
+   * list shows nothing else.
    */
-  async getOrders(): Promise<void> {
+  async getOrders({ background = false }: { background?: boolean } = {}): Promise<void> {
     const user = currentUser;
     if (user === null) {
       // Nothing of the courier who signed out stays.
@@ -222,18 +259,31 @@ export class OrdersController extends Controller {
     }
     this.needsSignIn = false;
     await Promise.all([
-      runLoad(this, {
+      runKeptLoad(this, {
         name: 'getOrders',
         into: 'ordersState',
-        request: () => this._orderRepo.userOrders(user.id),
-        stored: (orders) => this._keepAcceptedOf(orders),
+        background,
+        request: (keep) => this._orderRepo.userOrders(user.id, keep),
+        stored: (orders) => {
+          this._keepAcceptedOf(orders);
+          this._reselect(orders);
+        },
+        kept: { name: 'keptOrders', decode: decodeOrders },
       }),
       runLoad(this, {
         name: 'getSellerOrders',
         into: 'sellerOrdersState',
+        background,
         request: () => this._orderRepo.sellerOrders(user.id),
       }),
     ]);
+  }
+
+  /** The selected order as the new answer has it, when it is still there; else as it was. */
+  private _reselect(orders: readonly Order[]): void {
+    const selected = this.selectedOrder;
+    if (selected === null) return;
+    this.selectedOrder = orders.find((order) => order.id === selected.id) ?? selected;
   }
 
   /** Shows the order with this id in the details, with an empty code field and no sheet open. */
@@ -241,6 +291,7 @@ export class OrdersController extends Controller {
     this.selectedOrder = this.orders.find((order) => order.id === orderId) ?? null;
     this.otpInput.setText('');
     this.otpMatched = false;
+    this.otpWrong = false;
     // A reason typed for another order (a report that failed) is not this order's.
     this.reasonInput.setText('');
     this.openSheet = null;
@@ -295,6 +346,7 @@ export class OrdersController extends Controller {
   checkOTP(text: string): void {
     const otp = this.selectedOrder?.otp;
     this.otpMatched = otp !== undefined && asciiDigits(text) === asciiDigits(otp);
+    this.otpWrong = otp !== undefined && !this.otpMatched && codeLength(text) >= codeLength(otp);
     this.sheetView.update();
   }
 

@@ -158,22 +158,41 @@ describe('PlacesController failures', () => {
 });
 
 describe('PlacesController search', () => {
+  const NAMES = ['Blue Grill', 'Cafe', 'Grill', 'مطعم الشام', 'ليالي الأنس', 'بقلاوة إسطنبول'];
   test.each([
     ['Grill', ['Blue Grill', 'Grill']],
-    ['grill', []],
-    ['GRILL', []],
+    ['grill', ['Blue Grill', 'Grill']],
+    ['GRILL', ['Blue Grill', 'Grill']],
     ['Grill ', []],
     [' Grill', ['Blue Grill']],
     ['e G', ['Blue Grill']],
+    ['e   g', ['Blue Grill']],
     ['Cafe', ['Cafe']],
-    ['', ['Blue Grill', 'Cafe', 'Grill', 'مطعم الشام']],
+    ['', NAMES],
     ['مطعم', ['مطعم الشام']],
     ['مطعم ', ['مطعم الشام']],
-    ['مطعم  ', []],
+    ['مطعم  ', ['مطعم الشام']],
+    ['مطعم  x', []],
+    ['ليالى', ['ليالي الأنس']],
+    ['الانس', ['ليالي الأنس']],
+    ['بقلاوه', ['بقلاوة إسطنبول']],
+    ['بقلاوة اسطنبول', ['بقلاوة إسطنبول']],
+    ['مطعـم', ['مطعم الشام']],
+    ['الشَّام', ['مطعم الشام']],
+    ['Grilll', []],
   ])('%j finds %j, in list order', async (text, found) => {
-    const { places } = await started(['Blue Grill', 'Cafe', 'Grill', 'مطعم الشام']);
+    const { places } = await started(NAMES);
     places.searchPlaces(text);
     expect(places.searchResults.map((p) => p.name)).toEqual(found);
+  });
+
+  test('a new featured list is folded anew for the next search', async () => {
+    const { places, http } = await started(['بقلاوة']);
+    places.searchPlaces('بقلاوه');
+    void places.loadPremium();
+    await http.pending[1]!.answer(placesJson('ليالى', 'بقلاوه'));
+    places.searchPlaces('ليالي');
+    expect(places.searchResults.map((p) => p.name)).toEqual(['ليالى']);
   });
 
   test('stores a new list and redraws; the featured list is left as it was', async () => {

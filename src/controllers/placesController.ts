@@ -1,14 +1,18 @@
 import { log } from '../platform/log';
+import { foldForSearch } from '../helpers/searchFolding';
 import { TabController } from '../helpers/tabController';
 import { TextInputState } from '../helpers/textInputState';
 import { Controller } from '../framework/controller';
 import { PlaceClient } from '../data/clients/placeClient';
 import type { RestClientOptions } from '../data/clients/restClient';
-import type { Place } from '../data/records/place';
+import { Place } from '../data/records/place';
+import { listFrom } from '../data/repos/answers';
 import { PlaceRepo } from '../data/repos/placeRepo';
 import { type ListState, NO_ITEMS, dataOf, listLoaded, listLoading } from './listState';
-import { runLoad } from './load';
+import { runKeptLoad } from './keptLists';
 import { Texts } from '@/texts';
+
+const decodePlaces = (answer: string) => listFrom(answer, Place.fromMap);
 
 export interface PlaceTab {
   readonly title: string;
@@ -37,6 +41,9 @@ export class PlacesController extends Controller {
   private _stopListening: (() => void) | undefined;
   /** The work started by the last change of selection, for a caller of `changeTab`. */
   private _tabChange: Promise<void> = Promise.resolve();
+  /** The folded names of `premiumPlaces`, made once per list the search looks through. */
+  private _foldedNames: readonly string[] = [];
+  private _foldedOf: readonly Place[] | undefined;
 
   readonly tabs = PLACE_TABS;
   /** What the user typed into the search field; kept while the controller lives. */
@@ -113,43 +120,57 @@ export class PlacesController extends Controller {
   }
 
   async loadPremium(): Promise<void> {
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'loadPremium',
       into: 'premiumState',
-      request: () => this._placeRepo.premium(),
+      request: (keep) => this._placeRepo.premium(keep),
+      kept: { name: 'keptPremiumPlaces', decode: decodePlaces },
     });
   }
 
   async loadMost(): Promise<void> {
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'loadMost',
       into: 'mostState',
-      request: () => this._placeRepo.most(),
+      request: (keep) => this._placeRepo.most(keep),
+      kept: { name: 'keptMostPlaces', decode: decodePlaces },
     });
   }
 
   async loadLatest(): Promise<void> {
-    await runLoad(this, {
+    await runKeptLoad(this, {
       name: 'loadLatest',
       into: 'latestState',
-      request: () => this._placeRepo.latest(),
+      request: (keep) => this._placeRepo.latest(keep),
+      kept: { name: 'keptLatestPlaces', decode: decodePlaces },
     });
   }
 
   /**
-   * The featured places whose name holds `text` as one run of characters, exactly: case
-   * counts, spaces count, nothing is normalised, and the empty text matches every place.
-   * A plain scan on every keystroke; the list is small enough to need no index.
+   * The featured places whose name holds `text` as one run of characters, both compared in
+   * their folded form (helpers/searchFolding.ts): alef forms, ى and ي, ة and ه, hamzas on
+   * their seats, tatweel, diacritics, Latin case and runs of spaces do not tell names apart.
+   * Spaces are not trimmed, and the empty text matches every place. The names are folded
+   * once per featured list, so a keystroke folds only the typed text and scans the list.
    */
   searchPlaces(text: string): void {
     const places = this.premiumPlaces;
+    const names = this._foldedNamesOf(places);
+    const wanted = foldForSearch(text);
     const results: Place[] = [];
     for (let i = 0; i < places.length; i++) {
-      const place = places[i]!;
-      if (place.name.includes(text)) results.push(place);
+      if (names[i]!.includes(wanted)) results.push(places[i]!);
     }
     this.searchResults = results;
     this.update();
+  }
+
+  private _foldedNamesOf(places: readonly Place[]): readonly string[] {
+    if (this._foldedOf !== places) {
+      this._foldedNames = places.map((place) => foldForSearch(place.name));
+      this._foldedOf = places;
+    }
+    return this._foldedNames;
   }
 
   override onClose(): void {

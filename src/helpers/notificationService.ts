@@ -1,4 +1,5 @@
 import { navigator } from '../framework/navigation/navigator';
+import { ListenerSet } from '../framework/listenerSet';
 import type {
   LocalNotification,
   NotificationChannel,
@@ -127,11 +128,21 @@ function showWithoutWaiting(part: PushNotificationPart): void {
   );
 }
 
+const foregroundPushes = new ListenerSet<[PushMessage]>();
+
+/**
+ * Calls `listener` with every push message that arrives while the app is open, after its
+ * notification is shown; returns the function that stops it. The courier's lists reload
+ * by it in the background.
+ */
+export const onForegroundPush = foregroundPushes.add;
+
 /** Messages that arrive while the app is in the foreground. */
 export function onForegroundMessage(message: PushMessage): void {
   log('Got a message whilst in the foreground!');
   log('Message data: ' + dataMapText(message.data));
   if (message.notification) showWithoutWaiting(message.notification);
+  foregroundPushes.notify(message);
 }
 
 /**

@@ -6,7 +6,9 @@ import {
   BoxClient,
   currentUser,
   onUserChange,
+  onSignOut,
   setCurrentUser,
+  signOut,
   tellStoreWriteFailures,
 } from './session';
 
@@ -176,5 +178,78 @@ describe('changes of the signed-in user', () => {
     expect(currentUser).toBe(omar);
     expect(box.getUserInfo()?.id).toBe(omar.id);
     expect(lines.filter((line) => line.includes('QuotaExceededError')).length).toBeGreaterThan(2);
+  });
+});
+
+describe('signing out', () => {
+  async function signedIn() {
+    const backend = new MemoryBackend();
+    const store = new PersistentStore(backend);
+    const box = new BoxClient(store);
+    await box.setAuthed();
+    await box.saveUserInfo(sara);
+    return { backend, box, store };
+  }
+
+  test('makes a visitor at once and removes the stored user and flag', async () => {
+    const { backend, box, store } = await signedIn();
+    const done = signOut(box);
+    expect(currentUser).toBeNull();
+    await done;
+    expect([...backend.saved.keys()]).toEqual([]);
+    expect(await new BoxClient(store).checkAuthed()).toBe(false);
+    expect(new BoxClient(store).getUserInfo()).toBeNull();
+  });
+
+  test('runs every hook with the user who signed out, and waits for them; a failing hook stops none', async () => {
+    const { box } = await signedIn();
+    const cleared: string[] = [];
+    let finishSlow!: () => void;
+    const stops = [
+      onSignOut(() => {
+        throw new Error('broken');
+      }),
+      onSignOut(
+        (user) =>
+          new Promise<void>((resolve) => {
+            finishSlow = () => {
+              cleared.push('slow ' + user.name);
+              resolve();
+            };
+          }),
+      ),
+      onSignOut((user) => {
+        cleared.push('quick ' + user.name);
+      }),
+    ];
+    let finished = false;
+    const done = signOut(box).then(() => (finished = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cleared).toEqual(['quick سارة']);
+    expect(finished).toBe(false);
+    finishSlow();
+    await done;
+    expect(cleared).toEqual(['quick سارة', 'slow سارة']);
+    stops.forEach((stop) => stop());
+  });
+
+  test('a visitor signing out runs no hook', async () => {
+    const box = new BoxClient(new PersistentStore(new MemoryBackend()));
+    const hook = jest.fn();
+    const stop = onSignOut(hook);
+    await signOut(box);
+    expect(hook).not.toHaveBeenCalled();
+    stop();
+  });
+
+  test('the views of the current user are told of every change, and only of changes', async () => {
+    const seen: (string | null)[] = [];
+    const stop = onUserChange(() => seen.push(currentUser?.name ?? null));
+    setCurrentUser(sara);
+    setCurrentUser(sara);
+    setCurrentUser(omar);
+    await signOut(new BoxClient(new PersistentStore(new MemoryBackend())));
+    stop();
+    expect(seen).toEqual(['سارة', 'عمر', null]);
   });
 });

@@ -30,8 +30,9 @@ export let currentUser: User | null = null;
 const userChanges = new ListenerSet();
 
 /**
- * Only the sign-in store and the splash gate set it (and tests, to start from a visitor).
- * When another user (or none) takes the place of the one before, the listeners hear it.
+ * Only the sign-in store, the splash gate and sign-out set it (and tests, to start from a
+ * visitor). The views that show who is signed in (the drawer's header, the profile item)
+ * are told of every change.
  */
 export function setCurrentUser(user: User | null): void {
   const changed = currentUser?.id !== user?.id;
@@ -39,9 +40,49 @@ export function setCurrentUser(user: User | null): void {
   if (changed) userChanges.notify();
 }
 
+/** The signed-in user now, for a view's store subscription. */
+export const getCurrentUser = (): User | null => currentUser;
+
 /** Runs `listener` whenever the signed-in user changes; returns what stops it. */
 export function onUserChange(listener: () => void): () => void {
   return userChanges.add(listener);
+}
+
+/**
+ * What the phone keeps for the signed-in user registers here to be cleared at sign-out
+ * (the lists kept for a bad signal, the ids of the orders the courier took). A hook is given
+ * the user who signs out; sign-out waits for every hook, and one that fails does not stop
+ * the others.
+ */
+export type SignOutHook = (user: User) => void | Promise<void>;
+const signOutHooks = new Set<SignOutHook>();
+
+export function onSignOut(hook: SignOutHook): () => void {
+  signOutHooks.add(hook);
+  return () => {
+    signOutHooks.delete(hook);
+  };
+}
+
+/**
+ * Signs the courier out: from this moment the app is a visitor's (`currentUser` null), the
+ * stored user and the signed-in flag are removed, and every sign-out hook clears what it
+ * keeps for that user. Completes when the store and the hooks are done.
+ */
+export async function signOut(box: BoxClient = new BoxClient()): Promise<void> {
+  const user = currentUser;
+  setCurrentUser(null);
+  const work: Promise<void>[] = [box.clearUserInfo()];
+  if (user !== null) {
+    for (const hook of [...signOutHooks]) {
+      work.push(
+        Promise.resolve()
+          .then(() => hook(user))
+          .catch((error: unknown) => log(`Clearing at sign-out failed: ${String(error)}`)),
+      );
+    }
+  }
+  await Promise.all(work);
 }
 
 /**
@@ -72,6 +113,11 @@ export class BoxClient {
     await this._values.remove('userData');
     await this._values.write('userData', user.toJson());
     setCurrentUser(user);
+  }
+
+  /** Removes the stored user and the signed-in flag: the next start is a visitor's. */
+  async clearUserInfo(): Promise<void> {
+    await Promise.all([this._values.remove('userData'), this._values.remove('authed')]);
   }
 
   async setAuthed(): Promise<void> {

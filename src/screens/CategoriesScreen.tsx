@@ -4,6 +4,7 @@ import type { HomeController } from '../controllers/homeController';
 import type { WishListController } from '../controllers/wishListController';
 import { useController } from '../framework/useController';
 import { CategoryGridState } from './shared/cards/CategoryGrid';
+import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
@@ -31,6 +32,7 @@ export function CategoriesScreen({
         <SectionTitle style={styles.title} level={1}>
           {Texts.categories.heading}
         </SectionTitle>
+        <KeptListNotice states={[home.categoriesState]} onRetry={() => void home.getCategories()} />
         <CategoryGridState
           state={home.categoriesState}
           onRetry={() => void home.getCategories()}

@@ -9,6 +9,7 @@ import { PlaceMainItem } from './shared/cards/PlaceMainItem';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { PlaceMainItemShimmer, PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { ListStateView } from './shared/kit/ListStateView';
+import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -39,6 +40,10 @@ export function HomeScreen({
         onRefresh={() => home.refresh()}
         testID="home-scroll"
       >
+        <KeptListNotice
+          states={[home.categoriesState, home.latestPlacesState]}
+          onRetry={() => void home.refresh()}
+        />
         <CategoryGridState
           state={home.categoriesState}
           onRetry={() => void home.getCategories()}

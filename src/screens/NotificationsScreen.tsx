@@ -9,6 +9,7 @@ import { Colors } from '../theme/uiStyles';
 import { NotificationCard } from './shared/cards/NotificationCard';
 import { CircularProgress } from './shared/kit/CircularProgress';
 import { ListStateView } from './shared/kit/ListStateView';
+import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -41,6 +42,7 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
         <Text variant="title" color={Colors.accentText} heading={1}>
           {Texts.notifications.heading}
         </Text>
+        <KeptListNotice states={[notes.notiesState]} onRetry={() => void notes.getNoties()} />
         {notes.needsSignIn ? (
           <RefreshableList
             testID="notifications-list"

@@ -1,13 +1,22 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrdersController } from '../controllers/ordersController';
 import type { Order } from '../data/records/order';
 import { useController } from '../framework/useController';
+import { directionsTo, type DirectionsTarget } from '../helpers/directions';
+import { log } from '../platform/log';
+import { urlLauncher } from '../platform/urlLauncher';
 import { Colors } from '../theme/uiStyles';
 import { OrderSheetHost } from './OrderSheets';
 import { feeLine } from './shared/cards/orderAmounts';
 import { OrderItemsTable } from './shared/cards/OrderItemsTable';
-import { dangerButton, greyButton, priButton, successButton } from './shared/kit/Buttons';
+import {
+  dangerButton,
+  directionsButton,
+  greyButton,
+  priButton,
+  successButton,
+} from './shared/kit/Buttons';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
@@ -29,6 +38,18 @@ export function detailLines(order: Order): string[] {
     Texts.orderDetails.date(order.createdAt),
     Texts.orderDetails.notes(order.notes),
   ];
+}
+
+/**
+ * Opens directions to the customer: on the phone the maps app's search (a "geo" URI), or the
+ * web search in the browser when no app takes that URI; in the preview the web search, which
+ * the browser opens in a new tab.
+ */
+export async function openDirections(target: DirectionsTarget): Promise<void> {
+  const launcher = urlLauncher();
+  let uri = target.webUrl;
+  if (Platform.OS !== 'web' && (await launcher.canLaunch(target.geoUri))) uri = target.geoUri;
+  await launcher.launch(uri).catch((error: unknown) => log(`Opening ${uri}: ${String(error)}`));
 }
 
 /**
@@ -57,6 +78,7 @@ function Details({ controller }: { controller: OrdersController }) {
   const orders = useController(controller);
   const order = orders.selectedOrder;
   if (order === null) return <NoOrder />;
+  const directions = directionsTo(order.adress, order.city);
   return (
     <View style={styles.page}>
       <ScreenFrame appBar="home" bottomNav testID="order-details">
@@ -97,6 +119,7 @@ function Details({ controller }: { controller: OrdersController }) {
               </Text>
               <Divider />
               <OrderItemsTable details={order.details} />
+              {directions ? directionsButton(() => void openDirections(directions)) : null}
               {priButton(Texts.orderDetails.delivered, () => orders.showDoneDialog())}
               {spacer()}
               {greyButton(() => orders.showunDoneDialog())}

@@ -8,6 +8,7 @@ import { navigator } from '../framework/navigation/navigator';
 import { useController } from '../framework/useController';
 import { Colors, Tints } from '../theme/uiStyles';
 import { ListStateView } from './shared/kit/ListStateView';
+import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -79,6 +80,7 @@ export function OrderListScreen({ controller, kind }: OrderListScreenProps) {
           {list.title}
         </Text>
         <View style={styles.gap} />
+        <KeptListNotice states={[orders.ordersState]} onRetry={() => void orders.getOrders()} />
         <View style={styles.area}>
           <ListArea controller={orders} list={list} />
         </View>

@@ -4,7 +4,10 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { listFailed, listLoaded, listLoading } from '@/controllers/listState';
 import { OrdersController } from '../controllers/ordersController';
 import { User } from '../data/records/user';
+import { onForegroundMessage } from '../helpers/notificationService';
 import { setCurrentUser } from '../helpers/session';
+import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
+import { StoredValues } from '../platform/store/storedValues';
 import { decodeList } from '../json/decode';
 import { Order } from '../data/records/order';
 import { WareOrder } from '../data/records/wareOrder';
@@ -13,6 +16,7 @@ import type { RouteEntry } from '../framework/navigation/types';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
 import { FakeStackDriver } from '../testing/fakes';
 import { fakeHttp } from '../testing/fakeHttp';
+import { pendingHttp } from '../testing/pendingHttp';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { MovesScreen } from './MovesScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
@@ -32,6 +36,11 @@ interface OrderJson {
 
 /** Orders as the service sends them; `net` is the JSON literal. */
 function orders(...list: OrderJson[]): readonly Order[] {
+  return decodeList(ordersText(...list), Order.fromMap);
+}
+
+/** The service's answer holding these orders. */
+function ordersText(...list: OrderJson[]): string {
   const json = list.map(
     (o) =>
       `{"id":${o.id},"adress":${JSON.stringify(o.adress ?? `شارع ${o.id}`)},"userName":"سعاد",` +
@@ -40,7 +49,7 @@ function orders(...list: OrderJson[]): readonly Order[] {
       `"createdAt":"2025-06-14 10:15","status":${o.status},"otp":${JSON.stringify(o.otp ?? '4821')},` +
       `"payment":"نقداً","deliveryFees":5000}`,
   );
-  return decodeList(`[${json.join(',')}]`, Order.fromMap);
+  return `[${json.join(',')}]`;
 }
 
 const line = (id: number, price: string, qty: string, total = '1') =>
@@ -105,6 +114,38 @@ describe('the order lists', () => {
     const rows = screen.getAllByRole('button', { name: /شارع/ });
     fireEvent.press(rows[2]!);
     expect(controller.selectedOrder?.id).toBe(23n);
+  });
+
+  describe('kept on the phone', () => {
+    const AT = new Date(2026, 11, 20, 9, 5).getTime();
+
+    test('shown with the time of their load, and the retry above while the service is away', async () => {
+      const controller = controllerWith([]);
+      const list = orders({ id: 41, status: 2 });
+      controller.ordersState = listLoaded(list, AT, { kept: true });
+      await render(<OrderListScreen controller={controller} kind="new" />);
+      expect(screen.getByText('آخر تحديث 2026-12-20 09:05')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+      expect(screen.getByText('41')).toBeTruthy();
+
+      controller.ordersState = listFailed('no-answer', { data: list, at: AT, kept: true });
+      await act(() => controller.update());
+      expect(screen.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeTruthy();
+      expect(screen.getByText('آخر تحديث 2026-12-20 09:05')).toBeTruthy();
+      expect(screen.getByText('41')).toBeTruthy();
+      const retry = jest.spyOn(controller, 'getOrders').mockResolvedValue();
+      await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
+
+    test('orders loaded in this run say nothing of a time, even when a reload fails', async () => {
+      const controller = controllerWith([]);
+      const list = orders({ id: 41, status: 2 });
+      controller.ordersState = listFailed('no-answer', { data: list, at: AT, kept: false });
+      await render(<OrderListScreen controller={controller} kind="new" />);
+      expect(screen.queryByText(/آخر تحديث/)).toBeNull();
+      expect(screen.getByText('41')).toBeTruthy();
+    });
   });
 
   test('done orders: green rows that do not react', async () => {
@@ -258,6 +299,91 @@ describe('the order details', () => {
     await act(() => fireEvent.changeText(field, '482'));
     expect(sheet().queryByRole('button', { name: 'تم التوصيل' })).toBeNull();
     expect(controller.otpInput.text).toBe('482');
+  });
+
+  test("a wrong code says so once it is as long as the order's, and never with the button", async () => {
+    await taken();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'تم التوصيل' })));
+    const sheet = () => within(screen.getByTestId('order-sheet'));
+    const field = sheet().getByLabelText('أدخل رمز المطابقة ');
+    await act(() => fireEvent.changeText(field, '482'));
+    expect(sheet().queryByText('رمز المطابقة غير صحيح')).toBeNull();
+    await act(() => fireEvent.changeText(field, '4812'));
+    expect(sheet().getByText('رمز المطابقة غير صحيح')).toBeTruthy();
+    expect(sheet().queryByRole('button', { name: 'تم التوصيل' })).toBeNull();
+    await act(() => fireEvent.changeText(field, '48210'));
+    expect(sheet().getByText('رمز المطابقة غير صحيح')).toBeTruthy();
+    await act(() => fireEvent.changeText(field, '4821'));
+    expect(sheet().queryByText('رمز المطابقة غير صحيح')).toBeNull();
+    expect(sheet().getByRole('button', { name: 'تم التوصيل' })).toBeTruthy();
+  });
+
+  describe('directions to the customer', () => {
+    let launcher: FakeUrlLauncher;
+    let previous: ReturnType<typeof installUrlLauncher>;
+    beforeEach(() => {
+      launcher = new FakeUrlLauncher();
+      previous = installUrlLauncher(launcher);
+    });
+    afterEach(() => installUrlLauncher(previous));
+
+    const geo = 'geo:0,0?q=%D8%B4%D8%A7%D8%B1%D8%B9%2015%2C%20%D8%AF%D9%85%D8%B4%D9%82';
+
+    test('open the maps app searching for the address and the city', async () => {
+      await taken();
+      await act(() => fireEvent.press(screen.getByRole('button', { name: /الاتجاهات/ })));
+      expect(launcher.asked).toEqual([geo]);
+      expect(launcher.launched).toEqual([geo]);
+    });
+
+    test('without a maps app, the same search on the web', async () => {
+      launcher.launchable = false;
+      await taken();
+      await act(() => fireEvent.press(screen.getByRole('button', { name: /الاتجاهات/ })));
+      expect(launcher.launched).toEqual([
+        'https://www.google.com/maps/search/?api=1&query=%D8%B4%D8%A7%D8%B1%D8%B9%2015%2C%20%D8%AF%D9%85%D8%B4%D9%82',
+      ]);
+    });
+
+    test('are only offered for a taken order with an address', async () => {
+      await details();
+      expect(screen.queryByRole('button', { name: /الاتجاهات/ })).toBeNull();
+      await screen.unmount();
+      const controller = await details(orders({ id: 16, status: 2, adress: '' }));
+      await act(() => fireEvent.press(screen.getByRole('button', { name: 'نعم' })));
+      expect(controller.acceptStatus).toBe(1);
+      expect(screen.getByRole('button', { name: 'تم التوصيل' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /الاتجاهات/ })).toBeNull();
+    });
+  });
+
+  test('a push while the delivery sheet is open reloads behind it: the order and the sheet stay', async () => {
+    const phone = new PersistentStore(new MemoryBackend({ tav_accepted: '["5","15"]' }));
+    await phone.load();
+    const http = pendingHttp();
+    const controller = new OrdersController(http.options, new StoredValues(phone));
+    const init = controller.onInit();
+    await act(() => http.pending[0]!.answer(ordersText({ id: 15, status: 2 })));
+    await act(() => http.pending[1]!.answer('[]'));
+    await init;
+    controller.setSelected(15n);
+    await render(<OrderDetailsScreen controller={controller} />);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'تم التوصيل' })));
+    const field = within(screen.getByTestId('order-sheet')).getByLabelText('أدخل رمز المطابقة ');
+    await act(() => fireEvent.changeText(field, '48'));
+
+    await act(() => onForegroundMessage({ data: { payload: '/homepage/new_orders' } }));
+    expect(http.paths().slice(2)).toEqual(['delivery-orders/5', 'seller-orders/5']);
+    await act(() =>
+      http.pending[2]!.answer(ordersText({ id: 16, status: 2 }, { id: 15, status: 2 })),
+    );
+    await act(() => http.pending[3]!.answer('[]'));
+
+    expect(controller.newOrders.map((o) => o.id)).toEqual([16n, 15n]);
+    expect(screen.getByRole('header', { name: 'رقم الطلب :  #15' })).toBeTruthy();
+    const sheet = within(screen.getByTestId('order-sheet'));
+    expect(sheet.getByLabelText('أدخل رمز المطابقة ').props.value).toBe('48');
+    expect(screen.getByTestId('delivery-part')).toBeTruthy();
   });
 
   test('the back button closes a sheet and leaves the details as they were', async () => {

@@ -19,6 +19,10 @@ import { inputText } from './shared/kit/InputText';
 import { spacer } from './shared/kit/Spacer';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
+import { Text } from './shared/kit/Text';
+
+/** Under the code field once the typed code is as long as the order's and does not match. */
+export const WRONG_CODE_TEXT = Texts.deliverySheet.wrongCode;
 
 /**
  * The sheet's own field, which moves the sheet above the keyboard on the phone. The web
@@ -141,6 +145,11 @@ export function DeliverySheet({ controller }: { controller: OrdersController }) 
         testID: 'otp-field',
         field: sheetField,
       })}
+      {controller.otpWrong ? (
+        <Text variant="hint" color={Colors.error} style={styles.wrongCode} testID="otp-wrong">
+          {WRONG_CODE_TEXT}
+        </Text>
+      ) : null}
       {spacer()}
       {controller.otpMatched
         ? priButton(Texts.deliverySheet.confirm, () => void controller.setdone(), {
@@ -180,6 +189,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   handle: { backgroundColor: Colors.mutedText },
+  wrongCode: { alignSelf: 'stretch', marginTop: Space.xxs },
   panel: {
     backgroundColor: Colors.surface,
     borderRadius: 10,

@@ -25,6 +25,7 @@ import { AppBarLogo } from './shared/chrome/HomeAppBar';
 import { PlaceRowItem } from './shared/cards/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { ListStateView } from './shared/kit/ListStateView';
+import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
@@ -148,12 +149,15 @@ function PlacesPage({
             {fallback}
           </View>
         ) : (
-          <PlaceRows
-            places={places}
-            wishlist={wishlist}
-            onRefresh={reload}
-            testID={`places-page-${tab}`}
-          />
+          <View style={styles.page}>
+            <KeptListNotice states={[state]} onRetry={() => void reload()} />
+            <PlaceRows
+              places={places}
+              wishlist={wishlist}
+              onRefresh={reload}
+              testID={`places-page-${tab}`}
+            />
+          </View>
         )
       }
     </ListStateView>
@@ -215,6 +219,7 @@ function PlaceRows({
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
+  page: { flex: 1 },
   bar: { backgroundColor: Colors.accent, elevation: 4 },
   barRow: {
     flexDirection: 'row',

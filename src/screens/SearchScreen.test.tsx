@@ -59,10 +59,9 @@ describe('SearchScreen', () => {
 
   test.each([
     ['Grill', ['Blue Grill', 'Grill']],
-    ['grill', []],
-    ['Grill ', []],
+    ['grill', ['Blue Grill', 'Grill']],
     ['', ['Blue Grill', 'Cafe', 'Grill']],
-  ])('typing %j lists %j, and no text when nothing matches', async (text, found) => {
+  ])('typing %j lists %j, without the no-results text', async (text, found) => {
     await shown(['Blue Grill', 'Cafe', 'Grill']);
     await type('C');
     await type(text);
@@ -76,6 +75,22 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('search-loading')).toBeOnTheScreen();
     await act(() => http.requests[0]!.answer(placesJson('Blue Grill', 'Cafe', 'Grill')));
     expect(resultNames()).toEqual(['Blue Grill', 'Grill']);
+  });
+
+  test.each(['Grill ', 'x'])('a typed %j that finds nothing says so', async (text) => {
+    await shown(['Blue Grill', 'Cafe', 'Grill']);
+    await type(text);
+    expect(resultNames()).toEqual([]);
+    expect(screen.getByText('لا تتوفر نتائج ', { normalizer: (t) => t })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['ليالى', 'ليالي الشام'],
+    ['بقلاوه', 'بقلاوة دمشق'],
+  ])('typing %j finds %j', async (text, name) => {
+    await shown(['مطعم', 'ليالي الشام', 'بقلاوة دمشق']);
+    await type(text);
+    expect(resultNames()).toEqual([name]);
   });
 
   test('the typed text and its results stay in the controller for the next search screen', async () => {

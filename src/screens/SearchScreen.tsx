@@ -43,8 +43,9 @@ export function SearchScreen({
 }
 
 /**
- * A spinner while the featured places load, then the matches, or the no-results text; when
- * the featured places could not be loaded at all, the failure with its retry instead.
+ * A spinner while the featured places load, then the matches; the no-results text when
+ * there are no featured places or a typed text found none of them. When the featured
+ * places could not be loaded at all, the failure with its retry instead.
  */
 function SearchResults({
   controller,
@@ -77,7 +78,9 @@ function SearchResults({
       }
     >
       {(featured, fallback) =>
-        featured.length > 0 ? (
+        // A typed search that finds nothing says so, as does an empty featured list.
+        featured.length > 0 &&
+        !(controller.searchInput.text !== '' && controller.searchResults.length === 0) ? (
           <View style={styles.results}>
             <PlaceRowList
               places={controller.searchResults}

@@ -13,6 +13,9 @@ const names: RouteName[] = [
   '/homepage/places',
   '/homepage/map_global',
   '/search',
+  '/homepage/courier',
+  '/homepage/new_orders',
+  '/homepage/order',
 ];
 const routes: RouteEntry[] = names.map((name) => ({
   name,

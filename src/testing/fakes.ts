@@ -216,6 +216,16 @@ export class FakeStackDriver implements StackDriver {
     if (this.stack.length > 1) this.stack.pop();
     this.changed();
   }
+  removeAndPush(pageKeys: ReadonlySet<string>, next?: { screen: string; params: PageParams }) {
+    const kept = this.stack.filter((r) => !pageKeys.has(r.params.pageKey));
+    if (next) kept.push(next);
+    if (kept.length === 0) return;
+    this.stack.splice(0, this.stack.length, ...kept);
+    this.changed();
+  }
+  routes() {
+    return [...this.stack];
+  }
   /** What the stack shows, as the names the routes were opened under. */
   openedAs(): string[] {
     return this.stack.map((r) => r.params.openedAs);

@@ -6,9 +6,22 @@ import { type FromMap } from '@/json/fields';
  * What the repositories share: how an answer's text becomes a list or true/false.
  */
 
-/** No answer (a status other than 200) is an empty list; text must decode as a whole. */
-export function listFrom<T>(text: string | null, fromMap: FromMap<T>): readonly T[] {
-  return text === null ? Object.freeze([]) : decodeList(text, fromMap);
+/** Given the text of an answer that decoded whole, to keep it on the phone. */
+export type AnswerKeeper = (text: string) => void;
+
+/**
+ * No answer (a status other than 200) is an empty list; text must decode as a whole. Once
+ * it has, `keep` is given the text.
+ */
+export function listFrom<T>(
+  text: string | null,
+  fromMap: FromMap<T>,
+  keep?: AnswerKeeper,
+): readonly T[] {
+  if (text === null) return Object.freeze([]);
+  const list = decodeList(text, fromMap);
+  keep?.(text);
+  return list;
 }
 
 /**

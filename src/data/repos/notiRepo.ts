@@ -1,13 +1,13 @@
 import { NotiClient } from '../clients/notiClient';
 import { type Integer } from '../clients/restClient';
 import { BackNoti } from '../records/backNoti';
-import { listFrom } from './answers';
+import { type AnswerKeeper, listFrom } from './answers';
 
 export class NotiRepo {
   constructor(private readonly _client: NotiClient = new NotiClient()) {}
 
   /** The user's notifications, in the order of the answer. */
-  async userNoties(userId: Integer): Promise<readonly BackNoti[]> {
-    return listFrom(await this._client.getNotifications(userId), BackNoti.fromMap);
+  async userNoties(userId: Integer, keep?: AnswerKeeper): Promise<readonly BackNoti[]> {
+    return listFrom(await this._client.getNotifications(userId), BackNoti.fromMap, keep);
   }
 }

@@ -2,14 +2,14 @@ import { OrderClient } from '../clients/orderClient';
 import { type Integer } from '../clients/restClient';
 import { Order } from '../records/order';
 import { WareOrder } from '../records/wareOrder';
-import { listFrom, succeeded } from './answers';
+import { type AnswerKeeper, listFrom, succeeded } from './answers';
 
 /** The courier's orders, and the actions on one; an action is true when the service answered 200. */
 export class OrderRepo {
   constructor(private readonly _client: OrderClient = new OrderClient()) {}
 
-  async userOrders(userId: Integer): Promise<readonly Order[]> {
-    return listFrom(await this._client.getOrders(userId), Order.fromMap);
+  async userOrders(userId: Integer, keep?: AnswerKeeper): Promise<readonly Order[]> {
+    return listFrom(await this._client.getOrders(userId), Order.fromMap, keep);
   }
 
   async sellerOrders(userId: Integer): Promise<readonly WareOrder[]> {

@@ -108,6 +108,26 @@ export class Navigator {
     this.readyDriver()?.back();
   }
 
+  /**
+   * Closes every page of the routes `closed`, wherever it stands in the stack, and opens
+   * `name` on top of what is left, unless the page left on top was opened under `name`.
+   * One change of the stack; the closed pages' controllers leave with them.
+   */
+  closeRoutesAndOpen(closed: readonly RouteName[], name: RouteName): void {
+    const driver = this.readyDriver();
+    if (!driver) return;
+    const names = new Set<string>(closed);
+    const routes = driver.routes();
+    const gone = new Set(routes.filter((r) => names.has(r.screen)).map((r) => r.params.pageKey));
+    const left = routes.filter((r) => !gone.has(r.params.pageKey));
+    const top = left[left.length - 1];
+    if (top?.params.openedAs === name) {
+      if (gone.size > 0) driver.removeAndPush(gone);
+      return;
+    }
+    driver.removeAndPush(gone, this.open(name, []));
+  }
+
   /** The key of the page on top of the stack; nothing before the stack is ready. */
   topPageKey(): string | undefined {
     return this.driver?.isReady() ? this.driver.top()?.pageKey : undefined;

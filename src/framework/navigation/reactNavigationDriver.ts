@@ -59,4 +59,20 @@ export const reactNavigationDriver: StackDriver = {
   back: () => {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },
+  removeAndPush: (pageKeys, next) => {
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const kept = state.routes.filter(
+      (route) => !pageKeys.has((route.params as Partial<PageParams> | undefined)?.pageKey ?? ''),
+    );
+    const routes: { key?: string; name: string; params?: object }[] = [...kept];
+    if (next) routes.push({ name: next.screen, params: next.params });
+    if (routes.length === 0) return;
+    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  },
+  routes: () =>
+    (navigationRef.getRootState()?.routes ?? []).map((route) => ({
+      screen: route.name,
+      params: route.params as PageParams,
+    })),
 };

@@ -56,4 +56,11 @@ export interface StackDriver {
   /** Takes the route showing page `pageKey` off the stack, wherever it is. */
   removePage(pageKey: string): void;
   back(): void;
+  /**
+   * Takes the routes showing these pages off the stack, wherever they stand, and pushes
+   * `screen` on top of what is left, unless it is given as undefined; one change of the stack.
+   */
+  removeAndPush(pageKeys: ReadonlySet<string>, next?: { screen: string; params: PageParams }): void;
+  /** The routes of the stack, bottom first, with the screen each shows. */
+  routes(): readonly { readonly screen: string; readonly params: PageParams }[];
 }

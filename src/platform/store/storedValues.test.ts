@@ -21,7 +21,7 @@ async function capturing(body: (lines: string[]) => Promise<void>) {
 }
 
 describe('the stored values', () => {
-  test.each<[StoredName, string, unknown]>([
+  test.each<['wishlist' | 'userData' | 'authed' | 'acceptedOrders', string, unknown]>([
     ['wishlist', '["12","5"]', ['12', '5']],
     ['wishlist', '[7,"9"]', ['9']],
     ['userData', '"{\\"id\\":7}"', '{"id":7}'],
@@ -48,6 +48,9 @@ describe('the stored values', () => {
     ['authed', 'tav_authed', '"true"', false],
     ['authed', 'tav_authed', '1', false],
     ['authed', 'tav_authed', '[true]', false],
+    ['keptOrders', 'tav_kept_orders', '["7","1700000000000"]', null],
+    ['keptOrders', 'tav_kept_orders', '["7",1700000000000,"[]"]', null],
+    ['keptNotifications', 'tav_kept_notifications', '"[]"', null],
     ['acceptedOrders', 'tav_accepted', '[]', null],
     ['acceptedOrders', 'tav_accepted', '["7",12]', null],
     ['acceptedOrders', 'tav_accepted', '["7","x"]', null],

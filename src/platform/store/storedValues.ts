@@ -14,12 +14,36 @@ export interface StoredSchema {
   readonly userData: string | null;
   /** The signed-in flag: true once a user has signed in on this phone; never false. */
   readonly authed: boolean;
+  /** The lists kept for a bad signal, one key each (controllers/keptLists.ts). */
+  readonly keptOrders: KeptValue | null;
+  readonly keptNotifications: KeptValue | null;
+  readonly keptCategories: KeptValue | null;
+  readonly keptLatestPlaces: KeptValue | null;
+  readonly keptPremiumPlaces: KeptValue | null;
+  readonly keptMostPlaces: KeptValue | null;
   /**
    * The orders the signed-in courier took: the courier's id first, then the order ids, all
    * in decimal text. Null when none is stored.
    */
   readonly acceptedOrders: readonly string[] | null;
 }
+
+/**
+ * A list kept on the phone: whose it is (the user id in decimal, "" for a visitor), when it
+ * was received (milliseconds since the epoch, in decimal) and the service's answer as it came.
+ */
+export type KeptValue = readonly [owner: string, at: string, answer: string];
+
+const keptEntry = (key: string): Entry<KeptValue | null> => ({
+  key,
+  decode: (stored) =>
+    Array.isArray(stored) &&
+    stored.length === 3 &&
+    stored.every((part): part is string => typeof part === 'string')
+      ? (stored as unknown as KeptValue)
+      : undefined,
+  fallback: null,
+});
 
 export type StoredName = keyof StoredSchema;
 
@@ -50,6 +74,12 @@ export const storedTable: { readonly [N in StoredName]: Entry<StoredSchema[N]> }
     decode: (stored) => (typeof stored === 'boolean' ? stored : undefined),
     fallback: false,
   },
+  keptOrders: keptEntry('tav_kept_orders'),
+  keptNotifications: keptEntry('tav_kept_notifications'),
+  keptCategories: keptEntry('tav_kept_categories'),
+  keptLatestPlaces: keptEntry('tav_kept_latest_places'),
+  keptPremiumPlaces: keptEntry('tav_kept_premium_places'),
+  keptMostPlaces: keptEntry('tav_kept_most_places'),
   acceptedOrders: {
     key: 'tav_accepted',
     // Whole or nothing: a list of decimal texts with the courier's id first.

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { navigator } from '@/framework/navigation/navigator';
 import { BottomNav } from './BottomNav';
 import { attachTestStack } from '@/testing/TestStack';
+import { User } from '@/data/records/user';
+import { setCurrentUser } from '@/helpers/session';
 
 const LABELS = ['الرئيسية', 'التصنيفات', 'الأماكن', 'الخريطة', 'الملف الشخصي'];
 
@@ -76,4 +78,21 @@ test('every bar shows the one selection, and going back does not change it', asy
   await act(async () => navigator.back());
   expect(stack.openedAs()).toEqual(['/homepage']);
   expect(selectedLabels()).toEqual(['الخريطة', 'الخريطة']);
+});
+
+describe('"الملف الشخصي"', () => {
+  afterEach(() => setCurrentUser(null));
+
+  test("opens a signed-in courier's page, and the login again once they are gone", async () => {
+    const stack = attachTestStack('/homepage');
+    await render(<BottomNav />);
+    await act(() =>
+      setCurrentUser(new User({ id: 3n, name: 'هدى', email: 'huda@tavrel.test', avatar: '' })),
+    );
+    await fireEvent.press(screen.getByRole('tab', { name: 'الملف الشخصي' }));
+    expect(stack.openedAs()).toEqual(['/homepage', '/homepage/courier']);
+    await act(() => setCurrentUser(null));
+    await fireEvent.press(screen.getByRole('tab', { name: 'الملف الشخصي' }));
+    expect(stack.openedAs()).toEqual(['/homepage', '/homepage/courier', '/login']);
+  });
 });

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Tints } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
-import { NAV_ITEMS } from './destinations';
+import { navItems } from './destinations';
+import { useCurrentUser } from '../kit/useCurrentUser';
 import { navigator } from '@/framework/navigation/navigator';
 import { selectedNavIndex } from './selectedNavIndex';
 
@@ -15,6 +16,7 @@ const ICON_SIZE = 24;
 /**
  * The bottom navigation. A tap selects its item and pushes the item's route; when that
  * route is already on top the push is suppressed, but the item is selected all the same.
+ * "الملف الشخصي" opens the login for a visitor and the courier's page once signed in.
  */
 export function BottomNav() {
   const selected = useSyncExternalStore(
@@ -23,18 +25,20 @@ export function BottomNav() {
     selectedNavIndex.get,
   );
   const { bottom } = useSafeAreaInsets();
+  // "الملف الشخصي" leads a signed-in courier to their page, a visitor to the login.
+  const items = navItems(useCurrentUser() !== null);
   return (
     <View
       style={[styles.bar, { paddingBottom: bottom }]}
       accessibilityRole="tablist"
       testID="bottom-nav"
     >
-      {NAV_ITEMS.map((item, index) => {
+      {items.map((item, index) => {
         const isSelected = index === selected;
         const color = isSelected ? Colors.accent : Colors.mutedText;
         return (
           <TouchableRipple
-            key={item.route}
+            key={item.label}
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={item.label}

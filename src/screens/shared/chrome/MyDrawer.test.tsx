@@ -1,10 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { DrawerFrame } from './DrawerFrame';
 import { HomeAppBar } from './HomeAppBar';
 import { MyDrawer } from './MyDrawer';
 import { attachTestStack } from '@/testing/TestStack';
+import { fakePlatform } from '@/testing/fakes';
+import { User } from '@/data/records/user';
+import { BoxClient, setCurrentUser } from '@/helpers/session';
+import { installPlatform } from '@/platform/services';
 
 /**
  * Whether the drawer library holds the drawer open. Its slide does not run under Jest, so
@@ -43,11 +47,75 @@ describe('the drawer entries', () => {
     expect(stack.openedAs()).toEqual(['/homepage']);
   });
 
-  test('the header names the visitor whoever is signed in', async () => {
+  test('the header names the visitor while nobody is signed in', async () => {
     attachTestStack('/homepage');
     await render(<MyDrawer />);
     expect(screen.getByText('زائر التطبيق')).toBeOnTheScreen();
     expect(screen.getByText('visitor@tavrel.app')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'تسجيل الخروج' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'الملف الشخصي' })).toBeNull();
+  });
+});
+
+describe("a signed-in courier's drawer", () => {
+  const huda = new User({ id: 3n, name: 'هدى', email: 'huda@tavrel.test', avatar: '' });
+  let platform: ReturnType<typeof fakePlatform>;
+  beforeEach(async () => {
+    platform = fakePlatform();
+    await platform.store.load();
+    installPlatform(platform.services);
+    const box = new BoxClient();
+    await box.setAuthed();
+    await box.saveUserInfo(huda);
+  });
+  afterEach(() => setCurrentUser(null));
+
+  test('names the courier in its header, leads to their page and ends with sign-out', async () => {
+    const stack = attachTestStack('/homepage');
+    await render(<MyDrawer />);
+    expect(screen.getByText('هدى')).toBeOnTheScreen();
+    expect(screen.getByText('huda@tavrel.test')).toBeOnTheScreen();
+    expect(screen.queryByText('زائر التطبيق')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'الملف الشخصي',
+      'الرئيسية',
+      'التصنيفات',
+      'الاماكن',
+      'الخريطة',
+      'عن التطبيق',
+      'تسجيل الخروج',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'الملف الشخصي' }));
+    expect(stack.openedAs()).toEqual(['/homepage', '/homepage/courier']);
+  });
+
+  test('sign-out forgets the courier, closes their pages, opens home and the header turns visitor', async () => {
+    const stack = attachTestStack(
+      '/homepage',
+      '/homepage/courier',
+      '/homepage/new_orders',
+      '/homepage/order',
+    );
+    await render(<MyDrawer />);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' })));
+    expect(stack.openedAs()).toEqual(['/homepage']);
+    expect(screen.getByText('زائر التطبيق')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeOnTheScreen();
+    expect(platform.backend.saved.has('tav_userdata')).toBe(false);
+    expect(platform.backend.saved.has('tav_authed')).toBe(false);
+  });
+
+  test('signing out from the drawer closes it', async () => {
+    attachTestStack('/homepage', '/homepage/places');
+    await render(
+      <DrawerFrame>
+        <HomeAppBar />
+      </DrawerFrame>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+    expect(drawerIsOpen()).toBe(true);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' })));
+    expect(drawerIsOpen()).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,21 +7,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/theme/uiStyles';
 import { decorative } from '../kit/accessibility';
 import { Text } from '../kit/Text';
-import { DRAWER_ENTRIES } from './destinations';
+import { drawerEntries } from './destinations';
+import { useDrawerControl } from './drawerControl';
+import { useCurrentUser } from '../kit/useCurrentUser';
+import { signOutCourier } from '@/controllers/signOut';
 import { navigator } from '@/framework/navigation/navigator';
 import { Texts } from '@/texts';
 import { Space } from '@/theme/spacing';
 
-/** The header is the same for visitors and signed-in couriers. */
+/** The header of a visitor's drawer; a signed-in courier's shows their name and e-mail. */
 export const DRAWER_NAME = Texts.drawer.visitor;
 export const DRAWER_EMAIL = 'visitor@tavrel.app';
+export const SIGN_OUT_TEXT = Texts.drawer.signOut;
 
 /**
  * The content of the side drawer: a header and the entries. An entry pushes its route
- * without closing the drawer first.
+ * without closing the drawer first. For a signed-in courier the header names them, the
+ * login entry becomes their page ("الملف الشخصي") and "تسجيل الخروج" ends the list; signing
+ * out closes the drawer.
  */
 export function MyDrawer() {
   const { top } = useSafeAreaInsets();
+  const user = useCurrentUser();
+  const drawer = useDrawerControl();
+  const entries = drawerEntries(user !== null);
   return (
     // For screen readers a navigation region named as the button that opens it.
     <ScrollView
@@ -29,7 +39,7 @@ export function MyDrawer() {
       role="navigation"
       accessibilityLabel={Texts.drawer.label}
     >
-      <View style={[styles.header, { paddingTop: top + 16 }]}>
+      <View style={[styles.header, { paddingTop: top + 16 }]} testID="drawer-header">
         <Avatar.Icon
           size={64}
           icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
@@ -38,30 +48,54 @@ export function MyDrawer() {
           {...decorative}
         />
         <Text variant="drawerEntry" color={Colors.onAccent}>
-          {DRAWER_NAME}
+          {user ? user.name : DRAWER_NAME}
         </Text>
         <Text variant="hint" color={Colors.onAccent}>
-          {DRAWER_EMAIL}
+          {user ? user.email : DRAWER_EMAIL}
         </Text>
       </View>
-      {DRAWER_ENTRIES.map((entry) => (
-        <TouchableRipple
+      {entries.map((entry) => (
+        <DrawerRow
           key={entry.title}
-          accessibilityRole="button"
-          accessibilityLabel={entry.title}
+          title={entry.title}
+          icon={entry.icon}
           onPress={() => {
             if (entry.route) navigator.pushNamed(entry.route);
           }}
-        >
-          <View style={styles.entry}>
-            <MaterialIcons name={entry.icon} size={24} color={Colors.mutedText} />
-            <Text variant="drawerEntry" color={Colors.text}>
-              {entry.title}
-            </Text>
-          </View>
-        </TouchableRipple>
+        />
       ))}
+      {user ? (
+        <DrawerRow
+          title={SIGN_OUT_TEXT}
+          icon="logout"
+          onPress={() => {
+            drawer?.closeDrawer();
+            void signOutCourier();
+          }}
+        />
+      ) : null}
     </ScrollView>
+  );
+}
+
+function DrawerRow({
+  title,
+  icon,
+  onPress,
+}: {
+  title: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+      <View style={styles.entry}>
+        <MaterialIcons name={icon} size={24} color={Colors.mutedText} />
+        <Text variant="drawerEntry" color={Colors.text}>
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 

@@ -12,7 +12,16 @@ export interface Destination {
   readonly navLabel?: string;
   /** Its title in the side drawer; none when the drawer does not show it. */
   readonly drawerTitle?: string;
+  /** Where it leads, and its drawer title, while a courier is signed in, when that differs. */
+  readonly signedIn?: {
+    readonly route: RouteName;
+    readonly drawerTitle?: string;
+    readonly icon?: Destination['icon'];
+  };
 }
+
+/** The courier's own page, where "الملف الشخصي" leads once a courier has signed in. */
+const COURIER_PAGE = '/homepage/courier';
 
 /**
  * Where the chrome leads, in one list: the bottom navigation shows the entries with a
@@ -20,7 +29,12 @@ export interface Destination {
  * right, in the bar; from the top in the drawer).
  */
 export const DESTINATIONS: readonly Destination[] = [
-  { icon: 'login', route: '/login', drawerTitle: Texts.drawer.signIn },
+  {
+    icon: 'login',
+    route: '/login',
+    drawerTitle: Texts.drawer.signIn,
+    signedIn: { route: COURIER_PAGE, drawerTitle: Texts.drawer.profile, icon: 'person' },
+  },
   {
     icon: 'home',
     route: '/homepage',
@@ -45,7 +59,12 @@ export const DESTINATIONS: readonly Destination[] = [
     navLabel: Texts.bottomNav.map,
     drawerTitle: Texts.drawer.map,
   },
-  { icon: 'people', route: '/login', navLabel: Texts.bottomNav.profile },
+  {
+    icon: 'people',
+    route: '/login',
+    navLabel: Texts.bottomNav.profile,
+    signedIn: { route: COURIER_PAGE },
+  },
   { icon: 'question-answer', drawerTitle: Texts.drawer.about },
 ];
 
@@ -61,13 +80,26 @@ export interface DrawerEntry {
   readonly route?: RouteName;
 }
 
-/** The bottom navigation's items. */
-export const NAV_ITEMS: readonly NavItem[] = DESTINATIONS.flatMap(({ navLabel, icon, route }) =>
-  navLabel !== undefined && route !== undefined ? [{ label: navLabel, icon, route }] : [],
-);
+/** The bottom navigation's items, for a visitor or for a signed-in courier. */
+export function navItems(signedIn: boolean): readonly NavItem[] {
+  return DESTINATIONS.flatMap((destination) => {
+    const { navLabel, icon } = destination;
+    const route = (signedIn && destination.signedIn?.route) || destination.route;
+    return navLabel !== undefined && route !== undefined ? [{ label: navLabel, icon, route }] : [];
+  });
+}
 
-/** The side drawer's entries. */
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = DESTINATIONS.flatMap(
-  ({ drawerTitle, icon, route }) =>
-    drawerTitle !== undefined ? [{ title: drawerTitle, icon, route }] : [],
-);
+/** The side drawer's entries, for a visitor or for a signed-in courier (sign-out not included). */
+export function drawerEntries(signedIn: boolean): readonly DrawerEntry[] {
+  return DESTINATIONS.flatMap((destination) => {
+    const alternative = signedIn ? destination.signedIn : undefined;
+    const icon = alternative?.icon ?? destination.icon;
+    const title = alternative?.drawerTitle ?? destination.drawerTitle;
+    const route = alternative?.route ?? destination.route;
+    return title !== undefined ? [{ title, icon, route }] : [];
+  });
+}
+
+/** The visitor's bottom navigation and drawer. */
+export const NAV_ITEMS: readonly NavItem[] = navItems(false);
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = drawerEntries(false);

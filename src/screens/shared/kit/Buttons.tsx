@@ -88,6 +88,18 @@ export function orangeButton(onPressed: () => void) {
   );
 }
 
+const DIRECTIONS_TEXT = Texts.deliverySheet.directions;
+
+/** Opens the maps app at a customer's address. */
+export function directionsButton(onPressed: () => void) {
+  return (
+    <FilledButton color={Colors.primaryButton} onPressed={onPressed} label={DIRECTIONS_TEXT}>
+      <MaterialIcons name="directions" size={18} color={Colors.onAccent} testID="button-icon" />
+      <ButtonText text={DIRECTIONS_TEXT} />
+    </FilledButton>
+  );
+}
+
 function textButton(color: string, text: string, onPressed: () => void) {
   return (
     <FilledButton color={color} onPressed={onPressed} label={text}>
