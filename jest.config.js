@@ -8,6 +8,12 @@ module.exports = {
   // A cold run transforms React Native and its libraries inside the first tests of each
   // worker; the default 5 s is too short for that on a busy machine.
   testTimeout: 30_000,
+  // A worker leaves when the run ends by letting its event loop empty; Node then frees the
+  // whole heap, and a worker that has drawn many screens holds several hundred MB of it. On a
+  // busy machine that took up to half a second, the limit after which Jest kills the worker
+  // and reports it as leaking. A worker that has grown past this after a test file is replaced
+  // by a fresh one, so every worker ends small and leaves in well under that.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       displayName: 'core',
