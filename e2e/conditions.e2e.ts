@@ -7,6 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 import { addFault, clearFaults, pushUntilBanner } from './devService';
+import { row, topSheet } from './orderPages';
 
 // The second demo courier: the other files' courier keeps their orders as they expect them.
 const COURIER = { id: 2, email: 'courier2@tavrel.test', password: 'tavrel-demo' };
@@ -72,14 +73,6 @@ async function openNewOrders(page: Page) {
   await page.getByRole('heading', { name: 'الطلبات الجديدة' }).last().waitFor();
 }
 
-function row(page: Page, id: number): Locator {
-  return page
-    .getByTestId('order-row')
-    .filter({ has: page.getByTestId('order-badge').getByText(String(id), { exact: true }) })
-    .last();
-}
-
-const topSheet = (page: Page) => page.getByTestId('order-sheet').last();
 
 /** Opens the order's details from the new orders and takes it ("نعم"). */
 async function takeOrder(page: Page) {

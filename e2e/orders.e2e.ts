@@ -8,6 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 import { addFault, clearFaults, pushUntilBanner } from './devService';
+import { row, topSheet } from './orderPages';
 
 const COURIER = { id: 1, email: 'courier@tavrel.test' };
 const PASSWORD = 'tavrel-demo';
@@ -60,15 +61,6 @@ async function shot(page: Page, name: string, restingOn: string) {
   await checkA11y(page, name);
 }
 
-/** The row of order `id` in the list on top. */
-function row(page: Page, id: number): Locator {
-  return page
-    .getByTestId('order-row')
-    .filter({ has: page.getByTestId('order-badge').getByText(String(id), { exact: true }) })
-    .last();
-}
-
-const topSheet = (page: Page) => page.getByTestId('order-sheet').last();
 const back = (page: Page) => page.getByRole('button', { name: 'رجوع' }).last().click();
 
 /** A text's alignment, and whether it ends near the screen's right edge. */

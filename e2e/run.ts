@@ -71,7 +71,7 @@ async function runFile(file: string, shared: SharedPreview, runDir: string): Pro
     await addressPreview(shared, webRoot, server.url);
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=spec', join(__dirname, file)],
+      ['--import', 'tsx', '--test', join(__dirname, file)],
       {
         stdio: ['ignore', 'pipe', 'pipe'],
         // A group of its own, so that stopping it stops the test process and its browser too.
