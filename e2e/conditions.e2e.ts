@@ -73,7 +73,6 @@ async function openNewOrders(page: Page) {
   await page.getByRole('heading', { name: 'الطلبات الجديدة' }).last().waitFor();
 }
 
-
 /** Opens the order's details from the new orders and takes it ("نعم"). */
 async function takeOrder(page: Page) {
   await row(page, ORDER).click();

@@ -69,21 +69,17 @@ async function runFile(file: string, shared: SharedPreview, runDir: string): Pro
       webRoot,
     });
     await addressPreview(shared, webRoot, server.url);
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', join(__dirname, file)],
-      {
-        stdio: ['ignore', 'pipe', 'pipe'],
-        // A group of its own, so that stopping it stops the test process and its browser too.
-        detached: true,
-        env: {
-          ...process.env,
-          TAVREL_E2E_URL: server.url,
-          TAVREL_E2E_WEB_ROOT: webRoot,
-          ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
-        },
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', join(__dirname, file)], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // A group of its own, so that stopping it stops the test process and its browser too.
+      detached: true,
+      env: {
+        ...process.env,
+        TAVREL_E2E_URL: server.url,
+        TAVREL_E2E_WEB_ROOT: webRoot,
+        ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}),
       },
-    );
+    });
     running.add(child);
     child.stdout.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
     child.stderr.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
