@@ -200,6 +200,22 @@ for (const screen of [PHONE, SMALL_PHONE]) {
   });
 }
 
+/**
+ * Waits until a finger put down at (x, y) would land on the places pager: the page's
+ * opening reveal has ended (a page still being revealed takes no touches, as every page of
+ * the stack while its transition runs) and nothing lies over it.
+ */
+async function pagerTakesTouchAt(page: Page, x: number, y: number) {
+  await page.waitForFunction(
+    ([px, py]) =>
+      document.elementFromPoint(px!, py!)?.closest('[data-testid="swipe-pages"]') != null,
+    [x, y],
+  );
+}
+
+/** Waits until the places page `tab` fills the screen and has stopped moving. */
+const pageAtRest = (page: Page, tab: number) => settled(page, `places-page-${tab}`);
+
 test('each places tab is reached by one swipe, the next one from left to right', async () => {
   const { page, errors } = await openPhonePage(browser);
   await openHome(page);
@@ -208,20 +224,25 @@ test('each places tab is reached by one swipe, the next one from left to right',
   await page.getByTestId('places-page-0').locator('[data-testid^="place-row-"]').first().waitFor();
   assert.equal(await selectedTab(page), 'المميزة');
   const y = 500;
+  // What a user waits for: the list drawn and still, on a page that takes a finger.
+  await pageAtRest(page, 0);
+  await pagerTakesTouchAt(page, 100, y);
   // The pages follow the finger: moving right, it drags the first page right with it and
   // the next one in from the left.
-  const left = async (tab: number) =>
-    (await page.locator(`[data-testid^="places-page-${tab}"]`).first().boundingBox())?.x;
   await swipe(page, 100, 200, y, async () => {
+    // Once the finger's moves have been taken, the pages stand a quarter of the page along.
+    await page.waitForFunction(
+      ([at, next]) =>
+        document.querySelector('[data-testid="places-page-0"]')?.getBoundingClientRect().x === at &&
+        document.querySelector('[data-testid="places-page-1"]')?.getBoundingClientRect().x === next,
+      [100, 100 - 390],
+    );
     // Resting before it lets go, a finger a quarter of the page along turns nothing.
     await page.waitForTimeout(150);
-    assert.equal(await left(0), 100);
-    assert.equal(await left(1), 100 - 390);
   });
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="places-page-0"]')?.getBoundingClientRect().x === 0,
-  );
+  await pageAtRest(page, 0);
   assert.equal(await selectedTab(page), 'المميزة');
+  const pageOf = { المميزة: 0, 'الأكثر زيارة': 1, 'المضافة مؤخراً': 2 } as const;
   for (const [from, to, tab] of [
     [60, 330, 'الأكثر زيارة'],
     [60, 330, 'المضافة مؤخراً'],
@@ -229,15 +250,10 @@ test('each places tab is reached by one swipe, the next one from left to right',
     [330, 60, 'الأكثر زيارة'],
     [330, 60, 'المميزة'],
   ] as const) {
+    await pagerTakesTouchAt(page, from, y);
     await swipe(page, from, to, y);
-    await page.waitForFunction(
-      (name) =>
-        document
-          .querySelector('[data-testid="places-tab-bar"] [role="tab"][aria-selected="true"]')
-          ?.getAttribute('aria-label') === name,
-      tab,
-    );
-    await page.waitForTimeout(400);
+    // The turn has ended when the tab's page fills the screen and stands still.
+    await pageAtRest(page, pageOf[tab]);
     assert.equal(await selectedTab(page), tab);
     await assertFitsScreen(page, `places, ${tab}`);
   }
