@@ -229,6 +229,21 @@ export function summary(audit: A11yAudit): string {
 }
 
 /**
+ * Waits until two screenshots in a row are the same: nothing on the screen is moving. A
+ * screen that never rests (a spinner) is taken as it is after ten seconds.
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let last = await page.screenshot();
+  for (;;) {
+    if (Date.now() > deadline) return;
+    const now = await page.screenshot();
+    if (now.equals(last)) return;
+    last = now;
+  }
+}
+
+/**
  * Checks the screen on show with axe-core: throws, listing every fault, on any violation of
  * impact critical or serious, and prints the moderate and minor ones it found. The colour
  * pairs of the product's palette (PALETTE_CONTRAST_EXCEPTIONS) are printed, not failed.
@@ -244,7 +259,13 @@ export async function checkA11y(
   screen: string,
   options: { include?: string; pageStructure?: boolean } = {},
 ): Promise<void> {
-  const audit = await auditA11y(page, screen, options);
+  let audit = await auditA11y(page, screen, options);
+  if (audit.failing.some((v) => v.id === 'color-contrast')) {
+    // Colours read mid-animation (a snack bar fading in, a page being revealed) are blends
+    // that no one sees at rest: the contrast of the screen is judged once it is still.
+    await stillScreen(page);
+    audit = await auditA11y(page, screen, options);
+  }
   const structure: string[] = [];
   if (options.include === undefined && options.pageStructure !== false) {
     const { mains, headings } = await landmarks(page);

@@ -86,6 +86,21 @@ async function snackText(page: Page, containing: string): Promise<string | null>
 test('a fresh start shows the splash for six seconds, then the home route', async (t) => {
   const { page, errors } = await openPhonePage(browser);
   t.after(() => page.context().close());
+  // The page notes, frame by frame on its own clock, when the splash and then home first show,
+  // so a busy machine that slows the test down cannot change what is measured.
+  await page.addInitScript(`(() => {
+    const seen = (window.__shown = {});
+    const look = () => {
+      const now = performance.now();
+      for (const id of ['splash-screen', 'home-scroll']) {
+        if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+          seen[id] = now;
+        }
+      }
+      if (seen['home-scroll'] === undefined) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
   await page.goto(previewUrl());
   const splash = page.getByTestId('splash-screen');
   await splash.waitFor();
@@ -95,9 +110,15 @@ test('a fresh start shows the splash for six seconds, then the home route', asyn
   await page.screenshot({ path: join(artifactsDir, 'splash.png') });
   await checkA11y(page, 'splash');
 
-  await page.waitForTimeout(5000);
-  assert.equal(await splash.isVisible(), true, 'the splash still shows after five seconds');
   await reachHome(page);
+  const shown = await page.evaluate(
+    () => (window as unknown as { __shown: Record<string, number> }).__shown,
+  );
+  // Six seconds less a frame or two: the gate's clock starts as the splash is drawn.
+  assert.ok(
+    shown['home-scroll']! - shown['splash-screen']! >= 5_900,
+    `home showed ${Math.round(shown['home-scroll']! - shown['splash-screen']!)} ms after the splash`,
+  );
   assert.equal(await page.evaluate(() => localStorage.getItem('tav_authed')), null);
   assert.deepEqual(errors, []);
 });
