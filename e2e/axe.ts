@@ -260,9 +260,10 @@ export async function checkA11y(
   options: { include?: string; pageStructure?: boolean } = {},
 ): Promise<void> {
   let audit = await auditA11y(page, screen, options);
-  if (audit.failing.some((v) => v.id === 'color-contrast')) {
-    // Colours read mid-animation (a snack bar fading in, a page being revealed) are blends
-    // that no one sees at rest: the contrast of the screen is judged once it is still.
+  if (audit.failing.length > 0) {
+    // A screen caught mid-transition shows what no one meets at rest: colours blended by a
+    // fade, the page beneath still focusable while it is being hidden. What fails is
+    // judged again on the still screen, where a real fault stays.
     await stillScreen(page);
     audit = await auditA11y(page, screen, options);
   }

@@ -6,7 +6,7 @@ import { after, before, test, type TestContext } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl } from './browser';
+import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 
 const FAILURE = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
 const RETRY = 'إعادة المحاولة';
@@ -62,7 +62,13 @@ test('home without the service says so in each list, and a retry fills it once i
   await checkA11y(page, 'home without the service');
 
   // The warning leaves after three seconds; the failure stays.
-  await page.waitForTimeout(3500);
+  await page.waitForFunction(
+    (text) =>
+      ![...document.querySelectorAll('div')].some(
+        (d) => d.textContent === text && !d.closest('[data-testid="home-scroll"]'),
+      ),
+    FAILURE,
+  );
   assert.equal(await home.getByRole('button', { name: RETRY }).count(), 3);
 
   await restore();
@@ -105,6 +111,7 @@ test('the search over featured places that could not be loaded says so, not "no 
   await page.getByRole('button', { name: 'بحث' }).first().click();
   const search = page.getByTestId('search-screen');
   await search.getByText(FAILURE, { exact: true }).waitFor();
+  await settled(page, 'search-screen');
   await page.getByTestId('search-field').fill(first.name);
   assert.equal(await search.getByText('لا تتوفر نتائج').count(), 0);
   await page.screenshot({ path: join(artifactsDir, 'search-failure.png') });

@@ -44,7 +44,7 @@ const shown = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first().waitFor();
 
 /** A finger drawn from the left edge to the right, as the touch screen reports it. */
-async function swipeLeftToRight(page: Page) {
+async function swipeLeftToRight(page: Page, marker: string) {
   const cdp = await page.context().newCDPSession(page);
   const y = 420;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
@@ -53,15 +53,16 @@ async function swipeLeftToRight(page: Page) {
     await page.waitForTimeout(10);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(1000);
   await cdp.detach();
+  // Whatever the swipe set moving has come to rest on the screen it began on.
+  await settled(page, marker);
 }
 
 test('a left-to-right swipe keeps every screen in the app', async (t) => {
   const { page, errors } = await arrived();
   t.after(() => page.context().close());
   await home(page);
-  await swipeLeftToRight(page);
+  await swipeLeftToRight(page, 'home-scroll');
   assert.equal(page.url(), previewUrl() + '/');
   await shown(page, 'home-scroll');
 
@@ -76,7 +77,7 @@ test('a left-to-right swipe keeps every screen in the app', async (t) => {
     await home(page);
     await open(page);
     await settled(page, marker);
-    await swipeLeftToRight(page);
+    await swipeLeftToRight(page, marker);
     assert.equal(page.url(), previewUrl() + '/', `left the app from ${marker}`);
     assert.equal(await page.getByTestId(marker).filter({ visible: true }).count(), 1, marker);
   }

@@ -209,7 +209,9 @@ test('with notifications refused, a push shows the in-app banner; tapping opens 
 
   // Tapping another while the list is on top opens nothing more.
   await banner(page).click();
-  await page.waitForTimeout(700);
+  // The tap has been taken once the banner has gone and the list stands still.
+  await banner(page).waitFor({ state: 'detached' });
+  await settled(page, 'notifications-screen');
   assert.equal(await notificationsPages(page), 1);
   assert.equal(await page.getByTestId('home-scroll').count(), 1);
   assert.deepEqual(errors, []);
