@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults, ImpactValue, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { stillScreen } from './browser';
+
 /** axe-core's own bundle from node_modules, injected into the page under test. */
 let axeSource: string | undefined;
 const source = () => (axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
@@ -226,21 +228,6 @@ export function summary(audit: A11yAudit): string {
     (['critical', 'serious', 'moderate', 'minor'] as const).map(count).join(', ') +
     ` (rules/elements); palette contrast ${audit.paletteContrast.length}`
   );
-}
-
-/**
- * Waits until two screenshots in a row are the same: nothing on the screen is moving. A
- * screen that never rests (a spinner) is taken as it is after ten seconds.
- */
-export async function stillScreen(page: Page): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let last = await page.screenshot();
-  for (;;) {
-    if (Date.now() > deadline) return;
-    const now = await page.screenshot();
-    if (now.equals(last)) return;
-    last = now;
-  }
 }
 
 /**

@@ -186,3 +186,18 @@ export async function settled(page: Page, testId: string) {
   // At rest, the page is the screen's size.
   await assertFitsScreen(page, testId);
 }
+
+/**
+ * Waits until two screenshots in a row are the same: nothing on the screen is moving. A
+ * screen that never rests (a spinner) is taken as it is after ten seconds.
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let last = await page.screenshot();
+  for (;;) {
+    if (Date.now() > deadline) return;
+    const now = await page.screenshot();
+    if (now.equals(last)) return;
+    last = now;
+  }
+}

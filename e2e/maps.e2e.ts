@@ -6,7 +6,14 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
+import {
+  artifactsDir,
+  launchBrowser,
+  openPhonePage,
+  previewUrl,
+  settled,
+  stillScreen,
+} from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -75,7 +82,7 @@ test("a place's map button opens its map with one marker whose info window names
   // The contact button stands in the bottom navigation's place.
   await page.getByRole('button', { name: /التواصل مع صاحب المكان/ }).waitFor();
   assert.equal(await page.getByRole('tab', { name: 'الخريطة' }).count(), 0);
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await page.screenshot({ path: join(artifactsDir, 'map.png') });
   await checkA11y(page, 'map of one place');
   assert.deepEqual(errors, []);
@@ -92,7 +99,7 @@ test('the map item shows every place, in clusters, and a marker names its place'
   await settled(page, 'global-map-screen');
   await clusters(page).first().waitFor();
 
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await page.screenshot({ path: join(artifactsDir, 'global-map.png') });
   await checkA11y(page, 'map of all places');
 
@@ -105,12 +112,12 @@ test('the map item shows every place, in clusters, and a marker names its place'
   assert.ok((await shown()) < records.length, 'some places lie beyond the first view');
   for (let i = 0; i < 4; i++) {
     await page.getByRole('button', { name: 'تصغير' }).click();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
   }
   assert.equal(await shown(), records.length);
   for (let i = 0; i < 4; i++) {
     await page.getByRole('button', { name: 'تكبير' }).click();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
   }
 
   // A drag pans the map: the clusters move with it, the same way.
@@ -127,7 +134,7 @@ test('the map item shows every place, in clusters, and a marker names its place'
   await page.mouse.down();
   await page.mouse.move(x - 60, y + 40, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   const moved = await biggest().boundingBox();
   assert.ok(moved, 'the cluster is still in view');
   // At least as far as the drag went, a little further when the throw carries on.
@@ -138,13 +145,13 @@ test('the map item shows every place, in clusters, and a marker names its place'
   const drawnBefore = (await clusters(page).count()) + (await markers(page).count());
   await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
   await page.mouse.wheel(0, -600);
-  await page.waitForTimeout(800);
+  await stillScreen(page);
   assert.notEqual((await clusters(page).count()) + (await markers(page).count()), drawnBefore);
 
   // Clusters come apart as the map zooms in, until single markers stand.
   for (let i = 0; i < 8 && (await markers(page).count()) === 0; i++) {
     await clusters(page).first().click();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
   }
   const marker = markers(page).first();
   const name = await marker.getAttribute('aria-label');
@@ -158,7 +165,7 @@ test('the map item shows every place, in clusters, and a marker names its place'
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + 20, box.y + 80, { steps: 4 });
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  await stillScreen(page);
   assert.ok(await info.isVisible(), 'the info window is still open');
   assert.deepEqual(errors, []);
   await page.context().close();

@@ -174,7 +174,7 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     await settled(page, 'order-sheet');
     await page.goBack();
     await topSheet(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settled(page, 'order-details');
     assert.equal(
       await page.getByRole('heading', { name: 'رقم الطلب :  #101' }).last().isVisible(),
       true,

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkA11y, smallTouchTargets } from './axe';
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl } from './browser';
+import { artifactsDir, launchBrowser, openPhonePage, previewUrl, stillScreen } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -50,9 +50,9 @@ const rows = (page: Page, testId: string) =>
       has: page.getByTestId('place-row-picture'),
     });
 
-/** A screenshot once the page transition has finished. */
+/** A screenshot once the page transition has finished and the screen is still. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(800);
+  await stillScreen(page);
   await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
 }
 
