@@ -109,9 +109,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       apiBaseUrl,
       release,
-      // The phone's map view is created only with a key in the manifest: Google's SDK throws
-      // at map creation without one.
-      hasGoogleMapsKey: Boolean(mapsApiKey),
       // The web preview's map tiles (a Leaflet tile address); OpenStreetMap's when unset.
       mapTiles: process.env.TAVREL_MAP_TILES || undefined,
     },

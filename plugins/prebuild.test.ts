@@ -4,10 +4,18 @@
  * notifications library's receiver. Prebuild runs offline, in copies of the project (it
  * writes android/ where it runs); a refused one must leave android/ as it found it.
  */
-import { execFile } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { delimiter, dirname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { inflateRawSync } from 'node:zlib';
 
@@ -334,5 +342,163 @@ describe('the Android project of a release', () => {
     expect(
       existsSync(join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
     ).toBe(true);
+  });
+});
+
+/** The Java the harness runs on: JAVA_HOME, or the one `java` on PATH lies in. */
+function javaHome(): string | undefined {
+  if (process.env.JAVA_HOME) return process.env.JAVA_HOME;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (existsSync(join(dir, 'java'))) return dirname(dirname(realpathSync(join(dir, 'java'))));
+  }
+  return undefined;
+}
+const hasGroovy =
+  spawnSync('groovy', ['--version'], {
+    env: { PATH: process.env.PATH, JAVA_HOME: javaHome() },
+  }).status === 0;
+
+interface HarnessResult {
+  versionCode: number | null;
+  configurationError?: string;
+  graphError?: string;
+  bundleError?: string;
+  bundleInputs: { properties: Record<string, unknown>; files: Record<string, unknown> };
+  otherTaskInputs: { properties: Record<string, unknown> };
+}
+
+// The Gradle code that prebuild appended to build.gradle, run in a Groovy harness over
+// stand-ins of Gradle's objects (plugins/gradleHarness.groovy); Debian's groovy package has it.
+(hasGroovy ? describe : describe.skip)('the release build, as Gradle runs it', () => {
+  const SIGNING = {
+    TAVREL_UPLOAD_STORE_FILE: 'upload.keystore',
+    TAVREL_UPLOAD_STORE_PASSWORD: 'p',
+    TAVREL_UPLOAD_KEY_ALIAS: 'upload',
+    TAVREL_UPLOAD_KEY_PASSWORD: 'p',
+  };
+  const SOUND = {
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+    GOOGLE_MAPS_API_KEY: 'k',
+  };
+
+  function gradle(settings: Record<string, string>, tasks: string[]): HarnessResult {
+    const run = spawnSync(
+      'groovy',
+      [
+        join(__dirname, 'gradleHarness.groovy'),
+        join(project, 'android/app/build.gradle'),
+        project,
+        ...tasks,
+      ],
+      {
+        env: { PATH: process.env.PATH, HOME: process.env.HOME, JAVA_HOME: javaHome(), ...settings },
+        encoding: 'utf8',
+      },
+    );
+    if (run.status !== 0) throw new Error(run.stderr);
+    return JSON.parse(run.stdout) as HarnessResult;
+  }
+  const inputs = (settings: Record<string, string>) =>
+    gradle(settings, ['mergeReleaseAssets']).bundleInputs;
+
+  test('a changed address, a changed .env file and a new one each make the bundle out of date', () => {
+    const first = inputs(SOUND);
+    expect(inputs(SOUND)).toEqual(first);
+    // Only the bundle task gets them.
+    expect(gradle(SOUND, []).otherTaskInputs.properties).toEqual({});
+
+    const changed = inputs({
+      ...SOUND,
+      EXPO_PUBLIC_API_BASE_URL: 'https://other.example.com/api/',
+    });
+    expect(changed).not.toEqual(first);
+    // The Maps key counts by its presence; the key itself is kept out of Gradle's records.
+    expect(JSON.stringify(inputs({ ...SOUND, GOOGLE_MAPS_API_KEY: 'secret-key' }))).not.toContain(
+      'secret-key',
+    );
+
+    const files = ['.env', '.env.local', '.env.staging'];
+    try {
+      writeFileSync(join(project, '.env'), 'EXPO_PUBLIC_API_BASE_URL=https://a.example.com/api/\n');
+      const withEnv = inputs(SOUND);
+      expect(withEnv).not.toEqual(first);
+      writeFileSync(join(project, '.env'), 'EXPO_PUBLIC_API_BASE_URL=https://b.example.com/api/\n');
+      const edited = inputs(SOUND);
+      expect(edited).not.toEqual(withEnv);
+      writeFileSync(
+        join(project, '.env.local'),
+        'EXPO_PUBLIC_API_BASE_URL=http://c.example/api/\n',
+      );
+      expect(inputs(SOUND)).not.toEqual(edited);
+      writeFileSync(join(project, '.env.staging'), 'X=1\n');
+      expect(JSON.stringify(inputs(SOUND))).toContain('.env.staging');
+    } finally {
+      for (const file of files)
+        if (existsSync(join(project, file))) unlinkSync(join(project, file));
+    }
+  });
+
+  test('a bundle that runs again is checked again: an http address stops it', () => {
+    const run = (settings: Record<string, string>) =>
+      gradle({ ...SIGNING, TAVREL_VERSION_CODE: '7', ...settings }, [
+        'createBundleReleaseJsAndAssets',
+        'assembleRelease',
+      ]);
+    expect(run(SOUND).bundleError).toBeUndefined();
+    expect(
+      run({ ...SOUND, EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api/' }).bundleError,
+    ).toBe(
+      'Tavrel release bundle: A release build needs an https API address, not "http://api.example.com/api/"',
+    );
+  });
+
+  test.each([
+    [['assembleRelease'], true],
+    [['bundleRelease'], true],
+    [['packageRelease'], true],
+    [['packageReleaseBundle'], true],
+    [['assembleStagingRelease'], true],
+    [['assembleReleaseUnitTest', 'testReleaseUnitTest'], false],
+    [['bundleReleaseClassesToRuntimeJar', 'packageReleaseResources', 'lintRelease'], false],
+    [['assembleDebug', 'bundleDebug'], false],
+  ])('the tasks %j without the upload key: refused %s', (tasks, refused) => {
+    const { graphError } = gradle({ TAVREL_VERSION_CODE: '7' }, tasks);
+    if (refused) {
+      expect(graphError).toBe(
+        'A release build is signed with the upload key and says its version code: set TAVREL_UPLOAD_STORE_FILE, ' +
+          'TAVREL_UPLOAD_STORE_PASSWORD, TAVREL_UPLOAD_KEY_ALIAS, TAVREL_UPLOAD_KEY_PASSWORD (in the environment ' +
+          'or as Gradle properties). It is never signed with the debug key.',
+      );
+    } else {
+      expect(graphError).toBeUndefined();
+    }
+  });
+
+  test('with the key and its version code it builds; on EAS neither is asked for', () => {
+    expect(
+      gradle({ ...SIGNING, TAVREL_VERSION_CODE: '7' }, ['bundleRelease']).graphError,
+    ).toBeUndefined();
+    expect(gradle({ ...SIGNING }, ['bundleRelease']).graphError).toContain(
+      'set TAVREL_VERSION_CODE (in the environment',
+    );
+    expect(gradle({ EAS_BUILD: 'true' }, ['bundleRelease']).graphError).toBeUndefined();
+  });
+
+  test.each([
+    ["prebuild's, when unset", {}, 42],
+    ["the environment's", { TAVREL_VERSION_CODE: '57' }, 57],
+    [
+      'a Gradle property over the environment',
+      { TAVREL_VERSION_CODE: '57', ORG_GRADLE_PROJECT_TAVREL_VERSION_CODE: '58' },
+      58,
+    ],
+  ])('the version code is read when Gradle runs: %s', (_name, settings, code) => {
+    expect(gradle(settings, []).versionCode).toBe(code);
+  });
+
+  test.each(['0', '4.2', 'v7', '2100000001'])('the version code %s stops the build', (code) => {
+    expect(gradle({ TAVREL_VERSION_CODE: code }, []).configurationError).toBe(
+      `TAVREL_VERSION_CODE must be a whole number from 1 to 2100000000: "${code}"`,
+    );
   });
 });
