@@ -355,7 +355,7 @@ function javaHome(): string | undefined {
 }
 const hasGroovy =
   spawnSync('groovy', ['--version'], {
-    env: { PATH: process.env.PATH, JAVA_HOME: javaHome() },
+    env: { PATH: process.env.PATH, NODE_ENV: 'test', JAVA_HOME: javaHome() },
   }).status === 0;
 
 interface HarnessResult {
@@ -391,7 +391,13 @@ interface HarnessResult {
         ...tasks,
       ],
       {
-        env: { PATH: process.env.PATH, HOME: process.env.HOME, JAVA_HOME: javaHome(), ...settings },
+        env: {
+          PATH: process.env.PATH,
+          HOME: process.env.HOME,
+          NODE_ENV: 'test',
+          JAVA_HOME: javaHome(),
+          ...settings,
+        },
         encoding: 'utf8',
       },
     );

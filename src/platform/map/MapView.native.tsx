@@ -4,7 +4,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import GoogleMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
-import { boundsAround, type Bounds, MarkerClusters, zoomOfSpan } from './clusters';
+import {
+  boundsAround,
+  type Bounds,
+  type ClusterItem,
+  MarkerClusters,
+  zoomOfSpan,
+} from './clusters';
 import type { LatLng, MapColors, MapViewProps } from './mapView';
 import { Texts } from '@/texts';
 import { MapUnavailable } from './mapViewHost';
@@ -42,9 +48,27 @@ function GoogleMap({ initialCamera, markers, onMapCreated, clustered, colors }: 
     () => (clustered ? new MarkerClusters(markers) : undefined),
     [markers, clustered],
   );
-  const items = clusters
-    ? clusters.at(view.bounds, view.zoom)
-    : markers.map((marker, index) => ({ kind: 'marker' as const, key: `marker-${index}`, marker }));
+  const found = useMemo(
+    () =>
+      clusters
+        ? clusters.at(view.bounds, view.zoom)
+        : markers.map((marker, index) => ({
+            kind: 'marker' as const,
+            key: `marker-${index}`,
+            marker,
+          })),
+    [clusters, markers, view],
+  );
+  // The children in the order they were drawn, arranged again whenever the items change.
+  const [arranged, setArranged] = useState(() => ({ from: found, items: appendOnly([], found) }));
+  let items = arranged.items;
+  if (arranged.from !== found) {
+    items = appendOnly(
+      arranged.items.map((item) => item.key),
+      found,
+    );
+    setArranged({ from: found, items });
+  }
 
   const onRegionChangeComplete = (region: Region) => {
     if (!clustered) return;
@@ -105,6 +129,27 @@ function GoogleMap({ initialCamera, markers, onMapCreated, clustered, colors }: 
       )}
     </GoogleMapView>
   );
+}
+
+/**
+ * The items to draw, in an order that never puts a new child of the map before one that
+ * stays: those drawn before keep their order, and new ones come after them. react-native-maps
+ * 1.27 on Android overwrites the feature at the index where a child is inserted instead of
+ * shifting the rest, and the overwritten marker stays drawn on the map for good (upstream's
+ * "ghost features", mended in 1.28.1); children that only leave, or join at the end, are
+ * never inserted in the middle.
+ */
+export function appendOnly(
+  previous: readonly string[],
+  items: readonly ClusterItem[],
+): ClusterItem[] {
+  const byKey = new Map(items.map((item) => [item.key, item]));
+  const kept = previous.flatMap((key) => {
+    const item = byKey.get(key);
+    return item ? [item] : [];
+  });
+  const keptKeys = new Set(kept.map((item) => item.key));
+  return [...kept, ...items.filter((item) => !keptKeys.has(item.key))];
 }
 
 const BUBBLE = 40;
