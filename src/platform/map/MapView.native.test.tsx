@@ -8,16 +8,11 @@ import { MapView } from './MapView.native';
 import type { MapMarker } from './mapView';
 import { installMapUnavailable } from './mapViewHost';
 
-// The app config's `extra` as the build fixed it; each test says whether it has a Maps key.
-const mockExtra: { hasGoogleMapsKey?: boolean } = {};
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { name: 'Tavrel', slug: 'tavrel', extra: mockExtra };
-    },
-  },
-}));
+// The app's local module over its installed manifest, as Expo's module registry offers it
+// (globalThis.expo.modules); each test says whether the manifest has a Maps key.
+const manifest = { hasGoogleMapsKey: jest.fn(() => true) };
+const expoModules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
+if (!expoModules) throw new Error("Expo's module registry is not set up under Jest");
 
 // The keys of the map's children at each drawing, in their order.
 const mockChildren: string[][] = [];
@@ -54,7 +49,11 @@ const camera = { target: { latitude: 25, longitude: 54 }, zoom: 7, bearing: 0, t
 const frames = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
 
 beforeEach(() => {
-  mockExtra.hasGoogleMapsKey = true;
+  expoModules.MapsKey = manifest;
+  manifest.hasGoogleMapsKey.mockReturnValue(true);
+});
+afterEach(() => {
+  delete expoModules.MapsKey;
 });
 
 describe('the phone map view', () => {
@@ -229,14 +228,18 @@ describe('the map of all places while the camera moves', () => {
   });
 });
 
-describe('a build without a Google Maps key', () => {
+describe('an app without a Google Maps key', () => {
   beforeEach(() => {
-    delete mockExtra.hasGoogleMapsKey;
+    manifest.hasGoogleMapsKey.mockReturnValue(false);
     installMapUnavailable(MapUnavailableMessage);
   });
   afterEach(() => installMapUnavailable(undefined));
 
-  test('creates no map view and says, centred, that the map is not in this build', async () => {
+  test.each([
+    ['its manifest has no key', () => {}],
+    ['the manifest module is not in the build', () => delete expoModules.MapsKey],
+  ])('where %s, no map view is made and the message says so, centred', async (_name, arrange) => {
+    arrange();
     const created = jest.fn();
     await render(
       <MapView initialCamera={camera} markers={pile} onMapCreated={created} colors={MapColors} />,

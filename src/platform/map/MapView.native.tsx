@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import GoogleMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
@@ -12,23 +11,16 @@ import {
   zoomOfSpan,
 } from './clusters';
 import type { LatLng, MapColors, MapViewProps } from './mapView';
+import { hasGoogleMapsKey } from '@root/modules/maps-key';
 import { Texts } from '@/texts';
 import { MapUnavailable } from './mapViewHost';
-
-/**
- * Whether this build has a Google Maps key in its manifest. The app config says so in its
- * `extra` (it writes the key when it writes that); Google's SDK throws when a map is
- * created without one, so no map view is created then.
- */
-export function hasGoogleMapsKey(): boolean {
-  return Constants.expoConfig?.extra?.hasGoogleMapsKey === true;
-}
 
 /**
  * The phone's map view: Google Maps through react-native-maps. It is given the initial
  * camera, the markers and the created callback; every other option stays at the map
  * view's defaults except the indoor view, which is off, and the user's own position is not
- * shown. A build without a Maps key draws the message of `MapUnavailable` instead. On the map of all places,
+ * shown. An app whose installed manifest has no Maps key (Google's SDK throws at map creation
+ * without one) draws the message of `MapUnavailable` instead. On the map of all places,
  * markers that overlap at the current zoom gather into a cluster; a tap on it zooms in
  * until it comes apart.
  */
