@@ -4,7 +4,7 @@
  * the manifest steps of every config plugin, offline, without writing android/.
  */
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -214,13 +214,37 @@ describe('the manifest over the build-time settings', () => {
       },
       true,
     ],
-  ])('%s builds; the manifest has the Maps key: %s', async (_name, settings, hasKey) => {
+  ])('%s builds, with the Maps key in its manifest only if it was set', async (_name, settings, hasKey) => {
     const { manifest, error } = await introspect(settings);
     expect(error).toBeUndefined();
     // The app asks its installed manifest for the key (modules/maps-key), not the config.
     expect(
       named(manifest?.application[0]?.['meta-data']).includes('com.google.android.geo.API_KEY'),
     ).toBe(hasKey);
+  });
+
+  // Every profile of eas.json, with the settings it sets itself: development builds with
+  // none (a development client), every other one needs the Maps key and the Firebase file.
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string>; developmentClient?: boolean }>;
+  };
+  test.each(Object.keys(eas.build))('the EAS profile "%s"', async (profile) => {
+    const settings = {
+      ...eas.build[profile]?.env,
+      EAS_BUILD: 'true',
+      EAS_BUILD_PROFILE: profile,
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+    };
+    const bare = await introspect(settings);
+    const withKey = await introspect({ ...settings, GOOGLE_MAPS_API_KEY: 'maps-key' });
+    if (profile === 'development') {
+      expect(eas.build[profile]?.developmentClient).toBe(true);
+      expect(bare.error).toBeUndefined();
+    } else {
+      expect(eas.build[profile]?.developmentClient).toBeUndefined();
+      expect(bare.error).toContain(`The EAS profile "${profile}" needs GOOGLE_MAPS_API_KEY`);
+      expect(withKey.error).toContain(`The EAS profile "${profile}" needs GOOGLE_SERVICES_FILE`);
+    }
   });
 
   test('the version code comes from TAVREL_VERSION_CODE', async () => {
