@@ -214,14 +214,17 @@ describe('the manifest over the build-time settings', () => {
       },
       true,
     ],
-  ])('%s builds, with the Maps key in its manifest only if it was set', async (_name, settings, hasKey) => {
-    const { manifest, error } = await introspect(settings);
-    expect(error).toBeUndefined();
-    // The app asks its installed manifest for the key (modules/maps-key), not the config.
-    expect(
-      named(manifest?.application[0]?.['meta-data']).includes('com.google.android.geo.API_KEY'),
-    ).toBe(hasKey);
-  });
+  ])(
+    '%s builds, with the Maps key in its manifest only if it was set',
+    async (_name, settings, hasKey) => {
+      const { manifest, error } = await introspect(settings);
+      expect(error).toBeUndefined();
+      // The app asks its installed manifest for the key (modules/maps-key), not the config.
+      expect(
+        named(manifest?.application[0]?.['meta-data']).includes('com.google.android.geo.API_KEY'),
+      ).toBe(hasKey);
+    },
+  );
 
   // Every profile of eas.json, with the settings it sets itself: development builds with
   // none (a development client), every other one needs the Maps key and the Firebase file.
