@@ -1,15 +1,28 @@
+import { readFileSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isReleaseBuild, resolveApiBaseUrl, resolveVersionCode } from './buildSettings';
+import {
+  ANDROID_PACKAGE,
+  configProblem,
+  isReleaseBuild,
+  resolveApiBaseUrl,
+  resolveVersionCode,
+} from './buildSettings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
+  // Every refusal of the settings happens here, while the config is evaluated: prebuild
+  // evaluates it before it copies the template, so a refused prebuild writes nothing.
+  const problem = configProblem(env, (path) => readFileSync(path, 'utf8'), ANDROID_PACKAGE);
+  if (problem) throw new Error(problem);
   const apiBaseUrl = resolveApiBaseUrl(env);
   const googleServicesFile = env.GOOGLE_SERVICES_FILE;
   const release = isReleaseBuild(env);
   const mapsApiKey = (env.GOOGLE_MAPS_API_KEY || '').trim();
   // Unset: EAS gives the remote version (counted up for each production build); a debug
-  // build keeps 1. A release outside EAS is refused without it (plugins/withReleaseChecks).
+  // build keeps 1. A release outside EAS is refused without it. The Gradle build reads
+  // TAVREL_VERSION_CODE again when it runs (plugins/withReleaseBuild).
   const versionCode = resolveVersionCode(env);
 
   return {
@@ -29,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: '#FCAA00',
       },
-      package: 'com.tavrel.app',
+      package: ANDROID_PACKAGE,
       ...(versionCode ? { versionCode } : {}),
       // No backups and no device-to-device transfer either (plugins/withoutBackups).
       allowBackup: false,
@@ -41,11 +54,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.USE_FULL_SCREEN_INTENT',
         'android.permission.VIBRATE',
+        // The approximate location only: the maps never show the user's own position, so
+        // the precise one is never asked for, and no library may bring it in.
         'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
       ],
       // Nothing in the app reads or writes shared storage.
       blockedPermissions: [
+        'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
@@ -72,9 +87,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withDialerQueries',
       // Only the notification permissions and components the app uses.
       './plugins/withoutUnusedNotificationParts',
-      // The Maps key present in every build but development, a release's version code, the
-      // Firebase file the app's own.
-      './plugins/withReleaseChecks',
       // Backup rules that leave everything out, for cloud backups and device transfers alike.
       './plugins/withoutBackups',
       // Release builds signed with the upload key; release bundles with a sound API address.
@@ -97,9 +109,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       apiBaseUrl,
       release,
-      // The phone's map view is created only with a key in the manifest: Google's SDK throws
-      // at map creation without one.
-      hasGoogleMapsKey: Boolean(mapsApiKey),
       // The web preview's map tiles (a Leaflet tile address); OpenStreetMap's when unset.
       mapTiles: process.env.TAVREL_MAP_TILES || undefined,
     },

@@ -124,6 +124,30 @@ function versionCodeProblem(env) {
 }
 
 /**
+ * Whether the build must have the Firebase configuration file: every release and every EAS
+ * profile except development, unless TAVREL_NO_PUSH=1 says that a build without push
+ * messages is meant. Without it the app builds and runs, but no push message ever reaches it.
+ */
+function needsGoogleServices(env) {
+  if (env.TAVREL_NO_PUSH === '1') return false;
+  const profile = env.EAS_BUILD_PROFILE;
+  return isReleaseBuild(env) || Boolean(profile && profile !== 'development');
+}
+
+/** What is wrong with the push settings for this build, or the empty text. */
+function pushProblem(env) {
+  if (!needsGoogleServices(env) || (env.GOOGLE_SERVICES_FILE || '').trim()) return '';
+  const build = env.EAS_BUILD_PROFILE
+    ? `The EAS profile "${env.EAS_BUILD_PROFILE}"`
+    : 'A release build';
+  return (
+    `${build} needs GOOGLE_SERVICES_FILE, the path of the Firebase google-services.json of ` +
+    `${ANDROID_PACKAGE}: without it no push message reaches the app. Set TAVREL_NO_PUSH=1 ` +
+    'to build without push messages on purpose'
+  );
+}
+
+/**
  * What is wrong with the Firebase configuration file (its `path` and its `text`) for the
  * app's package, or the empty text. Its clients name the Android packages they are for;
  * Firebase's Gradle plugin fails far into the build when none is ours.
@@ -146,7 +170,37 @@ function googleServicesProblem(path, text, packageName = ANDROID_PACKAGE) {
   );
 }
 
+/**
+ * Every refusal of the build-time settings, in the order they are told: the API address,
+ * the Maps key, the version code, the push settings and the Firebase file's package. The
+ * app config runs it when it is evaluated, which prebuild does before it writes anything,
+ * so a refused prebuild leaves android/ as it was (or absent). `readText` reads a file.
+ */
+function configProblem(env, readText, packageName = ANDROID_PACKAGE) {
+  try {
+    resolveApiBaseUrl(env);
+    resolveVersionCode(env);
+  } catch (error) {
+    return error.message;
+  }
+  const problem = mapsKeyProblem(env) || versionCodeProblem(env) || pushProblem(env);
+  if (problem) return problem;
+  const file = env.GOOGLE_SERVICES_FILE || '';
+  if (!file.trim()) return '';
+  let text;
+  try {
+    text = readText(file);
+  } catch (error) {
+    return `GOOGLE_SERVICES_FILE cannot be read: ${file} (${error.message})`;
+  }
+  return googleServicesProblem(file, text, packageName);
+}
+
 module.exports = {
+  MAX_VERSION_CODE,
+  configProblem,
+  needsGoogleServices,
+  pushProblem,
   ANDROID_PACKAGE,
   PLACEHOLDER_API_BASE_URL,
   SIGNING_SETTINGS,

@@ -5,7 +5,9 @@ import { dirname, join } from 'node:path';
 
 import {
   PLACEHOLDER_API_BASE_URL,
+  configProblem,
   googleServicesProblem,
+  pushProblem,
   mapsKeyProblem,
   releaseBundleProblem,
   resolveApiBaseUrl,
@@ -155,6 +157,7 @@ describe('the program the Gradle build runs before a release bundle', () => {
       EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
       GOOGLE_MAPS_API_KEY: 'maps-key',
     };
+    write('android/app/google-services.json', '{}');
     write(
       'android/app/src/main/AndroidManifest.xml',
       '<manifest><application android:allowBackup="false"></application></manifest>',
@@ -166,6 +169,24 @@ describe('the program the Gradle build runs before a release bundle', () => {
       'android/app/src/main/AndroidManifest.xml',
       '<manifest><application><meta-data android:name="com.google.android.geo.API_KEY" android:value="maps-key"/></application></manifest>',
     );
+    expect(check(env)).toBe('');
+  });
+
+  test('a prebuild made without the Firebase file is refused, unless no push is meant', () => {
+    const env = {
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+      GOOGLE_MAPS_API_KEY: 'maps-key',
+    };
+    write(
+      'android/app/src/main/AndroidManifest.xml',
+      '<manifest><application><meta-data android:name="com.google.android.geo.API_KEY" android:value="maps-key"/></application></manifest>',
+    );
+    expect(check(env)).toBe(
+      'android/app/google-services.json is missing, so the release would get no push messages: ' +
+        'run prebuild again with GOOGLE_SERVICES_FILE set, or set TAVREL_NO_PUSH=1 to build without them',
+    );
+    expect(check({ ...env, TAVREL_NO_PUSH: '1' })).toBe('');
+    write('.env', 'TAVREL_NO_PUSH=1\n');
     expect(check(env)).toBe('');
   });
 });
@@ -234,5 +255,71 @@ describe('settings a build needs', () => {
     ],
   ])('a Firebase file with %s is refused', (_name, text, problem) => {
     expect(googleServicesProblem('g.json', text)).toContain(problem);
+  });
+
+  test.each([
+    [{}, ''],
+    [{ EAS_BUILD_PROFILE: 'development' }, ''],
+    [{ TAVREL_RELEASE: '1', GOOGLE_SERVICES_FILE: 'g.json' }, ''],
+    [{ TAVREL_RELEASE: '1', TAVREL_NO_PUSH: '1' }, ''],
+    [{ EAS_BUILD_PROFILE: 'preview', TAVREL_NO_PUSH: '1' }, ''],
+    [{ TAVREL_RELEASE: '1' }, 'A release build needs GOOGLE_SERVICES_FILE'],
+    [{ TAVREL_RELEASE: '1', TAVREL_NO_PUSH: 'yes' }, 'A release build needs GOOGLE_SERVICES_FILE'],
+    [{ EAS_BUILD_PROFILE: 'preview' }, 'The EAS profile "preview" needs GOOGLE_SERVICES_FILE'],
+    [
+      { EAS_BUILD_PROFILE: 'production', GOOGLE_SERVICES_FILE: ' ' },
+      'The EAS profile "production" needs GOOGLE_SERVICES_FILE',
+    ],
+  ])('push messages with %j: %s', (env, problem) => {
+    if (problem) expect(pushProblem(env)).toContain(problem);
+    else expect(pushProblem(env)).toBe('');
+  });
+});
+
+describe('the refusals of the app config, in one place', () => {
+  const RELEASE = {
+    TAVREL_RELEASE: '1',
+    TAVREL_VERSION_CODE: '3',
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+    GOOGLE_MAPS_API_KEY: 'maps-key',
+    GOOGLE_SERVICES_FILE: '/secrets/google-services.json',
+  };
+  const ours = JSON.stringify({
+    client: [{ client_info: { android_client_info: { package_name: 'com.tavrel.app' } } }],
+  });
+  const files: Record<string, string> = { '/secrets/google-services.json': ours };
+  const read = (path: string) => {
+    const text = files[path];
+    if (text === undefined) throw new Error(`ENOENT: no such file, open '${path}'`);
+    return text;
+  };
+
+  test('a release with all its settings, and a build with none, pass', () => {
+    expect(configProblem(RELEASE, read)).toBe('');
+    expect(configProblem({}, read)).toBe('');
+  });
+
+  test.each([
+    [{ EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api/' }, 'needs an https API address'],
+    [{ GOOGLE_MAPS_API_KEY: '' }, 'A release build needs GOOGLE_MAPS_API_KEY'],
+    [{ TAVREL_VERSION_CODE: '' }, 'A release build outside EAS needs TAVREL_VERSION_CODE'],
+    [{ TAVREL_VERSION_CODE: 'v2' }, 'TAVREL_VERSION_CODE must be a whole number'],
+    [{ GOOGLE_SERVICES_FILE: '' }, 'A release build needs GOOGLE_SERVICES_FILE'],
+    [
+      { GOOGLE_SERVICES_FILE: '/elsewhere.json' },
+      "GOOGLE_SERVICES_FILE cannot be read: /elsewhere.json (ENOENT: no such file, open '/elsewhere.json')",
+    ],
+  ])('a release with %j is refused', (change, problem) => {
+    expect(configProblem({ ...RELEASE, ...change }, read)).toContain(problem);
+  });
+
+  test("a Firebase file of another package is refused in any build, naming the app's package", () => {
+    files['/other.json'] = JSON.stringify({
+      client: [{ client_info: { android_client_info: { package_name: 'com.example.other' } } }],
+    });
+    expect(configProblem({ GOOGLE_SERVICES_FILE: '/other.json' }, read)).toBe(
+      'GOOGLE_SERVICES_FILE /other.json is for com.example.other, not for com.tavrel.app: ' +
+        'download the google-services.json of the Android app com.tavrel.app from the Firebase console',
+    );
   });
 });

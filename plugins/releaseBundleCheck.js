@@ -1,6 +1,7 @@
 // Run by the Gradle build before it bundles the JavaScript of a release variant (see
-// withReleaseBuild.js): refuses an API address that is not https, and the placeholder, and a
-// build without the Google Maps key. It reads the settings as the bundler does: the
+// withReleaseBuild.js): refuses an API address that is not https, and the placeholder, a
+// build without the Google Maps key, and one without push messages that TAVREL_NO_PUSH=1 does
+// not ask for. It reads the settings as the bundler does: the
 // environment first, then the project's .env files in @expo/env's order for a production
 // bundle (.env.production.local, .env.local, .env.production, .env).
 const { existsSync, readFileSync } = require('node:fs');
@@ -12,6 +13,8 @@ const { releaseBundleProblem } = require('../buildSettings');
 const PROJECT_ROOT = dirname(require.resolve('../buildSettings'));
 const MANIFEST = join('android', 'app', 'src', 'main', 'AndroidManifest.xml');
 const MAPS_KEY_META_DATA = 'com.google.android.geo.API_KEY';
+// Where Firebase's config plugin puts the file GOOGLE_SERVICES_FILE names.
+const GOOGLE_SERVICES = join('android', 'app', 'google-services.json');
 
 /** The @expo/env that Expo's own command line loads its .env files with. */
 function expoEnv() {
@@ -48,12 +51,24 @@ function manifestHasMapsKey(projectRoot) {
 
 /** What stops the release bundle, or the empty text. */
 function releaseBundleCheck(projectRoot, env) {
-  const problem = releaseBundleProblem(bundleEnv(projectRoot, env));
+  const settings = bundleEnv(projectRoot, env);
+  const problem = releaseBundleProblem(settings);
   if (problem) return problem;
-  if (manifestHasMapsKey(projectRoot) === false) {
+  const prebuilt = manifestHasMapsKey(projectRoot);
+  if (prebuilt === false) {
     return (
       `${MANIFEST} has no Google Maps key: run prebuild again with GOOGLE_MAPS_API_KEY set ` +
       '(npx expo prebuild --platform android)'
+    );
+  }
+  if (
+    prebuilt !== null &&
+    settings.TAVREL_NO_PUSH !== '1' &&
+    !existsSync(join(projectRoot, GOOGLE_SERVICES))
+  ) {
+    return (
+      `${GOOGLE_SERVICES} is missing, so the release would get no push messages: run prebuild ` +
+      'again with GOOGLE_SERVICES_FILE set, or set TAVREL_NO_PUSH=1 to build without them'
     );
   }
   return '';

@@ -4,7 +4,7 @@
  * the manifest steps of every config plugin, offline, without writing android/.
  */
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -29,7 +29,6 @@ interface Manifest {
   }[];
 }
 interface Config {
-  extra?: { hasGoogleMapsKey?: boolean };
   android?: { versionCode?: number };
 }
 
@@ -106,14 +105,18 @@ describe('the manifest over the build-time settings', () => {
         'android.permission.USE_FULL_SCREEN_INTENT',
         'android.permission.VIBRATE',
         'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
       ]),
+    );
+    // The maps never show the user's position: the precise location is kept out.
+    expect(named(manifest?.['uses-permission'])).not.toContain(
+      'android.permission.ACCESS_FINE_LOCATION',
     );
     expect(named(manifest?.['uses-permission'], 'remove')).toEqual(
       expect.arrayContaining([
         'android.permission.SCHEDULE_EXACT_ALARM',
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.FOREGROUND_SERVICE',
+        'android.permission.ACCESS_FINE_LOCATION',
       ]),
     );
     const application = manifest?.application[0];
@@ -176,6 +179,12 @@ describe('the manifest over the build-time settings', () => {
       { ...RELEASE, TAVREL_VERSION_CODE: '' },
       'A release build outside EAS needs TAVREL_VERSION_CODE',
     ],
+    ['a release without the Firebase file', RELEASE, 'A release build needs GOOGLE_SERVICES_FILE'],
+    [
+      'the EAS production profile without the Firebase file',
+      { ...RELEASE, EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' },
+      'The EAS profile "production" needs GOOGLE_SERVICES_FILE',
+    ],
     [
       'a version code that is not a whole number',
       { TAVREL_VERSION_CODE: '1.2' },
@@ -190,19 +199,55 @@ describe('the manifest over the build-time settings', () => {
   test.each([
     ['the EAS development profile without a Maps key', { EAS_BUILD_PROFILE: 'development' }, false],
     [
-      'the EAS preview profile with its key',
-      { EAS_BUILD_PROFILE: 'preview', GOOGLE_MAPS_API_KEY: 'maps-key' },
+      'the EAS preview profile with its key, without push on purpose',
+      { EAS_BUILD_PROFILE: 'preview', GOOGLE_MAPS_API_KEY: 'maps-key', TAVREL_NO_PUSH: '1' },
       true,
     ],
     [
       'an EAS production build, its version code left to EAS',
-      { ...RELEASE, TAVREL_VERSION_CODE: '', EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' },
+      {
+        ...RELEASE,
+        TAVREL_VERSION_CODE: '',
+        EAS_BUILD: 'true',
+        EAS_BUILD_PROFILE: 'production',
+        TAVREL_NO_PUSH: '1',
+      },
       true,
     ],
-  ])('%s builds; the app is told whether it has a key', async (_name, settings, hasKey) => {
-    const { config, error } = await introspect(settings);
-    expect(error).toBeUndefined();
-    expect(config?.extra?.hasGoogleMapsKey).toBe(hasKey);
+  ])(
+    '%s builds, with the Maps key in its manifest only if it was set',
+    async (_name, settings, hasKey) => {
+      const { manifest, error } = await introspect(settings);
+      expect(error).toBeUndefined();
+      // The app asks its installed manifest for the key (modules/maps-key), not the config.
+      expect(
+        named(manifest?.application[0]?.['meta-data']).includes('com.google.android.geo.API_KEY'),
+      ).toBe(hasKey);
+    },
+  );
+
+  // Every profile of eas.json, with the settings it sets itself: development builds with
+  // none (a development client), every other one needs the Maps key and the Firebase file.
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string>; developmentClient?: boolean }>;
+  };
+  test.each(Object.keys(eas.build))('the EAS profile "%s"', async (profile) => {
+    const settings = {
+      ...eas.build[profile]?.env,
+      EAS_BUILD: 'true',
+      EAS_BUILD_PROFILE: profile,
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/',
+    };
+    const bare = await introspect(settings);
+    const withKey = await introspect({ ...settings, GOOGLE_MAPS_API_KEY: 'maps-key' });
+    if (profile === 'development') {
+      expect(eas.build[profile]?.developmentClient).toBe(true);
+      expect(bare.error).toBeUndefined();
+    } else {
+      expect(eas.build[profile]?.developmentClient).toBeUndefined();
+      expect(bare.error).toContain(`The EAS profile "${profile}" needs GOOGLE_MAPS_API_KEY`);
+      expect(withKey.error).toContain(`The EAS profile "${profile}" needs GOOGLE_SERVICES_FILE`);
+    }
   });
 
   test('the version code comes from TAVREL_VERSION_CODE', async () => {

@@ -37,9 +37,9 @@ describe('release signing in build.gradle', () => {
     expect(gradle.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
   });
 
-  test('a release without the key settings stops, outside EAS; release bundles are checked', () => {
+  test('a release without the key settings or its version code stops, outside EAS; release bundles are checked', () => {
     expect(gradle).toContain(
-      "['TAVREL_UPLOAD_STORE_FILE','TAVREL_UPLOAD_STORE_PASSWORD','TAVREL_UPLOAD_KEY_ALIAS','TAVREL_UPLOAD_KEY_PASSWORD'].findAll",
+      "['TAVREL_UPLOAD_STORE_FILE','TAVREL_UPLOAD_STORE_PASSWORD','TAVREL_UPLOAD_KEY_ALIAS','TAVREL_UPLOAD_KEY_PASSWORD','TAVREL_VERSION_CODE'].findAll",
     );
     expect(gradle).toContain("System.getenv('EAS_BUILD') != 'true'");
     expect(gradle).toContain("['node', 'plugins/releaseBundleCheck.js']");

@@ -18,7 +18,15 @@
 // - ACCESS_NOTIFICATION_POLICY: lets some phones (Xiaomi) show the high-importance channel
 //   as heads-up notifications.
 // - ReceiverService, NotificationReceiverActivity: receive the tap that opens the app.
+//
+// notifee declares NotificationReceiverActivity exported: any installed app could start it
+// with a made-up notification and have the app open whatever route it names. It is made
+// private here (tools:replace wins over the library's attribute in the manifest merge); the
+// taps on the app's own notifications still reach it, since their pending intents are the
+// app's own.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const RECEIVER_ACTIVITY = 'app.notifee.core.NotificationReceiverActivity';
 
 const UNUSED_PERMISSIONS = [
   'android.permission.SCHEDULE_EXACT_ALARM',
@@ -54,6 +62,16 @@ function withoutUnusedNotificationParts(config) {
     for (const [kind, names] of Object.entries(UNUSED_COMPONENTS)) {
       for (const name of names) application[kind] = removeEntry(application[kind], name);
     }
+    application.activity = (application.activity ?? []).filter(
+      (entry) => entry.$?.['android:name'] !== RECEIVER_ACTIVITY,
+    );
+    application.activity.push({
+      $: {
+        'android:name': RECEIVER_ACTIVITY,
+        'android:exported': 'false',
+        'tools:replace': 'android:exported',
+      },
+    });
     mod.modResults = manifest;
     return mod;
   });
@@ -62,3 +80,4 @@ function withoutUnusedNotificationParts(config) {
 module.exports = withoutUnusedNotificationParts;
 module.exports.UNUSED_PERMISSIONS = UNUSED_PERMISSIONS;
 module.exports.UNUSED_COMPONENTS = UNUSED_COMPONENTS;
+module.exports.RECEIVER_ACTIVITY = RECEIVER_ACTIVITY;

@@ -13,10 +13,10 @@ const DURATION_MS = 3000;
  * The location permission check of both maps. The answer only decides what the user is
  * told: a denial shows a titled snack bar at the bottom for 3 s, a permanent denial opens
  * the app's page in the system settings, a grant or any other answer changes nothing. On
- * the phone the request names the precise and the approximate location together; the
- * approximate one alone is a grant, and only both refused for good is a permanent denial.
- * A request that fails is logged and the map goes on. The maps never show the user's own
- * position.
+ * the phone the request asks for the approximate location only, and a permanent denial is
+ * one Android reports after an earlier request (a first dialog closed without an answer is a
+ * denial). A request that fails is logged and the map goes on. The maps never show the
+ * user's own position.
  */
 export async function checkLocationPermission(): Promise<void> {
   const { permissions } = platform();

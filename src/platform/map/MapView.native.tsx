@@ -1,28 +1,26 @@
-import Constants from 'expo-constants';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import GoogleMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
-import { boundsAround, type Bounds, MarkerClusters, zoomOfSpan } from './clusters';
+import {
+  boundsAround,
+  type Bounds,
+  type ClusterItem,
+  MarkerClusters,
+  zoomOfSpan,
+} from './clusters';
 import type { LatLng, MapColors, MapViewProps } from './mapView';
+import { hasGoogleMapsKey } from '@root/modules/maps-key';
 import { Texts } from '@/texts';
 import { MapUnavailable } from './mapViewHost';
-
-/**
- * Whether this build has a Google Maps key in its manifest. The app config says so in its
- * `extra` (it writes the key when it writes that); Google's SDK throws when a map is
- * created without one, so no map view is created then.
- */
-export function hasGoogleMapsKey(): boolean {
-  return Constants.expoConfig?.extra?.hasGoogleMapsKey === true;
-}
 
 /**
  * The phone's map view: Google Maps through react-native-maps. It is given the initial
  * camera, the markers and the created callback; every other option stays at the map
  * view's defaults except the indoor view, which is off, and the user's own position is not
- * shown. A build without a Maps key draws the message of `MapUnavailable` instead. On the map of all places,
+ * shown. An app whose installed manifest has no Maps key (Google's SDK throws at map creation
+ * without one) draws the message of `MapUnavailable` instead. On the map of all places,
  * markers that overlap at the current zoom gather into a cluster; a tap on it zooms in
  * until it comes apart.
  */
@@ -42,9 +40,27 @@ function GoogleMap({ initialCamera, markers, onMapCreated, clustered, colors }: 
     () => (clustered ? new MarkerClusters(markers) : undefined),
     [markers, clustered],
   );
-  const items = clusters
-    ? clusters.at(view.bounds, view.zoom)
-    : markers.map((marker, index) => ({ kind: 'marker' as const, key: `marker-${index}`, marker }));
+  const found = useMemo(
+    () =>
+      clusters
+        ? clusters.at(view.bounds, view.zoom)
+        : markers.map((marker, index) => ({
+            kind: 'marker' as const,
+            key: `marker-${index}`,
+            marker,
+          })),
+    [clusters, markers, view],
+  );
+  // The children in the order they were drawn, arranged again whenever the items change.
+  const [arranged, setArranged] = useState(() => ({ from: found, items: appendOnly([], found) }));
+  let items = arranged.items;
+  if (arranged.from !== found) {
+    items = appendOnly(
+      arranged.items.map((item) => item.key),
+      found,
+    );
+    setArranged({ from: found, items });
+  }
 
   const onRegionChangeComplete = (region: Region) => {
     if (!clustered) return;
@@ -105,6 +121,27 @@ function GoogleMap({ initialCamera, markers, onMapCreated, clustered, colors }: 
       )}
     </GoogleMapView>
   );
+}
+
+/**
+ * The items to draw, in an order that never puts a new child of the map before one that
+ * stays: those drawn before keep their order, and new ones come after them. react-native-maps
+ * 1.27 on Android overwrites the feature at the index where a child is inserted instead of
+ * shifting the rest, and the overwritten marker stays drawn on the map for good (upstream's
+ * "ghost features", mended in 1.28.1); children that only leave, or join at the end, are
+ * never inserted in the middle.
+ */
+export function appendOnly(
+  previous: readonly string[],
+  items: readonly ClusterItem[],
+): ClusterItem[] {
+  const byKey = new Map(items.map((item) => [item.key, item]));
+  const kept = previous.flatMap((key) => {
+    const item = byKey.get(key);
+    return item ? [item] : [];
+  });
+  const keptKeys = new Set(kept.map((item) => item.key));
+  return [...kept, ...items.filter((item) => !keptKeys.has(item.key))];
 }
 
 const BUBBLE = 40;

@@ -1,6 +1,7 @@
 import type { NotificationResponse } from './localNotifications';
 import { localNotification } from '@/testing/localNotification';
 import { createLocalNotifications } from './service.native';
+import { deliveryChannel } from '@/helpers/notificationService';
 
 type Observer = (event: { type: number; detail: unknown }) => void;
 
@@ -10,6 +11,8 @@ const mockDisplayed: { android?: { smallIcon?: string } }[] = [];
 
 // What notifee answers, in turn, when asked for the notification that opened the app.
 const mockInitial: unknown[] = [];
+// The channels notifee holds, by id.
+const mockChannels = new Map<string, unknown>([['55', { id: '55' }]]);
 
 jest.mock('@notifee/react-native', () => ({
   __esModule: true,
@@ -20,7 +23,11 @@ jest.mock('@notifee/react-native', () => ({
     },
     onBackgroundEvent: () => {},
     getInitialNotification: async () => mockInitial.shift() ?? null,
-    getChannel: async () => ({ id: '55' }),
+    getChannel: async (id: string) => mockChannels.get(id) ?? null,
+    createChannel: async (channel: { id: string }) => {
+      mockChannels.set(channel.id, channel);
+      return channel.id;
+    },
     displayNotification: async (notification: { android?: { smallIcon?: string } }) => {
       mockDisplayed.push(notification);
     },
@@ -89,4 +96,38 @@ test('the tap that started the app is reported once, as a tap, however often the
   await fresh().initialize(settings);
   await fresh().initialize(settings);
   expect(responses).toEqual([{ payload: '/homepage/notifications/' }]);
+});
+
+test('a notification shown before its channel exists makes it as start-up makes channel "55": no light', async () => {
+  const notifications = createLocalNotifications();
+  await notifications.initialize({ defaultIcon: '@mipmap/ic_launcher', onResponse: () => {} });
+  await notifications.createChannel(deliveryChannel);
+  const madeAtStart = mockChannels.get('55');
+  mockChannels.clear();
+  await notifications.show(
+    localNotification({
+      id: 0,
+      channelName: 'tavrel_user',
+      channelDescription: 'tavrel_user_description',
+    }),
+  );
+  const expected = {
+    id: '55',
+    importance: 4,
+    badge: true,
+    sound: 'default',
+    vibration: true,
+    lights: false,
+    visibility: 0,
+  };
+  expect(madeAtStart).toEqual({
+    ...expected,
+    name: 'tavrel_delivery',
+    description: 'tavrel_delivery_description',
+  });
+  expect(mockChannels.get('55')).toEqual({
+    ...expected,
+    name: 'tavrel_user',
+    description: 'tavrel_user_description',
+  });
 });

@@ -2,6 +2,7 @@ import notifee, {
   AndroidImportance,
   AndroidVisibility,
   EventType,
+  type AndroidChannel,
   type Event,
   type Notification,
 } from '@notifee/react-native';
@@ -19,6 +20,21 @@ import type {
 // notifee's highest importance is HIGH (Android's IMPORTANCE_HIGH); Android has no
 // higher level for channels, so "maximum" maps to it.
 const importance = (_level: 'max') => AndroidImportance.HIGH;
+
+/** A channel as notifee makes it: the start-up one and the fallback alike. */
+function notifeeChannel(channel: NotificationChannel): AndroidChannel {
+  return {
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: importance(channel.importance),
+    badge: channel.showBadge,
+    sound: channel.playSound ? 'default' : undefined,
+    vibration: channel.enableVibration,
+    lights: channel.enableLights,
+    visibility: AndroidVisibility.PRIVATE,
+  };
+}
 
 let respond: ((response: NotificationResponse) => void) | undefined;
 
@@ -77,31 +93,26 @@ export function createLocalNotifications(): LocalNotifications {
     },
     async createChannel(channel: NotificationChannel) {
       if (Platform.OS !== 'android') return;
-      await notifee.createChannel({
-        id: channel.id,
-        name: channel.name,
-        description: channel.description,
-        importance: importance(channel.importance),
-        badge: channel.showBadge,
-        sound: channel.playSound ? 'default' : undefined,
-        vibration: channel.enableVibration,
-        lights: channel.enableLights,
-        visibility: AndroidVisibility.PRIVATE,
-      });
+      await notifee.createChannel(notifeeChannel(channel));
     },
     async show(n: LocalNotification) {
       // Only when the channel does not exist yet: creating an existing channel would
       // rename it, and the name and description made at start-up are the ones to keep.
+      // Made as the start-up channel is, with the notification's name and description.
       if (Platform.OS === 'android' && !(await notifee.getChannel(n.channelId))) {
-        await notifee.createChannel({
-          id: n.channelId,
-          name: n.channelName,
-          description: n.channelDescription,
-          importance: importance(n.importance),
-          badge: n.channelShowBadge,
-          sound: 'default',
-          vibration: true,
-        });
+        await notifee.createChannel(
+          notifeeChannel({
+            id: n.channelId,
+            name: n.channelName,
+            description: n.channelDescription,
+            importance: n.importance,
+            showBadge: n.channelShowBadge,
+            playSound: n.playSound,
+            enableVibration: n.enableVibration,
+            enableLights: false,
+            audioUsage: n.audioUsage,
+          }),
+        );
       }
       await notifee.displayNotification({
         id: String(n.id),

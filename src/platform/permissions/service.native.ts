@@ -1,17 +1,20 @@
 import { AppState, Platform } from 'react-native';
+import { createMMKV, type MMKV } from 'react-native-mmkv';
 import {
-  checkMultiple,
+  check,
   openSettings,
   PERMISSIONS,
-  requestMultiple,
+  request,
   requestNotifications,
   RESULTS,
   type PermissionStatus,
 } from 'react-native-permissions';
 
 import * as Overlay from '@root/modules/overlay-permission';
+import { log } from '../log';
 import { requestOverlayWith, type ForegroundWatch, type OverlaySystem } from './overlayRequest';
 import type { PermissionAnswer, Permissions } from './permissions';
+import { openSettingsUntilBack } from './settingsPage';
 
 function answerOf(status: PermissionStatus): PermissionAnswer {
   switch (status) {
@@ -26,6 +29,48 @@ function answerOf(status: PermissionStatus): PermissionAnswer {
     default:
       return 'denied';
   }
+}
+
+/** The permissions the app has asked for before on this phone, kept across starts. */
+export interface AskedBefore {
+  has(permission: string): boolean;
+  add(permission: string): void;
+}
+
+/** The record on the phone: an MMKV container of its own, apart from the app's data. */
+function askedOnThePhone(): AskedBefore {
+  let mmkv: MMKV | undefined;
+  const open = () => (mmkv ??= createMMKV({ id: 'tavrel-permissions' }));
+  return {
+    has(permission) {
+      try {
+        return open().getBoolean(permission) === true;
+      } catch (error) {
+        // Unreadable, the request is taken as a later one: Android's answer stands.
+        log(`The permission record could not be read: ${String(error)}`);
+        return true;
+      }
+    },
+    add(permission) {
+      try {
+        open().set(permission, true);
+      } catch (error) {
+        log(`The permission record could not be written: ${String(error)}`);
+      }
+    },
+  };
+}
+
+/**
+ * The answer to a request, as Android means it. Android says "blocked" whenever it will not
+ * explain the permission again, which is also the answer to a first dialog closed by Back or
+ * by a tap beside it (Android 11 and later): on the very first request for a permission that
+ * is a refusal that may be asked again. Only a later refusal that Android reports as blocked
+ * is permanent.
+ */
+export function requestAnswerOf(status: PermissionStatus, firstRequest: boolean): PermissionAnswer {
+  if (status === RESULTS.BLOCKED && firstRequest) return 'denied';
+  return answerOf(status);
 }
 
 /** The app leaving the foreground for a settings screen, and coming back from it. */
@@ -54,36 +99,29 @@ const overlaySystem: OverlaySystem = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-// Android honours a request for the precise location only together with the approximate
-// one: alone, some Android 12 releases drop it and the answer comes back "blocked".
-const FINE = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
-const COARSE = PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION;
-const LOCATION = [FINE, COARSE] as const;
+// The approximate location only: the maps never show the user's own position, so the
+// precise one is neither declared nor asked for. Android offers "approximate" alone then.
+const LOCATION = PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION;
+// react-native-permissions asks for it through requestNotifications; the record names it so.
+const NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 
-/**
- * One answer for the two location permissions. Android 12 and later let the user choose
- * "approximate", which grants the coarse one alone: that is a grant too, as the maps never
- * show the user's position. The answer is a permanent denial only when Android says so for
- * both; a refusal of one that may still be asked again is a denial.
- */
-export function locationAnswerOf(
-  statuses: Readonly<Record<(typeof LOCATION)[number], PermissionStatus>>,
-): PermissionAnswer {
-  const fine = statuses[FINE];
-  const coarse = statuses[COARSE];
-  if (fine === RESULTS.GRANTED || coarse === RESULTS.GRANTED) return 'granted';
-  if (fine === RESULTS.LIMITED || coarse === RESULTS.LIMITED) return 'limited';
-  if (fine === RESULTS.BLOCKED && coarse === RESULTS.BLOCKED) return 'permanentlyDenied';
-  if (fine === RESULTS.UNAVAILABLE && coarse === RESULTS.UNAVAILABLE) return 'unavailable';
-  return 'denied';
-}
-
-export function createPermissions(): Permissions {
+export function createPermissions(asked: AskedBefore = askedOnThePhone()): Permissions {
+  /** Runs a request, telling whether it is the first ever made for `permission`. */
+  const ask = async (
+    permission: string,
+    run: () => Promise<PermissionStatus>,
+  ): Promise<PermissionAnswer> => {
+    const first = !asked.has(permission);
+    const status = await run();
+    asked.add(permission);
+    return requestAnswerOf(status, first);
+  };
   return {
-    async requestNotifications() {
-      const { status } = await requestNotifications(['alert', 'sound', 'badge']);
-      return answerOf(status);
-    },
+    requestNotifications: () =>
+      ask(
+        NOTIFICATIONS,
+        async () => (await requestNotifications(['alert', 'sound', 'badge'])).status,
+      ),
     async requestOverlay() {
       if (Platform.OS !== 'android') return 'unavailable';
       // A build without the module has nothing to ask with: the answer is denied.
@@ -91,11 +129,15 @@ export function createPermissions(): Permissions {
       return requestOverlayWith(overlaySystem);
     },
     async checkLocation() {
-      return locationAnswerOf(await checkMultiple([...LOCATION]));
+      return answerOf(await check(LOCATION));
     },
-    async requestLocation() {
-      return locationAnswerOf(await requestMultiple([...LOCATION]));
-    },
-    openAppSettings: () => openSettings(),
+    requestLocation: () => ask(LOCATION, () => request(LOCATION)),
+    // Resolves once the app is back in the foreground: the next request waits for the user.
+    openAppSettings: () =>
+      openSettingsUntilBack({
+        openSettings: () => openSettings(),
+        watchForeground,
+        wait: overlaySystem.wait,
+      }),
   };
 }
