@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,4 +61,45 @@ export async function getJson<T = unknown>(url: string): Promise<T> {
   const answer = await rawRequest(url);
   if (answer.status !== 200) throw new Error(`GET ${url} answered ${answer.status}`);
   return JSON.parse(answer.text) as T;
+}
+
+/**
+ * The service in a process of its own (`main.ts`), as a second demo beside the first runs;
+ * `stop` ends that process and waits until it has gone.
+ */
+export async function startServiceProcess(
+  dbPath: string,
+): Promise<{ url: string; stop: () => Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      join(__dirname, 'main.ts'),
+      '--port',
+      '0',
+      '--db',
+      dbPath,
+      '--dev',
+      '--quiet',
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const found = /Tavrel service on (http:\/\/\S+) /.exec(output);
+      if (found?.[1]) resolve(found[1]);
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => reject(new Error(`the service ended (${code}): ${output}`)));
+  });
+  return { url, stop };
 }
