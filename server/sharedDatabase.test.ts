@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { RunningServer } from './index';
 import { getJson, postJson, startServiceProcess, startTestServer, tempFolder } from './testSupport';

@@ -27,10 +27,22 @@ export interface RawAnswer {
 /** One request over node:http, so that any header (Host included) can be set. */
 export function rawRequest(
   url: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    /** The loopback address to send from (any of 127.0.0.0/8), so as to be another caller. */
+    from?: string;
+  } = {},
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers });
+    const req = httpRequest(url, {
+      method: options.method ?? 'GET',
+      headers: options.headers,
+      localAddress: options.from,
+      // A connection of its own, so that the address it is sent from is the one asked for.
+      agent: options.from === undefined ? undefined : false,
+    });
     req.on('response', (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
@@ -48,12 +60,13 @@ export function rawRequest(
   });
 }
 
-/** POSTs a JSON body the way the app does. */
-export function postJson(url: string, body: unknown): Promise<RawAnswer> {
+/** POSTs a JSON body the way the app does, from the loopback address `from` if given. */
+export function postJson(url: string, body: unknown, from?: string): Promise<RawAnswer> {
   return rawRequest(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
+    from,
   });
 }
 
