@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { RunningServer } from './index';
 import { getJson, postJson, startServiceProcess, startTestServer, tempFolder } from './testSupport';
@@ -69,5 +70,22 @@ describe('two services on one database file', () => {
         }
       });
     }
+  });
+
+  test('a write kept from the lock beyond the busy timeout answers 503 {"error"}, and goes through once the lock is free', async () => {
+    const id = await newOrder(first.url);
+    const order = { user_id: '1', order_id: String(id) };
+    const other = new Database(join(folder.path, 'test.db'));
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const answer = await postJson(`${second.url}/api/delivery-done-order`, order);
+      expect(answer.status).toBe(503);
+      expect(answer.headers['retry-after']).toBe('1');
+      expect(JSON.parse(answer.text)).toEqual({ error: 'the database is busy, try again' });
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect((await postJson(`${second.url}/api/delivery-done-order`, order)).status).toBe(200);
   });
 });
