@@ -111,16 +111,14 @@ export class SignInThrottle {
 
   begin(identifier: string, address: string): SignInDecision {
     const who = identifierKey(identifier);
-    const until = Math.max(
-      this.identifiers.refusedUntil(who),
-      this.addresses.refusedUntil(address),
-    );
+    const from = addressKey(address);
+    const until = Math.max(this.identifiers.refusedUntil(who), this.addresses.refusedUntil(from));
     if (until > 0) {
       const retryAfterSeconds = Math.max(1, Math.ceil((until - this.now()) / 1000));
       return { refused: true, retryAfterSeconds };
     }
     const byIdentifier = this.identifiers.begin(who);
-    const byAddress = this.addresses.begin(address);
+    const byAddress = this.addresses.begin(from);
     let ended = false;
     return {
       refused: false,
@@ -140,4 +138,25 @@ export class SignInThrottle {
  */
 function identifierKey(identifier: string): string {
   return createHash('sha256').update(identifier.trim().toLowerCase()).digest('base64');
+}
+
+/**
+ * The caller an address stands for: an IPv4 address as it is (also when written as an
+ * IPv4-mapped IPv6 address), an IPv6 address by its first 64 bits, the network one device
+ * is given and can pick addresses within at will.
+ */
+export function addressKey(address: string): string {
+  const bare = address.replace(/%.*$/, '').toLowerCase();
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(bare);
+  if (mapped?.[1]) return mapped[1];
+  if (!bare.includes(':')) return bare;
+  const [head = '', tail] = bare.split('::');
+  const headGroups = head ? head.split(':') : [];
+  const tailGroups = tail ? tail.split(':') : [];
+  const missing = tail === undefined ? 0 : 8 - headGroups.length - tailGroups.length;
+  const groups = [...headGroups, ...Array<string>(Math.max(0, missing)).fill('0'), ...tailGroups];
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
