@@ -67,10 +67,17 @@ class FailureCounter {
     return entry;
   }
 
-  end(entry: Entry, failed: boolean, forgetFailures: boolean): void {
+  end(key: string, entry: Entry, failed: boolean, forgetFailures: boolean): void {
     entry.pending -= 1;
     if (forgetFailures) entry.failures = [];
-    if (!failed) return;
+    if (!failed) {
+      // Nothing left to remember: a caller that only ever succeeds takes no room.
+      const idle = entry.pending === 0 && entry.failures.length === 0;
+      if (idle && entry.lockedUntil <= this.now() && this.entries.get(key) === entry) {
+        this.entries.delete(key);
+      }
+      return;
+    }
     const now = this.now();
     entry.failures = entry.failures.filter((at) => at > now - this.rules.windowMs);
     entry.failures.push(now);
@@ -125,8 +132,8 @@ export class SignInThrottle {
       end: (matched) => {
         if (ended) return;
         ended = true;
-        this.identifiers.end(byIdentifier, !matched, matched);
-        this.addresses.end(byAddress, !matched, false);
+        this.identifiers.end(who, byIdentifier, !matched, matched);
+        this.addresses.end(from, byAddress, !matched, false);
       },
     };
   }
