@@ -318,6 +318,35 @@ describe('bad requests', () => {
     },
   );
 
+  const long = '7'.repeat(101);
+  test.each([
+    ['of 101 digits', `delivery-orders/${long}`, 'user id must be written in decimal digits'],
+    [
+      'of 4000 digits',
+      `notifications/${'9'.repeat(4000)}`,
+      'user id must be written in decimal digits',
+    ],
+    [
+      'of 150 letters',
+      `seller-orders/${'x'.repeat(150)}`,
+      'user id must be written in decimal digits',
+    ],
+    ['that does not decode', `delivery-orders/%zz${long}`, 'the address is not valid'],
+  ])('an id in the path %s answers 400 without the path', async (_, path, error) => {
+    const answer = await rawRequest(`${api}${path}`);
+    expect(answer.status).toBe(400);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.text)).toEqual({ error });
+  });
+
+  test('an order id of over a hundred digits in a body answers 400 without the id', async () => {
+    const answer = await postJson(`${api}delivery-done-order`, { user_id: '1', order_id: long });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text)).toEqual({
+      error: '"order_id" must be written in decimal digits',
+    });
+  });
+
   test('a body over the size limit is refused with 413', async () => {
     const reason = 'ا'.repeat(BODY_LIMIT_BYTES);
     const answer = await postJson(`${api}delivery-undone-order`, {

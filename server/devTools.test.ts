@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import { get, request as httpRequest, type IncomingMessage } from 'node:http';
+import { join } from 'node:path';
 import type { RunningServer } from './index';
 import { getJson, postJson, rawRequest, startTestServer, tempFolder } from './testSupport';
 
@@ -234,6 +236,46 @@ describe('development orders', () => {
     );
     const others = await getJson<{ id: number }[]>(`${server.url}/api/delivery-orders/1`);
     expect(others.map((o) => o.id)).not.toContain(id);
+  });
+
+  test("a notification can open the new order itself, under that order's own route", async () => {
+    const made = await postJson(`${server.url}/dev/orders`, { courierId: 1, notify: 'order' });
+    expect(made.status).toBe(201);
+    const { id, payload } = JSON.parse(made.text) as { id: number; payload: string };
+    expect(payload).toBe(`/homepage/order/${id}`);
+    const theirs = await getJson<{ title: string; payload: string }[]>(
+      `${server.url}/api/notifications/1`,
+    );
+    expect(theirs[0]).toMatchObject({ title: 'طلب جديد', payload: `/homepage/order/${id}` });
+  });
+
+  test('an order whose notification cannot be stored is not made either', async () => {
+    const count = async () =>
+      (await getJson<unknown[]>(`${server.url}/api/delivery-orders/2`)).length;
+    const before = await count();
+    // Another hand on the same file makes the notification's row fail, after the order's.
+    const db = new Database(join(folder.path, 'test.db'));
+    db.exec(`CREATE TRIGGER refuse_notifications BEFORE INSERT ON notifications
+             BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    try {
+      const made = await postJson(`${server.url}/dev/orders`, { courierId: 2, notify: true });
+      expect(made.status).toBe(500);
+      expect(JSON.parse(made.text)).toEqual({ error: 'internal error' });
+      expect(await count()).toBe(before);
+      const lines = db
+        .prepare(
+          'SELECT count(*) AS n FROM delivery_order_lines WHERE order_id NOT IN (SELECT id FROM delivery_orders)',
+        )
+        .get() as { n: number };
+      expect(lines.n).toBe(0);
+    } finally {
+      db.exec('DROP TRIGGER refuse_notifications');
+      db.close();
+    }
+    expect(
+      (await postJson(`${server.url}/dev/orders`, { courierId: 2, notify: true })).status,
+    ).toBe(201);
+    expect(await count()).toBe(before + 1);
   });
 
   test.each([

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 import { buildApp } from './app';
+import type { ConnectionLimits } from './http/connectionLimits';
+import type { Clock } from './http/signInThrottle';
 import { openDatabase } from './db/schema';
 import { seedDatabase } from './db/seed';
 import { UserQueries } from './db/userQueries';
@@ -26,6 +28,10 @@ export interface ServerOptions {
   readonly publicUrl?: string;
   /** Log every request to standard output. */
   readonly logger?: boolean;
+  /** Time limits of connections other than the service's own, for a test. */
+  readonly connectionLimits?: Partial<ConnectionLimits>;
+  /** The clock of the sign-in throttle (milliseconds), for a test. */
+  readonly clock?: Clock;
 }
 
 export interface RunningServer {
@@ -54,6 +60,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       publicUrl: options.publicUrl,
       logger: options.logger,
       listeningUrl: () => url,
+      connectionLimits: options.connectionLimits,
+      clock: options.clock,
     });
     await app.listen({ host, port: options.port ?? 0 });
     const address = app.server.address();

@@ -1,6 +1,6 @@
 import { RawJson, type JsonOut } from '../json';
 import type { PictureUrl } from './catalogueQueries';
-import type { Db } from './schema';
+import { writeTransaction, type Db } from './schema';
 
 /** Order statuses as the service keeps them. */
 export const OrderStatus = { open: 1, assigned: 2, delivered: 3, failed: 4 } as const;
@@ -147,7 +147,7 @@ export class OrderQueries {
 
   /** Runs `change` on the courier's order when it is waiting for that courier (status 2). */
   private act(courierId: bigint, orderId: bigint, change: () => void): ActionOutcome {
-    return this.db.transaction((): ActionOutcome => {
+    return writeTransaction(this.db, (): ActionOutcome => {
       const row = this.db
         .prepare('SELECT status FROM delivery_orders WHERE id = ? AND courier_id = ?')
         .get(orderId, courierId) as { status: number } | undefined;
@@ -155,7 +155,7 @@ export class OrderQueries {
       if (row.status !== OrderStatus.assigned) return 'not-assigned';
       change();
       return 'done';
-    })();
+    });
   }
 
   /** The courier takes the order: it stays new, with the acceptance recorded. */

@@ -136,10 +136,26 @@ const tables = [
   'pictures',
 ];
 
+/**
+ * How long a statement waits for another connection's write lock (another service on the
+ * same file) before it gives up with SQLITE_BUSY. The service's own writes hold it for
+ * well under a millisecond.
+ */
+export const BUSY_TIMEOUT_MS = 5_000;
+
+/**
+ * Runs `work` as one transaction that takes the write lock when it begins, waiting for it
+ * as the busy timeout allows. A transaction that reads first and only then asks for the
+ * lock fails at once, without waiting, when another connection wrote in between.
+ */
+export function writeTransaction<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
 /** Opens (creating the folder if needed) the database file; true `fresh` when it has no schema yet. */
 export function openDatabase(path: string): { db: Db; fresh: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const row = db
@@ -150,8 +166,8 @@ export function openDatabase(path: string): { db: Db; fresh: boolean } {
 
 /** Drops every table of the service and creates the schema anew. */
 export function recreateSchema(db: Db): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     for (const table of tables) db.exec(`DROP TABLE IF EXISTS ${table}`);
     db.exec(schema);
-  })();
+  });
 }

@@ -133,6 +133,9 @@ export function installFaults(app: FastifyInstance, table: FaultTable): void {
     counts.set(path, (counts.get(path) ?? 0) + 1);
     const fault = table.take(path);
     if (!fault) return;
+    // A delayed or held answer is the fault asked for: the idle limit must not end it first.
+    // Node sets the limit again once the answer has gone.
+    if (fault.delayMs || fault.hang) request.raw.socket.setTimeout(0);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.hang) {
       reply.hijack();
