@@ -1,5 +1,5 @@
 import { DecodeError, engineLimit, within } from './decodeError';
-import { parseJsonArray, parseJsonMarked } from './json';
+import { parseJsonArray, parseJsonMarked } from './exactReader';
 import {
   type JsonArray,
   type JsonObject,
@@ -7,7 +7,7 @@ import {
   describe,
   isJsonObject,
 } from './jsonValue';
-import { endReading, readWire } from './wire';
+import { endReading, readWire } from './fastReader';
 
 export type FromMap<T> = (map: JsonObject) => T;
 
@@ -19,9 +19,9 @@ const NO_RECORDS: readonly never[] = Object.freeze([]);
  * first element that fails ends it with a `DecodeError` naming where (`[3].places[0].stars`);
  * no partial list is made. Body text must be one bare JSON array.
  *
- * Body text is read the fast way first (wire.ts: the native JSON.parse over marked numbers).
+ * Body text is read the fast way first (fastReader.ts: the native JSON.parse over marked numbers).
  * When that cannot give the exact answer, or the text is not valid JSON, the exact reader
- * (json.ts) reads it again, element by element; its result, or the fault it names, is the
+ * (exactReader.ts) reads it again, element by element; its result, or the fault it names, is the
  * answer.
  */
 export function decodeList<T>(source: string | JsonArray, fromMap: FromMap<T>): readonly T[] {

@@ -23,13 +23,13 @@ import {
   ownedAnswer,
   type WireValue,
   wideAnswer,
-} from './wire';
+} from './fastReader';
 
 /**
  * The ways a record reads one field of a JSON object. Each reads `object[key]` and either
  * returns the field's value or throws a `DecodeError` that names the key.
  *
- * The objects come from the fast reading (wire.ts) or the exact one (json.ts): a number is
+ * The objects come from the fast reading (fastReader.ts) or the exact one (exactReader.ts): a number is
  * a marked string or a `Num`, and a string that begins with U+0000 is a mark. Every reading
  * of a value goes through `textIn` and `numIn` below, which know both.
  *

@@ -1,7 +1,7 @@
 import { DecodeError } from './decodeError';
 import { type JsonObject, type JsonValue, quoteJson } from './jsonValue';
 import { isNum } from './num';
-import { type WireValue, markedNum, markedText, memberNum, unmarked } from './wire';
+import { type WireValue, markedNum, markedText, memberNum, unmarked } from './fastReader';
 
 /**
  * Writes a JSON value as compact text: no white space between tokens, characters outside
@@ -18,7 +18,7 @@ export function toJsonText(value: JsonValue | WireValue, member = false): string
     return toJsonText(markedNum(value));
   }
   if (typeof value === 'number') {
-    // A member's double is exact (wire.ts); a list element's may not be.
+    // A member's double is exact (fastReader.ts); a list element's may not be.
     return member ? toJsonText(memberNum(value)) : unmarked('a number in a list');
   }
   if (isNum(value)) {

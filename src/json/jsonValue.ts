@@ -1,11 +1,11 @@
 import { DecimalNum, IntegerNum, type Num, isNum } from './num';
-import { type WireValue, markedNum, markedText, unmarked } from './wire';
+import { type WireValue, markedNum, markedText, unmarked } from './fastReader';
 
 /**
  * A JSON value as the records see it. Numbers are `Num` (integer or decimal, never a JS
  * number), so nothing is lost between the service's text and a record. In an answer being
  * decoded, a number may also be a marked string and a string that begins with U+0000 is a
- * mark (wire.ts); the record decoders read both.
+ * mark (fastReader.ts); the record decoders read both.
  */
 export type JsonValue = null | boolean | string | Num | JsonArray | JsonObject;
 export type JsonArray = readonly JsonValue[];

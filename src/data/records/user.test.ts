@@ -1,5 +1,5 @@
 import { DecodeError } from '@/json/decodeError';
-import { parseJson } from '@/json/json';
+import { parseJson } from '@/json/exactReader';
 import { type JsonObject } from '@/json/jsonValue';
 import { User } from './user';
 

@@ -1,11 +1,11 @@
 import { decodeList, decodeRecord } from './decode';
 import { DecodeError, engineLimit } from './decodeError';
-import { parseJsonArray } from './json';
+import { parseJsonArray } from './exactReader';
 import { DecimalNum, IntegerNum } from './num';
 import { Order } from '../data/records/order';
 import { Place } from '../data/records/place';
 import { User } from '../data/records/user';
-import { MEMBER_LIMIT, NeedsExactReading, readWire } from './wire';
+import { MEMBER_LIMIT, NeedsExactReading, readWire } from './fastReader';
 
 /** The exact reader alone, element by element: what the fast reading must agree with. */
 function exactly<T>(text: string, fromMap: (map: never) => T): T[] {
