@@ -8,6 +8,7 @@ import {
   isJsonObject,
 } from './jsonValue';
 import { endReading, readWire } from './fastReader';
+import { setMarks } from './marks';
 
 export type FromMap<T> = (map: JsonObject) => T;
 
@@ -44,10 +45,25 @@ export function decodeList<T>(source: string | JsonArray, fromMap: FromMap<T>): 
  */
 export function decodeListExactly<T>(source: string, fromMap: FromMap<T>): readonly T[] {
   const records: T[] = [];
-  parseJsonArray(source, (element, index) => {
-    records.push(within(index, decodeElement, element, fromMap));
-  });
+  exactly(() =>
+    parseJsonArray(source, (element, index) => {
+      records.push(within(index, decodeElement, element, fromMap));
+    }),
+  );
   return Object.freeze(records);
+}
+
+/**
+ * A decoding of what the exact reader reads: its strings are written marked (a text that
+ * begins with U+0000 has the mark doubled), so the decoders read marks until it ends.
+ */
+function exactly<T>(decode: () => T): T {
+  setMarks(true);
+  try {
+    return decode();
+  } finally {
+    setMarks(false);
+  }
 }
 
 /**
@@ -89,7 +105,7 @@ export function decodeRecord<T>(text: string, fromMap: FromMap<T>): T {
 
 /** Body text to one record by the exact reader alone. */
 export function decodeRecordExactly<T>(text: string, fromMap: FromMap<T>): T {
-  return decodeRecordValue(parseJsonMarked(text), fromMap);
+  return exactly(() => decodeRecordValue(parseJsonMarked(text), fromMap));
 }
 
 function decodeElement<T>(element: JsonValue | undefined, fromMap: FromMap<T>): T {

@@ -1,7 +1,7 @@
 import { DecodeError, engineLimit } from './decodeError';
 import { type JsonObject, type JsonValue, describe, quoteJson } from './jsonValue';
+import { textMarked } from './marks';
 import { DecimalNum, IntegerNum, MAX_INT64, MIN_INT64 } from './num';
-import { textMarked } from './fastReader';
 
 /**
  * A strict (RFC 8259), lossless JSON reader in one pass over the text.

@@ -4,14 +4,15 @@ import {
   type JsonArray,
   type JsonObject,
   type JsonValue,
+  type WireValue,
   describe,
   isJsonObject,
 } from './jsonValue';
-import { toJsonText } from './jsonText';
+import { answerJsonText } from './jsonText';
 import { type Num, IntegerNum, isNum, parseInteger, parseNum } from './num';
+import { MEMBER_LIMIT, ownedAnswer, wideAnswer } from './fastReader';
 import {
   PLAIN,
-  MEMBER_LIMIT,
   NeedsExactReading,
   isNumberMark,
   markedInteger,
@@ -20,10 +21,7 @@ import {
   marks,
   memberInteger,
   memberNum,
-  ownedAnswer,
-  type WireValue,
-  wideAnswer,
-} from './fastReader';
+} from './marks';
 
 /**
  * The ways a record reads one field of a JSON object. Each reads `object[key]` and either
@@ -169,7 +167,7 @@ export function textForm(value: Member): string {
     const text = markedText(value);
     if (text !== undefined) return text;
   }
-  return toJsonText(value, true);
+  return answerJsonText(value, true);
 }
 
 export function parsedNumber(object: JsonObject, key: string): Num {
