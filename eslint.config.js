@@ -54,12 +54,9 @@ const layerZones = [
   ),
   up(
     './src/platform',
-    [...SCREENS, ...TOP, CONTROLLERS, HELPERS, './src/data', JSON_ENGINE, THEME],
+    [...SCREENS, ...TOP, CONTROLLERS, HELPERS, './src/data', JSON_ENGINE, THEME, FRAMEWORK],
     'The platform',
   ),
-  // The web preview shows a notification as the overlay's banner; nothing else of the
-  // framework is for the platform.
-  up('./src/platform', FRAMEWORK, 'The platform', ['./overlay']),
   // Screens reach data only through their controllers.
   {
     target: './src/screens',
