@@ -1,5 +1,5 @@
 import { DecodeError } from './decodeError';
-import { DecimalNum, IntegerNum, type Num, wholeBigInt, wholeIntegerNum } from './num';
+import { type Num, decimalOf, integerOf, wholeBigInt, wholeIntegerNum } from './num';
 
 /**
  * The marks that the readers leave in an answer being decoded, and how the record decoders
@@ -62,10 +62,29 @@ export function markedInteger(mark: string): bigint | undefined {
   return mark.length <= 16 ? BigInt(+mark.slice(1)) : BigInt(mark.slice(1));
 }
 
+/**
+ * The numbers of the marks met so far, by mark. Amounts repeat through an answer (the same
+ * prices, the same whole totals), and a number is frozen, so one serves them all: a lookup
+ * costs a fraction of reading the mark's digits again. Bounded, so that an answer of
+ * distinct amounts cannot make it grow without end.
+ */
+let markedNums: Record<string, Num> = Object.create(null) as Record<string, Num>;
+let markedNumCount = 0;
+const MARKED_NUMS = 4096;
+
 /** The number a number mark holds. */
 export function markedNum(mark: string): Num {
+  const known = markedNums[mark];
+  if (known !== undefined) return known;
   const integer = markedInteger(mark);
-  return integer === undefined ? new DecimalNum(+mark.slice(2)) : new IntegerNum(integer);
+  const num = integer === undefined ? decimalOf(+mark.slice(2)) : integerOf(integer);
+  if (markedNumCount === MARKED_NUMS) {
+    markedNums = Object.create(null) as Record<string, Num>;
+    markedNumCount = 0;
+  }
+  markedNums[mark] = num;
+  markedNumCount++;
+  return num;
 }
 
 /**
@@ -89,7 +108,7 @@ export function memberInteger(value: number): bigint {
 
 /** The number a member's double stands for: whole is an integer, else a decimal. */
 export function memberNum(value: number): Num {
-  return value % 1 === 0 ? wholeIntegerNum(value) : new DecimalNum(value);
+  return value % 1 === 0 ? wholeIntegerNum(value) : decimalOf(value);
 }
 
 /** A double whose text is not known (a list element, or on the way to a message). */
