@@ -4,6 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 const noArabicLiterals = require('./lint/noArabicLiterals');
+const noCycle = require('./lint/noCycle');
+
+/** The project's own rules. */
+const tavrel = { rules: { 'no-arabic-literals': noArabicLiterals, 'no-cycle': noCycle } };
 
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
@@ -54,12 +58,9 @@ const layerZones = [
   ),
   up(
     './src/platform',
-    [...SCREENS, ...TOP, CONTROLLERS, HELPERS, './src/data', JSON_ENGINE, THEME],
+    [...SCREENS, ...TOP, CONTROLLERS, HELPERS, './src/data', JSON_ENGINE, THEME, FRAMEWORK],
     'The platform',
   ),
-  // The web preview shows a notification as the overlay's banner; nothing else of the
-  // framework is for the platform.
-  up('./src/platform', FRAMEWORK, 'The platform', ['./overlay']),
   // Screens reach data only through their controllers.
   {
     target: './src/screens',
@@ -78,9 +79,13 @@ const climbing = {
 module.exports = defineConfig([
   expoConfig,
   {
+    // No circle of imports, type imports included: import/no-cycle leaves those out and has
+    // no setting to follow them, so the check is the project's own (lint/noCycle.js).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { tavrel },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-cycle': 'off',
+      'tavrel/no-cycle': 'error',
     },
   },
   {
@@ -154,7 +159,7 @@ module.exports = defineConfig([
       'scripts/**',
       'lint/**',
     ],
-    plugins: { tavrel: { rules: { 'no-arabic-literals': noArabicLiterals } } },
+    plugins: { tavrel },
     rules: { 'tavrel/no-arabic-literals': 'error' },
   },
   {

@@ -1,10 +1,17 @@
 import { registerRootComponent } from 'expo';
 
 import { start } from './boot';
+import { showBanner } from './framework/overlay/overlayStore';
 import { setLogSink } from './platform/log';
-import { registerNotificationBackgroundEvents } from './platform/createServices';
-import { installMapView } from './platform/map/mapViewHost';
+import {
+  createPlatformServices,
+  registerNotificationBackgroundEvents,
+} from './platform/createServices';
+import { MapView } from './platform/map/MapView';
+import { installMapUnavailable, installMapView } from './platform/map/mapViewHost';
+import { installInAppBanner } from './platform/notifications/inAppBanner';
 import { platform } from './platform/services';
+import { MapUnavailable } from './screens/shared/MapUnavailable';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./root', () => ({ Root: () => null }));
@@ -31,8 +38,12 @@ test('a failing registration is written to the console and the others still run'
   ]);
   expect(registerNotificationBackgroundEvents).toHaveBeenCalledTimes(1);
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
-  expect(platform().store).toBeDefined();
-  expect(installMapView(undefined)).toBeDefined();
+  // What the later registrations installed: the platform's own services and views, each
+  // in its own place, and the overlay's banner for the web preview's notifications.
+  expect(platform()).toBe(createPlatformServices());
+  expect(installMapView(undefined)).toBe(MapView);
+  expect(installMapUnavailable(undefined)).toBe(MapUnavailable);
+  expect(installInAppBanner(undefined)).toBe(showBanner);
 });
 
 test('with two registrations failing, each is written and the root is still registered', () => {

@@ -6,8 +6,10 @@ import {
   createPlatformServices,
   registerNotificationBackgroundEvents,
 } from './platform/createServices';
+import { showBanner } from './framework/overlay/overlayStore';
 import { MapView } from './platform/map/MapView';
 import { installMapUnavailable, installMapView } from './platform/map/mapViewHost';
+import { installInAppBanner } from './platform/notifications/inAppBanner';
 import { installPlatform, platform } from './platform/services';
 import { Root } from './root';
 import { MapUnavailable } from './screens/shared/MapUnavailable';
@@ -29,6 +31,8 @@ export function start(): void {
     installMapUnavailable(MapUnavailable);
     installMapView(MapView);
   });
+  // The web preview shows a notification that the browser may not show as the overlay's banner.
+  register('in-app banner', () => installInAppBanner(showBanner));
   // The push and notification libraries need their background handlers registered
   // outside the React tree, before a background start can deliver anything; start-up
   // registers the same handler again in its own order.

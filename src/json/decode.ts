@@ -1,5 +1,5 @@
 import { DecodeError, engineLimit, within } from './decodeError';
-import { parseJsonArray, parseJsonMarked } from './json';
+import { parseJsonArray, parseJsonMarked } from './exactReader';
 import {
   type JsonArray,
   type JsonObject,
@@ -7,7 +7,8 @@ import {
   describe,
   isJsonObject,
 } from './jsonValue';
-import { endReading, readWire } from './wire';
+import { endReading, readWire } from './fastReader';
+import { setMarks } from './marks';
 
 export type FromMap<T> = (map: JsonObject) => T;
 
@@ -19,9 +20,9 @@ const NO_RECORDS: readonly never[] = Object.freeze([]);
  * first element that fails ends it with a `DecodeError` naming where (`[3].places[0].stars`);
  * no partial list is made. Body text must be one bare JSON array.
  *
- * Body text is read the fast way first (wire.ts: the native JSON.parse over marked numbers).
+ * Body text is read the fast way first (fastReader.ts: the native JSON.parse over marked numbers).
  * When that cannot give the exact answer, or the text is not valid JSON, the exact reader
- * (json.ts) reads it again, element by element; its result, or the fault it names, is the
+ * (exactReader.ts) reads it again, element by element; its result, or the fault it names, is the
  * answer.
  */
 export function decodeList<T>(source: string | JsonArray, fromMap: FromMap<T>): readonly T[] {
@@ -44,10 +45,25 @@ export function decodeList<T>(source: string | JsonArray, fromMap: FromMap<T>): 
  */
 export function decodeListExactly<T>(source: string, fromMap: FromMap<T>): readonly T[] {
   const records: T[] = [];
-  parseJsonArray(source, (element, index) => {
-    records.push(within(index, decodeElement, element, fromMap));
-  });
+  exactly(() =>
+    parseJsonArray(source, (element, index) => {
+      records.push(within(index, decodeElement, element, fromMap));
+    }),
+  );
   return Object.freeze(records);
+}
+
+/**
+ * A decoding of what the exact reader reads: its strings are written marked (a text that
+ * begins with U+0000 has the mark doubled), so the decoders read marks until it ends.
+ */
+function exactly<T>(decode: () => T): T {
+  setMarks(true);
+  try {
+    return decode();
+  } finally {
+    setMarks(false);
+  }
 }
 
 /**
@@ -89,7 +105,7 @@ export function decodeRecord<T>(text: string, fromMap: FromMap<T>): T {
 
 /** Body text to one record by the exact reader alone. */
 export function decodeRecordExactly<T>(text: string, fromMap: FromMap<T>): T {
-  return decodeRecordValue(parseJsonMarked(text), fromMap);
+  return exactly(() => decodeRecordValue(parseJsonMarked(text), fromMap));
 }
 
 function decodeElement<T>(element: JsonValue | undefined, fromMap: FromMap<T>): T {

@@ -4,14 +4,15 @@ import {
   type JsonArray,
   type JsonObject,
   type JsonValue,
+  type WireValue,
   describe,
   isJsonObject,
 } from './jsonValue';
-import { toJsonText } from './jsonText';
+import { answerJsonText } from './jsonText';
 import { type Num, IntegerNum, isNum, parseInteger, parseNum } from './num';
+import { MEMBER_LIMIT, ownedAnswer, wideAnswer } from './fastReader';
 import {
   PLAIN,
-  MEMBER_LIMIT,
   NeedsExactReading,
   isNumberMark,
   markedInteger,
@@ -20,16 +21,13 @@ import {
   marks,
   memberInteger,
   memberNum,
-  ownedAnswer,
-  type WireValue,
-  wideAnswer,
-} from './wire';
+} from './marks';
 
 /**
  * The ways a record reads one field of a JSON object. Each reads `object[key]` and either
  * returns the field's value or throws a `DecodeError` that names the key.
  *
- * The objects come from the fast reading (wire.ts) or the exact one (json.ts): a number is
+ * The objects come from the fast reading (fastReader.ts) or the exact one (exactReader.ts): a number is
  * a marked string or a `Num`, and a string that begins with U+0000 is a mark. Every reading
  * of a value goes through `textIn` and `numIn` below, which know both.
  *
@@ -169,7 +167,7 @@ export function textForm(value: Member): string {
     const text = markedText(value);
     if (text !== undefined) return text;
   }
-  return toJsonText(value, true);
+  return answerJsonText(value, true);
 }
 
 export function parsedNumber(object: JsonObject, key: string): Num {

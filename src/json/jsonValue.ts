@@ -1,17 +1,24 @@
 import { DecimalNum, IntegerNum, type Num, isNum } from './num';
-import { type WireValue, markedNum, markedText, unmarked } from './wire';
+import { markedNum, markedText, unmarked } from './marks';
 
 /**
  * A JSON value as the records see it. Numbers are `Num` (integer or decimal, never a JS
  * number), so nothing is lost between the service's text and a record. In an answer being
  * decoded, a number may also be a marked string and a string that begins with U+0000 is a
- * mark (wire.ts); the record decoders read both.
+ * mark (marks.ts); the record decoders read both.
  */
 export type JsonValue = null | boolean | string | Num | JsonArray | JsonObject;
 export type JsonArray = readonly JsonValue[];
 export interface JsonObject {
   readonly [key: string]: JsonValue | undefined;
 }
+
+/**
+ * A value of an answer as the fast reading (fastReader.ts) leaves it: a number that the
+ * reading did not need to mark stays a double. As a member's value a double is exact (whole:
+ * an integer, else a decimal); as a list element it is only known to be some number.
+ */
+export type WireValue = JsonValue | number;
 
 const OBJECT_PROTOTYPE = Object.prototype as object;
 

@@ -51,16 +51,48 @@ export class DecimalNum {
   }
 }
 
+/**
+ * Whether the engine is Hermes. Its interpreter pays for every `new` of a class as Metro
+ * lowers it (a class-call check that makes an object and calls through `isPrototypeOf`):
+ * four times the cost of an object literal given its prototype and frozen. Decoding makes a
+ * number per amount of an answer, so there the numbers are made as literals (`integerOf`,
+ * `decimalOf`); elsewhere (V8) by `new`, whose objects keep V8's shared hidden classes.
+ */
+const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+const INTEGER_PROTOTYPE = IntegerNum.prototype as object;
+const DECIMAL_PROTOTYPE = DecimalNum.prototype as object;
+
+/** The integer `value` as a frozen `IntegerNum`, made the way that is cheap on the engine. */
+export const integerOf: (value: bigint) => IntegerNum = ON_HERMES
+  ? (value) =>
+      Object.freeze({
+        __proto__: INTEGER_PROTOTYPE,
+        value,
+        kind: 'integer',
+      }) as unknown as IntegerNum
+  : (value) => new IntegerNum(value);
+
+/** The decimal `value` as a frozen `DecimalNum`, made the way that is cheap on the engine. */
+export const decimalOf: (value: number) => DecimalNum = ON_HERMES
+  ? (value) =>
+      Object.freeze({
+        __proto__: DECIMAL_PROTOTYPE,
+        value,
+        kind: 'decimal',
+      }) as unknown as DecimalNum
+  : (value) => new DecimalNum(value);
+
 export function isNum(value: unknown): value is Num {
   return value instanceof IntegerNum || value instanceof DecimalNum;
 }
 
 export function integerNum(value: bigint | number): IntegerNum {
-  return new IntegerNum(BigInt(value));
+  return integerOf(BigInt(value));
 }
 
 export function decimalNum(value: number): DecimalNum {
-  return new DecimalNum(value);
+  return decimalOf(value);
 }
 
 export function isInt64(value: bigint): boolean {
@@ -92,7 +124,7 @@ export function wholeBigInt(value: number): bigint {
 export function wholeIntegerNum(value: number): IntegerNum {
   return value >= 0 && value < SMALL
     ? (SMALL_INTEGERS[value] as IntegerNum)
-    : new IntegerNum(BigInt(value));
+    : integerOf(BigInt(value));
 }
 
 const INTEGER_LITERAL = /^-?[0-9]+$/;
@@ -122,9 +154,9 @@ export function parseNum(text: string): Num | undefined {
   if (INTEGER_LITERAL.test(text)) {
     if (text.length <= 15) return wholeIntegerNum(+text);
     const value = BigInt(text);
-    return isInt64(value) ? new IntegerNum(value) : undefined;
+    return isInt64(value) ? integerOf(value) : undefined;
   }
-  if (DECIMAL_LITERAL.test(text)) return new DecimalNum(Number(text));
+  if (DECIMAL_LITERAL.test(text)) return decimalOf(Number(text));
   return undefined;
 }
 

@@ -6,7 +6,7 @@ import { useController } from '../framework/useController';
 import { CategoryGridState } from './shared/cards/CategoryGrid';
 import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';

@@ -7,7 +7,7 @@ import type { HomeCategory } from '../data/records/homeCategory';
 import { navigator } from '../framework/navigation/navigator';
 import { PlacePicture } from './shared/cards/PlacePicture';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { Space } from '../theme/spacing';
 

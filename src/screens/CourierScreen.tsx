@@ -12,7 +12,7 @@ import { useController } from '../framework/useController';
 import { Colors } from '../theme/uiStyles';
 import { LOADING_LABEL } from './shared/kit/accessibility';
 import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { useCurrentUser } from './shared/kit/useCurrentUser';
 import { SIGN_OUT_TEXT } from './shared/chrome/MyDrawer';

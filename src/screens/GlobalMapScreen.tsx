@@ -7,7 +7,7 @@ import { MapColors, Tints } from '../theme/uiStyles';
 import { CircularProgress } from './shared/kit/CircularProgress';
 import { ListStateView } from './shared/kit/ListStateView';
 import { MAP_HEADING } from './MapScreen';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 
 /**
  * Every place of the map list on one map, gathered into clusters where they overlap. A

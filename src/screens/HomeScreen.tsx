@@ -12,7 +12,7 @@ import { ListStateView } from './shared/kit/ListStateView';
 import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { loadingProps } from './shared/kit/accessibility';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
 import { Texts } from '../texts';
 

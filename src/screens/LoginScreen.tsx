@@ -6,7 +6,7 @@ import { useController } from '../framework/useController';
 import { BrandLogo } from './shared/kit/BrandLogo';
 import { priButton } from './shared/kit/Buttons';
 import { inputText } from './shared/kit/InputText';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';

@@ -6,7 +6,7 @@ import { PlatformMapView } from '../platform/map/mapViewHost';
 import { useController } from '../framework/useController';
 import { MapColors, Colors } from '../theme/uiStyles';
 import { orangeButton } from './shared/kit/Buttons';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
 

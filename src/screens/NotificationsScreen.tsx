@@ -12,7 +12,7 @@ import { ListStateView } from './shared/kit/ListStateView';
 import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
 

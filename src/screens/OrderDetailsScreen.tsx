@@ -17,7 +17,7 @@ import {
   priButton,
   successButton,
 } from './shared/kit/Buttons';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';

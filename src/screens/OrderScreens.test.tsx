@@ -67,14 +67,20 @@ function controllerWith(list: readonly Order[]): OrdersController {
   return controller;
 }
 
+/** The arguments each page of the order's details was opened with, in order. */
+let detailsOpenedWith: (readonly unknown[])[] = [];
 const routes: RouteEntry[] = ['/homepage', '/homepage/orders', '/homepage/order'].map((name) => ({
   name,
   transition: 'default',
-  createPage: () => <></>,
+  createPage: ({ args }) => {
+    if (name === '/homepage/order') detailsOpenedWith.push(args);
+    return <></>;
+  },
 }));
 
 let driver: FakeStackDriver;
 beforeEach(() => {
+  detailsOpenedWith = [];
   setCurrentUser(new User({ id: 5n, name: 'سامر', email: 's@t.test', avatar: '' }));
   driver = new FakeStackDriver();
   navigator.attach(routes, driver);
@@ -103,7 +109,10 @@ describe('the order lists', () => {
     fireEvent.press(buttons[0]!);
     expect(controller.selectedOrder?.id).toBe(12n);
     expect(driver.openedAs()).toEqual(['/homepage', '/homepage/orders', '/homepage/order']);
-    expect(driver.stack[2]?.params).toBeDefined();
+    // The details page is given the order that was pressed, and only that one.
+    expect(detailsOpenedWith.map((args) => args.map((o) => String((o as Order).id)))).toEqual([
+      ['12'],
+    ]);
   });
 
   test('new orders: four rows, each accent and each opening its own order', async () => {

@@ -25,7 +25,7 @@ import { orangeButton } from './shared/kit/Buttons';
 import { NetworkPicture } from './shared/kit/NetworkPicture';
 import { heartLabel } from './shared/cards/Heart';
 import { decorative, toggleButtonProps } from './shared/kit/accessibility';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';

@@ -28,7 +28,7 @@ import { ListStateView } from './shared/kit/ListStateView';
 import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { decorative, loadingProps } from './shared/kit/accessibility';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Texts } from '@/texts';
 import { Space } from '@/theme/spacing';
 import { SwipeTabView } from './shared/tabs/SwipeTabView';

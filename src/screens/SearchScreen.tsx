@@ -6,7 +6,7 @@ import type { PlacesController } from '../controllers/placesController';
 import type { WishListController } from '../controllers/wishListController';
 import { useController } from '../framework/useController';
 import { LOADING_LABEL } from './shared/kit/accessibility';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { inputText } from './shared/kit/InputText';
 import { ListStateView } from './shared/kit/ListStateView';

@@ -17,7 +17,7 @@ import { NetworkPicture } from './shared/kit/NetworkPicture';
 import { RefreshableList } from './shared/kit/RefreshableList';
 import { decorative } from './shared/kit/accessibility';
 import { CentredMessage, SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { Colors } from '../theme/uiStyles';
 import { BrandLogo } from './shared/kit/BrandLogo';
 import { decorative } from './shared/kit/accessibility';
-import { ScreenFrame } from './shared/kit/ScreenFrame';
+import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Texts } from '../texts';
 
 const MAP = require('@root/assets/images/map.jpg');

@@ -1,5 +1,6 @@
+import { decodeListExactly } from '@/json/decode';
 import { DecodeError } from '@/json/decodeError';
-import { parseJson } from '@/json/json';
+import { parseJson } from '@/json/exactReader';
 import { type JsonObject } from '@/json/jsonValue';
 import { User } from './user';
 
@@ -46,5 +47,39 @@ describe('User', () => {
     const user = new User({ id, name, email: 'e', avatar });
     expect(User.fromMap(parseJson(user.toJson()) as JsonObject)).toEqual(user);
     expect(User.fromMap(user.toMap())).toEqual(user);
+  });
+
+  // A text that begins with U+0000 is written as it is: the mark that the readers use for
+  // numbers never leaks into what is written. JSON writes U+0000 as the escape \u0000.
+  test.each([
+    ['a digit after U+0000', '\u00007', '"\\u00007"'],
+    ['letters after U+0000', '\u0000abc', '"\\u0000abc"'],
+    ['a point after U+0000', '\u0000.5', '"\\u0000.5"'],
+    ['U+0000 twice', '\u0000\u0000x', '"\\u0000\\u0000x"'],
+    ['U+0000 alone', '\u0000', '"\\u0000"'],
+    ['the empty text', '', '""'],
+    ['Arabic text', 'سارة الأحمد', '"سارة الأحمد"'],
+  ])('a name with %s is written and read back exactly', (_name, name, written) => {
+    const user = new User({ id: 9007199254740993n, name, email: name, avatar: name });
+    expect(user.toJson()).toBe(
+      `{"id":9007199254740993,"name":${written},"email":${written},"avatar":${written}}`,
+    );
+    // As the sign-in store reads it back, and as the exact reader alone reads it.
+    expect(User.fromJson(user.toJson())).toEqual(user);
+    expect(decodeListExactly(`[${user.toJson()}]`, User.fromMap)).toEqual([user]);
+    expect(User.fromMap(user.toMap())).toEqual(user);
+  });
+
+  test.each([
+    ['a short id', '{"id":7,"name":"\\u00007","email":"\\u0000abc","avatar":""}', 7n],
+    [
+      'a 64-bit id',
+      '{"id":9223372036854775807,"name":"\\u00007","email":"\\u0000abc","avatar":""}',
+      9223372036854775807n,
+    ],
+  ])('a user stored with %s and texts that begin with U+0000 reads back', (_name, text, id) => {
+    expect(User.fromJson(text)).toEqual(
+      new User({ id, name: '\u00007', email: '\u0000abc', avatar: '' }),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { showBanner } from '@/framework/overlay/overlayStore';
+import { showInAppBanner } from './inAppBanner';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -7,7 +7,7 @@ import type {
 
 /**
  * The web preview's notifications: the browser's Notification API when the page may
- * notify, otherwise an in-app banner. The same id replaces the one shown before, and a
+ * notify, otherwise the in-app banner that boot installed (inAppBanner.ts). The same id replaces the one shown before, and a
  * click gives the same response as a tap on the phone.
  */
 export function createLocalNotifications(): LocalNotifications {
@@ -38,7 +38,7 @@ export function createLocalNotifications(): LocalNotifications {
         shown.set(n.id, notification);
         return;
       }
-      showBanner({ id: n.id, title: n.title, body: n.body, onPress: tap });
+      showInAppBanner({ id: n.id, title: n.title, body: n.body, onPress: tap });
     },
   };
 }

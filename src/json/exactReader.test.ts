@@ -1,5 +1,5 @@
 import { DecodeError } from './decodeError';
-import { parseJson, parseJsonArray } from './json';
+import { parseJson, parseJsonArray } from './exactReader';
 import { type JsonObject } from './jsonValue';
 import { DecimalNum, IntegerNum } from './num';
 

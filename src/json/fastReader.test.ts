@@ -1,18 +1,14 @@
-import { decodeList, decodeRecord } from './decode';
+import { decodeList, decodeListExactly, decodeRecord } from './decode';
 import { DecodeError, engineLimit } from './decodeError';
-import { parseJsonArray } from './json';
 import { DecimalNum, IntegerNum } from './num';
 import { Order } from '../data/records/order';
 import { Place } from '../data/records/place';
 import { User } from '../data/records/user';
-import { MEMBER_LIMIT, NeedsExactReading, readWire } from './wire';
+import { MEMBER_LIMIT, readWire } from './fastReader';
+import { NeedsExactReading } from './marks';
 
 /** The exact reader alone, element by element: what the fast reading must agree with. */
-function exactly<T>(text: string, fromMap: (map: never) => T): T[] {
-  const records: T[] = [];
-  parseJsonArray(text, (element) => records.push(fromMap(element as never)));
-  return records;
-}
+const exactly = decodeListExactly;
 
 const order = (fields: string) =>
   `[{"id":42,"details":[],"createdAt":"2024-05-01","status":2,${fields}}]`;

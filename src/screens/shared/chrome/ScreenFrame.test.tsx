@@ -4,9 +4,9 @@ import { AccessibilityInfo } from 'react-native';
 import { SnackBars } from '@/helpers/snackBars';
 import { dismissSnack, overlay, showSnack } from '@/framework/overlay/overlayStore';
 import { attachTestStack } from '@/testing/TestStack';
-import { OverlayHost } from '../chrome/OverlayHost';
+import { OverlayHost } from './OverlayHost';
 import { ScreenFrame } from './ScreenFrame';
-import { Text } from './Text';
+import { Text } from '../kit/Text';
 
 /**
  * The one view of a landmark role. Testing Library's role queries find only views a

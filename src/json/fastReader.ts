@@ -1,14 +1,6 @@
-import { DecodeError } from './decodeError';
 import { type JsonValue } from './jsonValue';
-import {
-  DecimalNum,
-  IntegerNum,
-  MAX_INT64,
-  MIN_INT64,
-  type Num,
-  wholeBigInt,
-  wholeIntegerNum,
-} from './num';
+import { NeedsExactReading, setMarks } from './marks';
+import { MAX_INT64, MIN_INT64 } from './num';
 
 /**
  * The fast reading of an answer: the engine's native `JSON.parse` does the work, after one
@@ -21,7 +13,7 @@ import {
  * read as the integer 1500) and the digits of a long integer (beyond 2^53). Before
  * `JSON.parse` runs, each such number that is a member's value is rewritten as a string
  * holding a mark and the number's own text (`"total":"\u0000.1500.0"`, the point after the
- * mark for a decimal); the record decoders (fields.ts) read marks and doubles alike.
+ * mark for a decimal, marks.ts); the record decoders (fields.ts) read marks and doubles alike.
  *
  * Every number of the text is checked by this reading itself, never left for `JSON.parse`
  * to refuse (see `readWire`). A number in a list is never marked, so a double there may
@@ -31,36 +23,10 @@ import {
  *
  * Strings of the answer that themselves begin with the mark (written `\u0000` in JSON)
  * could be taken for marks. When the pass marked nothing, no string is a mark and the
- * decoders are told so (`isNumberMark`, `markedText`); when it marked something and the answer holds that
+ * decoders are told so (`setMarks`); when it marked something and the answer holds that
  * escape anywhere, the exact reader reads it instead and doubles the mark at the start of
- * such strings (see `textMarked`).
+ * such strings (`textMarked`).
  */
-
-/**
- * A value of an answer as the fast reading leaves it: a number that the pass did not need
- * to mark stays a double. As a member's value a double is exact (whole: an integer, else a
- * decimal); as a list element it is only known to be some number.
- */
-export type WireValue = JsonValue | number;
-
-/** The mark at the start of a string that stands for a number, or for a marked text. */
-export const MARK = '\u0000';
-
-/**
- * Every string at or above this one is neither empty nor begins with the mark: the test of
- * a plain text, one string comparison, which on Hermes allocates nothing and calls nothing.
- */
-export const PLAIN = '\u0001';
-
-/**
- * Raised while decoding when the fast reading cannot give the exact answer; the answer is
- * then read again by the exact reader. Outside a decoding it reads as a decoding failure.
- */
-export class NeedsExactReading extends DecodeError {
-  constructor(what: string) {
-    super(`${what} (read without its text)`);
-  }
-}
 
 /**
  * The fewest properties an object may hold on an engine the app runs on (Hermes' property
@@ -75,14 +41,6 @@ export const MEMBER_LIMIT = 196_607;
  * follows it; the decoding is synchronous, so nothing else runs in between.
  */
 let wide = false;
-
-/**
- * Whether a string that begins with U+0000 is a mark. Only the fast reading of an answer in
- * which it marked nothing clears it, for the decoding that follows: every string of that
- * answer is then a plain text, which the record decoders read without a string comparison
- * (one costs about as much as reading the member on Hermes' interpreter).
- */
-export let marks = true;
 
 export function wideAnswer(): boolean {
   return wide;
@@ -102,7 +60,7 @@ export function ownedAnswer(): boolean {
 /** Called once the decoding of an answer read by `readWire` has ended, either way. */
 export function endReading(): void {
   wide = false;
-  marks = true;
+  setMarks(false);
   owned = false;
 }
 
@@ -133,7 +91,7 @@ export function readWire(source: string): JsonValue {
       throw new NeedsExactReading('text that JSON.parse refused');
     }
     wide = source.length >= MEMBER_LIMIT * 5;
-    marks = rewritten !== source;
+    setMarks(rewritten !== source);
     owned = true;
     return value;
   } finally {
@@ -378,53 +336,4 @@ function numberEnd(start: number): number {
 function fitsInt64(digits: string): boolean {
   const value = BigInt(digits);
   return value >= MIN_INT64 && value <= MAX_INT64;
-}
-
-// ── reading the marks back ──────────────────────────────────────────────────────────────
-
-/** A string that stands for a number: the mark, then a digit, a minus or a point. */
-export function isNumberMark(value: string): boolean {
-  return marks && value < PLAIN && value.length > 1 && value.charCodeAt(1) !== 0;
-}
-
-/** The integer a number mark holds, or undefined when the mark holds a decimal. */
-export function markedInteger(mark: string): bigint | undefined {
-  if (mark.charCodeAt(1) === 0x2e) return undefined;
-  // Up to 15 digits fit a double exactly, and BigInt of a number is cheaper than of a text.
-  return mark.length <= 16 ? BigInt(+mark.slice(1)) : BigInt(mark.slice(1));
-}
-
-/** The number a number mark holds. */
-export function markedNum(mark: string): Num {
-  const integer = markedInteger(mark);
-  return integer === undefined ? new DecimalNum(+mark.slice(2)) : new IntegerNum(integer);
-}
-
-/**
- * The text a string of the answer holds: itself, or without its first mark when it is a
- * marked text (a text that began with U+0000). Undefined for a number mark.
- */
-export function markedText(value: string): string | undefined {
-  if (value >= PLAIN || !marks || value.length === 0) return value;
-  return value.charCodeAt(1) === 0 ? value.slice(1) : undefined;
-}
-
-/** How the exact reader writes a string of the answer, so that it is never read as a mark. */
-export function textMarked(value: string): string {
-  return value.charCodeAt(0) === 0 ? MARK + value : value;
-}
-
-/** The bigint of a member's whole double (exact: an integer of up to 15 digits). */
-export function memberInteger(value: number): bigint {
-  return wholeBigInt(value);
-}
-
-/** The number a member's double stands for: whole is an integer, else a decimal. */
-export function memberNum(value: number): Num {
-  return value % 1 === 0 ? wholeIntegerNum(value) : new DecimalNum(value);
-}
-
-/** A double whose text is not known (a list element, or on the way to a message). */
-export function unmarked(what: string): never {
-  throw new NeedsExactReading(`${what}: a number read without its text`);
 }

@@ -1,7 +1,14 @@
 import { DecodeError, engineLimit } from './decodeError';
 import { type JsonObject, type JsonValue, describe, quoteJson } from './jsonValue';
-import { DecimalNum, IntegerNum, MAX_INT64, MIN_INT64 } from './num';
-import { textMarked } from './wire';
+import { textMarked } from './marks';
+import {
+  type DecimalNum,
+  type IntegerNum,
+  MAX_INT64,
+  MIN_INT64,
+  decimalOf,
+  integerOf,
+} from './num';
 
 /**
  * A strict (RFC 8259), lossless JSON reader in one pass over the text.
@@ -386,13 +393,13 @@ function readNumber(): IntegerNum | DecimalNum {
     while (c >= 0x30 && c <= 0x39);
   }
   const literal = text.slice(start, pos);
-  if (!integer) return new DecimalNum(+literal);
+  if (!integer) return decimalOf(+literal);
   // Up to 15 digits fit a double exactly, and BigInt of a number is cheaper than of a text.
-  if (pos - start <= 15) return new IntegerNum(BigInt(+literal));
+  if (pos - start <= 15) return integerOf(BigInt(+literal));
   const value = BigInt(literal);
   if (value < MIN_INT64 || value > MAX_INT64) {
     pos = start;
     fail('integer outside the signed 64-bit range');
   }
-  return new IntegerNum(value);
+  return integerOf(value);
 }

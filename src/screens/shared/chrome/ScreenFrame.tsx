@@ -2,10 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/theme/uiStyles';
-import { BottomNav } from '../chrome/BottomNav';
-import { DrawerFrame } from '../chrome/DrawerFrame';
-import { HomeAppBar } from '../chrome/HomeAppBar';
-import { Text } from './Text';
+import { BottomNav } from './BottomNav';
+import { DrawerFrame } from './DrawerFrame';
+import { HomeAppBar } from './HomeAppBar';
+import { Text } from '../kit/Text';
 
 export interface ScreenFrameProps {
   /** The side drawer around the screen, opened by the home app bar's menu button. */
