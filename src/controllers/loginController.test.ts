@@ -106,6 +106,11 @@ describe('login', () => {
   test.each([
     ['a 401', { status: 401, body: '{"message":"wrong"}' }],
     ['a 422 carrying a user', jsonAnswer(saraJson, 422)],
+    // The service's answer once ten wrong passwords came within a minute.
+    [
+      'a 429 of the throttle',
+      { status: 429, body: '{"error":"too many failed sign-ins, try again later"}' },
+    ],
   ])('%s is a refusal: a warning, nothing stored, no navigation', async (_name, answer) => {
     server.answer('user/login', answer);
     const controller = typed('sara@tavrel.test', 'wrong');
