@@ -8,7 +8,7 @@ import { API_BASE_URL } from './apiAddress';
 import { configureApiBaseUrl } from './data/clients/restClient';
 import { dropKeptListsWithTheirUser } from './controllers/keptLists';
 import { forgetTakenOrdersAtSignOut } from './controllers/ordersController';
-import { tellStoreWriteFailures } from './helpers/session';
+import { tellStoreWriteFailures } from './controllers/session';
 import { paperTheme } from './theme/paperTheme';
 import { routes } from './routes';
 import { StackHost } from './framework/navigation/StackHost';

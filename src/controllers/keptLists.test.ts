@@ -1,4 +1,4 @@
-import { BoxClient, setCurrentUser, signOut } from '../helpers/session';
+import { BoxClient, setCurrentUser, signOut } from './session';
 import { User } from '../data/records/user';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { installPlatform } from '../platform/services';

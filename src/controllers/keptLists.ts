@@ -1,4 +1,4 @@
-import { currentUser, onUserChange, onSignOut } from '../helpers/session';
+import { currentUser, onUserChange, onSignOut } from './session';
 import type { Controller } from '../framework/controller';
 import type { AnswerKeeper } from '../data/repos/answers';
 import { type ListState, listLoaded, shownOf } from './listState';

@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { currentUser, setCurrentUser } from '../helpers/session';
+import { currentUser, setCurrentUser } from './session';
 import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../testing/httpScriptedServer';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';

@@ -1,4 +1,4 @@
-import { BoxClient } from '../helpers/session';
+import { BoxClient } from './session';
 import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import { TextInputState } from '../helpers/textInputState';

@@ -1,5 +1,5 @@
 import { onForegroundPush } from '../helpers/notificationService';
-import { currentUser, onUserChange } from '../helpers/session';
+import { currentUser, onUserChange } from './session';
 import { Controller } from '../framework/controller';
 import { NotiClient } from '../data/clients/notiClient';
 import type { RestClientOptions } from '../data/clients/restClient';

@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { BoxClient, setCurrentUser, signOut } from '../helpers/session';
+import { BoxClient, setCurrentUser, signOut } from './session';
 import { onForegroundMessage } from '../helpers/notificationService';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';

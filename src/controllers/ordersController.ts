@@ -1,5 +1,5 @@
 import { onForegroundPush } from '../helpers/notificationService';
-import { currentUser, onSignOut, onUserChange } from '../helpers/session';
+import { currentUser, onSignOut, onUserChange } from './session';
 import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import { TextInputState } from '../helpers/textInputState';

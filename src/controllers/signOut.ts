@@ -1,4 +1,4 @@
-import { signOut } from '../helpers/session';
+import { signOut } from './session';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteName } from '../framework/navigation/types';
 

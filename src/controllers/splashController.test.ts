@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { currentUser, setCurrentUser } from '../helpers/session';
+import { currentUser, setCurrentUser } from './session';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { installPlatform } from '../platform/services';

@@ -1,4 +1,4 @@
-import { BoxClient, setCurrentUser } from '../helpers/session';
+import { BoxClient, setCurrentUser } from './session';
 import { Controller } from '../framework/controller';
 import { navigator } from '../framework/navigation/navigator';
 

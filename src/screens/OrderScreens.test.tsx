@@ -5,7 +5,7 @@ import { listFailed, listLoaded, listLoading } from '@/controllers/listState';
 import { OrdersController } from '../controllers/ordersController';
 import { User } from '../data/records/user';
 import { onForegroundMessage } from '../helpers/notificationService';
-import { setCurrentUser } from '../helpers/session';
+import { setCurrentUser } from '../controllers/session';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { StoredValues } from '../platform/store/storedValues';
 import { decodeList } from '../json/decode';

@@ -4,7 +4,7 @@ import { routes } from '../routes';
 import { HomeController } from '../controllers/homeController';
 import { SplashController } from '../controllers/splashController';
 import { User } from '../data/records/user';
-import { currentUser } from '../helpers/session';
+import { currentUser } from '../controllers/session';
 import { StackHost } from '../framework/navigation/StackHost';
 import { registry } from '../framework/registry';
 import { installPlatform } from '../platform/services';

@@ -7,7 +7,7 @@ import { MyDrawer } from './MyDrawer';
 import { attachTestStack } from '@/testing/TestStack';
 import { fakePlatform } from '@/testing/fakes';
 import { User } from '@/data/records/user';
-import { BoxClient, setCurrentUser } from '@/helpers/session';
+import { BoxClient, setCurrentUser } from '@/controllers/session';
 import { installPlatform } from '@/platform/services';
 
 /**

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { User } from '@/data/records/user';
-import { getCurrentUser, onUserChange } from '@/helpers/session';
+import { getCurrentUser, onUserChange } from '@/controllers/session';
 
 /** The signed-in user, or null for a visitor; the view redraws when it changes. */
 export function useCurrentUser(): User | null {

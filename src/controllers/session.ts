@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../platform/store/keyValueStore';
 import { StoredValues, setWriteFailureListener } from '../platform/store/storedValues';
 import { log } from '../platform/log';
 import { ListenerSet } from '../framework/listenerSet';
-import { SnackBars } from './snackBars';
+import { SnackBars } from '../helpers/snackBars';
 
 /** Told once per run when the phone's storage refused a write; the app goes on with what it holds. */
 export const SAVE_FAILED_MESSAGE = Texts.common.saveFailed;
