@@ -90,7 +90,7 @@ describe('login', () => {
       tav_authed: 'true',
       tav_userdata: JSON.stringify(saraJson),
     });
-    expect(currentUser).toEqual(sara);
+    expect(currentUser()).toEqual(sara);
   });
 
   test('the texts go to the service exactly as typed, empty ones included', async () => {
@@ -117,7 +117,7 @@ describe('login', () => {
     expect(controller.passwordInput.text).toBe('wrong');
     await settle();
     expect(backend.saved.size).toBe(0);
-    expect(currentUser).toBeNull();
+    expect(currentUser()).toBeNull();
     expect(driver.openedAs()).toEqual(['/homepage', '/login']);
   });
 
@@ -163,7 +163,7 @@ describe('login', () => {
     expect(JSON.parse(backend.saved.get('tav_userdata')!)).toBe(
       '{"id":12,"name":"عمر","email":"omar@tavrel.test","avatar":"a.png"}',
     );
-    expect(currentUser).toEqual(omar);
+    expect(currentUser()).toEqual(omar);
     expect(shownInTurn().map((s) => s.message)).toEqual(['مرحباً بك   سارة', 'مرحباً بك   عمر']);
   });
 

@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { BoxClient, setCurrentUser, signOut } from './session';
+import { BoxClient, setCurrentUser, signIn, signOut } from './session';
 import { onForegroundMessage } from '../helpers/notificationService';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
@@ -10,7 +10,7 @@ import { type HeldRequest, fakeHttp } from '../testing/fakeHttp';
 import { User } from '../data/records/user';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { StoredValues } from '../platform/store/storedValues';
-import { OrdersController, forgetTakenOrdersAtSignOut } from './ordersController';
+import { OrdersController, forgetTakenOrdersOfOthers } from './ordersController';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const BASE = 'https://svc.test/api/';
@@ -756,10 +756,22 @@ describe("OrdersController under a courier's conditions", () => {
 describe('sign-out', () => {
   test('forgets the orders the courier took', async () => {
     await stored.write('acceptedOrders', ['7', '1', '2']);
-    const stop = forgetTakenOrdersAtSignOut(stored);
+    const stop = forgetTakenOrdersOfOthers(stored);
     await signOut(new BoxClient(new PersistentStore(new MemoryBackend())));
     stop();
     expect(stored.read('acceptedOrders')).toBeNull();
+    expect(phone.saved.has('tav_accepted')).toBe(false);
+  });
+
+  test('signing in as another courier forgets the orders the one before took; the same keeps them', async () => {
+    setCurrentUser(null);
+    await stored.write('acceptedOrders', ['7', '101', '103']);
+    const stop = forgetTakenOrdersOfOthers(stored);
+    const box = new BoxClient(new PersistentStore(new MemoryBackend()));
+    await signIn(courier, box);
+    expect(JSON.parse(phone.saved.get('tav_accepted')!)).toEqual(['7', '101', '103']);
+    await signIn(new User({ id: 8n, name: 'ليلى', email: 'l@t.test', avatar: '' }), box);
+    stop();
     expect(phone.saved.has('tav_accepted')).toBe(false);
   });
 });
