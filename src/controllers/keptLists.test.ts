@@ -26,10 +26,14 @@ async function startOver() {
   installPlatform({ ...platform.services, store });
 }
 
+/** The pages a test opened, closed after it, so none hears the next test's sign-ins. */
+const pages: { onClose(): void }[] = [];
+
 /** A notifications page opened now: its controller, started, and its requests. */
 function opened() {
   const http = pendingHttp();
   const controller = new NotificationController(http.options);
+  pages.push(controller);
   const init = controller.onInit();
   const titles = () => controller.noties.map((n) => n.title);
   return { controller, http, init, titles };
@@ -43,6 +47,7 @@ beforeEach(async () => {
   stopDropping = dropKeptListsWithTheirUser();
 });
 afterEach(() => {
+  pages.splice(0).forEach((page) => page.onClose());
   stopDropping();
   setCurrentUser(null);
   jest.restoreAllMocks();
@@ -173,6 +178,7 @@ const ownLists = {
     open: () => {
       const http = pendingHttp();
       const controller = new OrdersController(http.options);
+      pages.push(controller);
       const init = controller.onInit();
       const shown = () => controller.orders.map((o) => o.adress);
       return { controller, http, init, shown, answer: (who: string) => `[${order(1, who)}]` };
