@@ -4,7 +4,7 @@ import { BoxClient, setCurrentUser, signIn, signOut } from './session';
 import { onForegroundMessage } from '../helpers/notificationService';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
-import { overlay } from '../framework/overlay/overlayStore';
+import { dismissSnack, overlay } from '../framework/overlay/overlayStore';
 import { FakeStackDriver } from '../testing/fakes';
 import { type HeldRequest, fakeHttp } from '../testing/fakeHttp';
 import { User } from '../data/records/user';
@@ -774,4 +774,66 @@ describe('sign-out', () => {
     stop();
     expect(phone.saved.has('tav_accepted')).toBe(false);
   });
+});
+
+describe('an action whose answer arrives after the courier left', () => {
+  const laila = new User({ id: 8n, name: 'ليلى', email: 'l@t.test', avatar: '' });
+  const leaves = {
+    'sign-out': () => signOut(new BoxClient(new PersistentStore(new MemoryBackend()))),
+    "another courier's sign-in": () =>
+      signIn(laila, new BoxClient(new PersistentStore(new MemoryBackend()))),
+  };
+  const actions = {
+    '"نعم"': ['delivery-accept-order', (c: OrdersController) => c.acceptOrder(1)],
+    '"لا "': ['delivery-accept-order', (c: OrdersController) => c.acceptOrder(0)],
+    'the confirmation': [
+      'delivery-done-order',
+      (c: OrdersController) => {
+        c.showDoneDialog();
+        c.checkOTP('c1');
+        return c.setdone();
+      },
+    ],
+    'the report': [
+      'delivery-undone-order',
+      (c: OrdersController) => {
+        c.showunDoneDialog();
+        c.reasonInput.setText('مغلق');
+        return c.setUndone();
+      },
+    ],
+  } as const;
+
+  test.each(
+    Object.keys(actions).flatMap((action) =>
+      Object.keys(leaves).map(
+        (leave) => [action, leave] as [keyof typeof actions, keyof typeof leaves],
+      ),
+    ),
+  )(
+    '%s answered after %s is dropped: nothing told, kept, reloaded or opened',
+    async (action, leave) => {
+      const stop = forgetTakenOrdersOfOthers(stored);
+      const { controller, http } = await accepted();
+      const [path, act] = actions[action];
+      dismissSnack();
+      const stack = driver.openedAs();
+      const acting = act(controller);
+      const request = http.next(path);
+      await leaves[leave]();
+      const asked = http.paths().length;
+
+      await request.answer('{}');
+      await acting;
+      stop();
+      expect(snack()).toBeUndefined();
+      expect(driver.openedAs()).toEqual(stack);
+      expect(http.paths().length).toBe(asked);
+      expect(phone.saved.has('tav_accepted')).toBe(false);
+      expect(
+        controller.openSheet === null || action === 'the confirmation' || action === 'the report',
+      ).toBe(true);
+      controller.onClose();
+    },
+  );
 });
