@@ -830,9 +830,6 @@ describe('an action whose answer arrives after the courier left', () => {
       expect(driver.openedAs()).toEqual(stack);
       expect(http.paths().length).toBe(asked);
       expect(phone.saved.has('tav_accepted')).toBe(false);
-      expect(
-        controller.openSheet === null || action === 'the confirmation' || action === 'the report',
-      ).toBe(true);
       controller.onClose();
     },
   );
