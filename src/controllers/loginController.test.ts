@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { currentUser, setCurrentUser } from './session';
+import { BoxClient, currentUser, setCurrentUser, signOut } from './session';
 import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../testing/httpScriptedServer';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
@@ -188,5 +188,29 @@ describe('login', () => {
     // The refusal shows after the greeting has had its time.
     expect(shownInTurn().at(-1)).toEqual(warning('يرجى التأكد من بيانات الدخول'));
     expect(driver.openedAs()).toEqual(['/homepage', '/login', '/homepage']);
+  });
+});
+
+describe('nothing typed outlives a sign-in or a sign-out', () => {
+  test('a sign-in empties both fields, so the login page beneath home holds no typed text', async () => {
+    server.answer('user/login', jsonAnswer(saraJson));
+    const controller = typed('sara@tavrel.test', 'secret');
+    controller.onInit();
+    await controller.login();
+    expect(driver.openedAs()).toEqual(['/homepage', '/login', '/homepage']);
+    expect([controller.identifierInput.text, controller.passwordInput.text]).toEqual(['', '']);
+    controller.onClose();
+  });
+
+  test.each([
+    ['a sign-out', () => signOut(new BoxClient())],
+    ['a sign-in elsewhere (another login page)', () => setCurrentUser(sara)],
+  ])('%s empties a login page that holds typed text', async (_, change) => {
+    setCurrentUser(new User({ id: 9n, name: 'هدى', email: 'h@t.test', avatar: '' }));
+    const controller = typed('huda@tavrel.test', 'half-typed');
+    controller.onInit();
+    await change();
+    expect([controller.identifierInput.text, controller.passwordInput.text]).toEqual(['', '']);
+    controller.onClose();
   });
 });
