@@ -152,6 +152,8 @@ test("a courier's page: the new orders and the notifications without a push, the
     await page.getByTestId('login-screen').last().waitFor();
     const left = await typedInLogin(page);
     assert.ok(left.length >= 2 && left.every((text) => text === ''), 'no typed text left');
+    await page.goBack();
+    await profileTab(page).waitFor();
 
     await signIn(page, COURIERS[1]);
     await page.getByRole('button', { name: 'القائمة' }).last().click();

@@ -63,14 +63,17 @@ export function stillSignedIn(asked: AskedFor): boolean {
  * signal, the orders the courier took, what comes later) registers here, once, when its
  * module loads. `keepOnlyFor` is run with the user now signed in (null once signed out)
  * and the one before whenever the user changes, and must drop whatever it keeps for anyone
- * else. Sign-out and
- * sign-in wait for every one; one that fails is logged and stops none of the others.
+ * else. Sign-out and sign-in wait for every one; one that fails is logged and stops none of
+ * the others.
  */
 export type KeepOnlyFor = (user: User | null, before: User | null) => void | Promise<unknown>;
 
 const keepers = new Map<string, KeepOnlyFor>();
 
-/** Registers what the feature `name` keeps per user; a second registration of a name replaces the first. Returns what ends it (for tests). */
+/**
+ * Registers what the feature `name` keeps per user; a second registration of a name
+ * replaces the first. Returns what ends it (for tests).
+ */
 export function keepsPerUser(name: string, keepOnlyFor: KeepOnlyFor): () => void {
   keepers.set(name, keepOnlyFor);
   return () => {
