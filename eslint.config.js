@@ -122,6 +122,12 @@ module.exports = defineConfig([
           patterns: [
             climbing,
             {
+              group: ['**/controllers/session', './session'],
+              importNames: ['setCurrentUser'],
+              message:
+                'The signed-in user is read-only: sign in and out through signIn, restoreSignIn and signOut.',
+            },
+            {
               group: ['**/theme/palette'],
               message:
                 'The palette names hues; draw with the roles of src/theme/uiStyles.ts (Colors, Tints, MapColors).',

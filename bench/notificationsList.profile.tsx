@@ -10,7 +10,7 @@ import { Profiler } from 'react';
 
 import { NotificationController } from '../src/controllers/notificationController';
 import { User } from '../src/data/records/user';
-import { setCurrentUser } from '../src/helpers/session';
+import { setCurrentUser } from '../src/controllers/session';
 import { pendingHttp } from '../src/testing/pendingHttp';
 import { NotificationsScreen } from '../src/screens/NotificationsScreen';
 

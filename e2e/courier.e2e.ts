@@ -83,6 +83,16 @@ async function signIn(page: Page, courier: Courier) {
   );
 }
 
+/** What the sign-in fields on the page hold, every login page of the stack included. */
+const typedInLogin = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[data-testid="login-identifier"], [data-testid="login-password"]',
+      ),
+    ].map((field) => (field as HTMLInputElement).value),
+  );
+
 /** The courier's page, from "الملف الشخصي". */
 async function openCourierPage(page: Page, courier: Courier) {
   await profileTab(page).click();
@@ -106,6 +116,8 @@ test("a courier's page: the new orders and the notifications without a push, the
   await onFailure(page, 'courier', async () => {
     await openHome(page);
     await signIn(page, COURIERS[0]);
+    // The login page left beneath home holds nothing of what was typed.
+    assert.ok((await typedInLogin(page)).every((text) => text === ''));
     await openCourierPage(page, COURIERS[0]);
     const courierPage = page.getByTestId('courier-screen').last();
     assert.equal(await courierPage.getByText(COURIERS[0].email, { exact: true }).count(), 1);
@@ -135,6 +147,13 @@ test("a courier's page: the new orders and the notifications without a push, the
     await page.mouse.click(40, 420);
     const stored = await page.evaluate(() => localStorage.getItem('tav_userdata'));
     assert.equal(stored, null);
+    // The next person finds the sign-in form empty.
+    await profileTab(page).click();
+    await page.getByTestId('login-screen').last().waitFor();
+    const left = await typedInLogin(page);
+    assert.ok(left.length >= 2 && left.every((text) => text === ''), 'no typed text left');
+    await page.goBack();
+    await profileTab(page).waitFor();
 
     await signIn(page, COURIERS[1]);
     await page.getByRole('button', { name: 'القائمة' }).last().click();
@@ -221,6 +240,8 @@ test('a push while the new orders are open adds the new order without a pull; ke
     const time = await list.getByTestId('kept-list-time').textContent();
     assert.match(time ?? '', /^آخر تحديث \d{4}-\d\d-\d\d \d\d:\d\d$/);
     assert.deepEqual(await rowIds(page), after);
+    const kept = await page.evaluate(() => localStorage.getItem('tav_kept_orders'));
+    assert.ok(kept?.includes(String(id)) && !kept.includes('otp'), 'kept without the codes');
     await shot(page, 'orders-kept', 'order-list');
 
     // Back again, the retry loads the list afresh and the time line goes.

@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { API_BASE_URL } from './apiAddress';
+import { tellStoreWriteFailures } from './controllers/session';
+import { configureApiBaseUrl } from './data/clients/restClient';
 import { log } from './platform/log';
 import { _firebaseMessagingBackgroundHandler } from './helpers/notificationService';
 import {
@@ -25,6 +28,10 @@ function register(name: string, run: () => void): void {
 
 export function start(): void {
   register('platform services', () => installPlatform(createPlatformServices()));
+  // The build's service address, handed down to the clients.
+  register('service address', () => configureApiBaseUrl(API_BASE_URL));
+  // A write the phone's storage refuses is told once ("تعذر حفظ البيانات على الجهاز").
+  register('store failures', tellStoreWriteFailures);
   // Google Maps on the phone; in the web preview a loader that fetches Leaflet when a map opens.
   // A phone build without a Maps key shows a message in the map's place.
   register('map view', () => {

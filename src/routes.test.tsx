@@ -5,7 +5,6 @@ import { HomeController } from './controllers/homeController';
 import { MapController } from './controllers/mapController';
 import { NotificationController } from './controllers/notificationController';
 import { OrdersController } from './controllers/ordersController';
-import { COURIER_ROUTES } from './controllers/signOut';
 import { PlacesController } from './controllers/placesController';
 import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
@@ -195,20 +194,33 @@ describe('the route table', () => {
     navigator.pushNamed('/homepage/notifications/');
     const orders = registry.find(OrdersController)!;
     const closed = jest.spyOn(orders, 'onClose');
-    navigator.closeRoutesAndOpen(COURIER_ROUTES, '/homepage');
+    navigator.closeSignedInPagesAndOpen('/homepage');
     expect(driver.openedAs()).toEqual(['/homepage', '/homepage/places', '/homepage']);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(registry.find(OrdersController)).toBeUndefined();
     expect(registry.find(NotificationController)).toBeUndefined();
   });
 
+  test("the routes a visitor may not keep are the courier's pages and the notifications", () => {
+    expect(routes.filter((r) => 'signedInOnly' in r && r.signedInOnly).map((r) => r.name)).toEqual([
+      '/homepage/orders',
+      '/homepage/done_orders',
+      '/homepage/new_orders',
+      '/homepage/ware-orders',
+      '/homepage/order',
+      '/homepage/moves',
+      '/homepage/notifications/',
+      '/homepage/courier',
+    ]);
+  });
+
   test('with home left on top, closing the routes opens no second home page', () => {
     const { navigator, driver } = start();
     navigator.replaceNamed('/homepage');
     navigator.pushNamed('/homepage/courier');
-    navigator.closeRoutesAndOpen(COURIER_ROUTES, '/homepage');
+    navigator.closeSignedInPagesAndOpen('/homepage');
     expect(driver.openedAs()).toEqual(['/homepage']);
-    navigator.closeRoutesAndOpen(COURIER_ROUTES, '/homepage');
+    navigator.closeSignedInPagesAndOpen('/homepage');
     expect(driver.openedAs()).toEqual(['/homepage']);
   });
 

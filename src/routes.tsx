@@ -42,11 +42,13 @@ const orderListRoute = <N extends string>(
   ({
     name,
     transition: 'default',
+    signedInOnly: true,
     createPage: (page: PageContext) => <Screen controller={ordersOf(page)} />,
   }) as const;
 
 /**
- * The named routes, in order: the fifteen of the app, then the courier's page. Each page factory runs when its route opens and
+ * The named routes, in order: the fifteen of the app, then the courier's page. Those
+ * `signedInOnly` show a signed-in user's own data, and sign-out closes them. Each page factory runs when its route opens and
  * registers its controllers, or takes the ones already registered (the registry keeps
  * the first of each type), so screens of one feature share one state; it hands them to
  * its screen as props. Every route whose screen draws hearts registers the wishlist, so a
@@ -89,6 +91,7 @@ export const routes = [
   {
     name: '/homepage/ware-orders',
     transition: 'default',
+    signedInOnly: true,
     createPage: (page) => <SellerOrdersScreen controller={ordersOf(page)} />,
   },
   {
@@ -102,6 +105,7 @@ export const routes = [
   {
     name: '/homepage/order',
     transition: 'default',
+    signedInOnly: true,
     // Finds the controller of the lists below; opened from a payload there may be none.
     createPage: ({ registry }) => (
       <OrderDetailsScreen controller={registry.find(OrdersController)} />
@@ -110,6 +114,7 @@ export const routes = [
   {
     name: '/homepage/moves',
     transition: 'default',
+    signedInOnly: true,
     // Looks up the home controller, which may be missing; the screen needs nothing of it.
     createPage: ({ registry }) => {
       registry.find(HomeController);
@@ -119,6 +124,7 @@ export const routes = [
   {
     name: '/homepage/notifications/',
     transition: 'default',
+    signedInOnly: true,
     createPage: ({ registry, owner }) => {
       const controller = registry.register(new NotificationController(), owner);
       return <NotificationsScreen controller={controller} />;
@@ -164,6 +170,7 @@ export const routes = [
     // It registers the orders controller, which the lists opened from it then share.
     name: '/homepage/courier',
     transition: 'default',
+    signedInOnly: true,
     createPage: (page) => <CourierScreen controller={ordersOf(page)} />,
   },
 ] as const satisfies readonly RouteEntry[];

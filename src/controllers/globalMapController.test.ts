@@ -4,6 +4,8 @@ import { fakePlatform } from '../testing/fakes';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';
 import { GLOBAL_CAMERA, GlobalMapController } from './globalMapController';
 import { capturedControllerLog } from '../testing/controllerLog';
+import { User } from '../data/records/user';
+import { setCurrentUser } from './session';
 
 const record = (id: number, fields: Record<string, unknown> = {}) =>
   JSON.stringify({ id, name: `p${id}`, lat: `24.${id}`, lng: `54.${id}`, ...fields });
@@ -48,6 +50,17 @@ describe('GlobalMapController', () => {
       title: 'p2',
     });
     expect(lines.some((l) => l.startsWith('markers: p1 (24.1, 54.1); p2'))).toBe(true);
+  });
+
+  test("a courier's sign-in while the places are on their way leaves them shown: they are nobody's", async () => {
+    const { map, http } = started();
+    const init = map.onInit();
+    const get = await requested(http);
+    setCurrentUser(new User({ id: 7n, name: 'سارة', email: 's@t.test', avatar: '' }));
+    await get.answer(`[${record(1)}]`);
+    await init;
+    setCurrentUser(null);
+    expect(map.markers.map((m) => m.id)).toEqual(['p1']);
   });
 
   test('the camera looks at 25.0 N 54.0 E from zoom 7', () => {

@@ -63,6 +63,8 @@ export class GlobalMapController extends Controller {
     await runLoad(this, {
       name: 'getPlaces',
       into: 'placesState',
+      // The places of the map are nobody's: a sign-in or sign-out meanwhile leaves them shown.
+      sameForEveryone: true,
       request: () => this._placeRepo.map(),
     });
   }

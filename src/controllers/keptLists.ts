@@ -1,4 +1,8 @@
-import { currentUser, onUserChange, onSignOut } from '../helpers/session';
+import type { User } from '../data/records/user';
+import { isJsonObject, type JsonValue } from '../json/jsonValue';
+import { parseJsonMarked } from '../json/json';
+import { toJsonText } from '../json/jsonText';
+import { askedFor, currentUser, keepsPerUser, stillSignedIn } from './session';
 import type { Controller } from '../framework/controller';
 import type { AnswerKeeper } from '../data/repos/answers';
 import { type ListState, listLoaded, shownOf } from './listState';
@@ -31,9 +35,25 @@ export interface KeptList<T> {
   readonly at: number;
 }
 
-/** Whose the kept lists are: the signed-in user's id, or "" for a visitor. */
+/**
+ * The lists of the catalogue, the same for everyone: their requests name no user, so an
+ * answer that arrives after a change of user is still shown (it is nobody's data), though
+ * not kept. The others (the orders, the notifications) are the signed-in user's own.
+ */
+const CATALOGUE_LISTS: ReadonlySet<KeptListName> = new Set<KeptListName>([
+  'keptCategories',
+  'keptLatestPlaces',
+  'keptPremiumPlaces',
+  'keptMostPlaces',
+]);
+
+/** Whose kept lists these are: the user's id, or "" for a visitor. */
+function ownerOf(user: User | null): string {
+  return user === null ? '' : user.id.toString();
+}
+
 function ownerNow(): string {
-  return currentUser === null ? '' : currentUser.id.toString();
+  return ownerOf(currentUser());
 }
 
 /**
@@ -72,29 +92,22 @@ export class KeptLists {
     }
   }
 
-  /** Keeps `answer`, received at `at`, as the list's last answer for the user now signed in. */
-  keep(name: KeptListName, answer: string, at: number = Date.now()): void {
+  /**
+   * Keeps `answer`, received at `at`, as the list's last answer for `user` (the one signed
+   * in when it was asked for, who must still be), in place of the one kept before.
+   */
+  keep(name: KeptListName, answer: string, at: number = Date.now(), user = currentUser()): void {
     if (!this._available()) return;
     if (answer.length > MAX_KEPT_CHARS) {
       if (this._values.read(name) !== null) this._drop(name, 'was followed by a larger answer');
       return;
     }
-    void this._values.write(name, [ownerNow(), String(at), answer]);
+    void this._values.write(name, [ownerOf(user), String(at), answer]);
   }
 
-  /** Drops the list kept under `name`, if any. */
-  forget(name: KeptListName): void {
-    if (this._available() && this._values.read(name) !== null) void this._values.remove(name);
-  }
-
-  /** Drops every kept list. */
-  async clear(): Promise<void> {
-    await Promise.all(KEPT_LISTS.map((name) => this._values.remove(name)));
-  }
-
-  /** Drops the kept lists of anyone but the user now signed in (or the visitor). */
-  async dropOthers(): Promise<void> {
-    const owner = ownerNow();
+  /** Drops the kept lists of anyone but `user` (null: the visitor, as after sign-out). */
+  async dropOthers(user: User | null = currentUser()): Promise<void> {
+    const owner = ownerOf(user);
     await Promise.all(
       KEPT_LISTS.filter((name) => {
         const kept = this._values.read(name);
@@ -122,17 +135,33 @@ export class KeptLists {
 export const keptLists = new KeptLists();
 
 /**
- * Drops the kept lists at sign-out and when another user signs in. Once per process, from
- * the composition root; returns the function that stops it (for tests).
+ * The kept lists go with their user: at sign-out and when another user signs in, those of
+ * anyone but the user now signed in are dropped. Registered with the session when this
+ * module loads; returns what ends it (for tests).
  */
 export function dropKeptListsWithTheirUser(kept: KeptLists = keptLists): () => void {
-  const stops = [
-    onSignOut(() => kept.clear()),
-    onUserChange(() => {
-      if (currentUser !== null) void kept.dropOthers();
-    }),
-  ];
-  return () => stops.forEach((stop) => stop());
+  return keepsPerUser('kept lists', (user) => kept.dropOthers(user));
+}
+
+dropKeptListsWithTheirUser();
+
+/**
+ * The answer without the members `leftOut` of its elements: what the phone keeps of a list
+ * whose records hold a secret (an order's delivery code). Everything else stays exactly as
+ * the service wrote it, numbers in their text form.
+ */
+export function withoutMembers(answer: string, leftOut: readonly string[]): string {
+  const list = parseJsonMarked(answer);
+  if (!Array.isArray(list)) return answer;
+  const kept = list.map((element: JsonValue) => {
+    if (!isJsonObject(element)) return element;
+    const copy: Record<string, JsonValue> = {};
+    for (const key of Object.keys(element)) {
+      if (!leftOut.includes(key)) copy[key] = element[key]!;
+    }
+    return copy;
+  });
+  return toJsonText(kept);
 }
 
 export interface KeptLoad<T, K extends string> extends Omit<Load<readonly T[], K>, 'request'> {
@@ -141,6 +170,8 @@ export interface KeptLoad<T, K extends string> extends Omit<Load<readonly T[], K
   readonly kept: {
     readonly name: KeptListName;
     readonly decode: (answer: string) => readonly T[];
+    /** Members of each record never kept at rest (a secret); the rest is kept as it came. */
+    readonly leftOut?: readonly string[];
   };
 }
 
@@ -148,15 +179,22 @@ export interface KeptLoad<T, K extends string> extends Omit<Load<readonly T[], K
  * The load pattern of a list kept on the phone. While the list shows nothing (no data, or an
  * empty list), the list kept
  * for the user now signed in, if any, is shown at once (loaded, `kept`, with the time it was
- * received) and the load runs in the background over it. An answer replaces it and is kept
- * in its place; a load that fails leaves it shown, as the failure's last data.
+ * received) and the load runs in the background over it. A decoded 200 answer replaces it
+ * and is kept in its place; any other answer (a status other than 200, which shows as an
+ * empty list) leaves the kept copy as it was, and a load that fails leaves it shown, as the
+ * failure's last data.
+ *
+ * The answer is kept for the user it was asked for, only while they are still signed in:
+ * a user's own list (the orders, the notifications) whose answer arrives after sign-out or
+ * another sign-in is dropped whole, neither shown nor kept; a list of the catalogue is
+ * shown, but not kept.
  */
 export async function runKeptLoad<T, K extends string>(
   controller: Controller & { [P in K]: ListState<NoInfer<readonly T[]>> },
   load: KeptLoad<T, K>,
   kept: KeptLists = keptLists,
 ): Promise<boolean> {
-  const { name, decode } = load.kept;
+  const { name, decode, leftOut } = load.kept;
   const field: { [P in K]: ListState<readonly T[]> } = controller;
   let background = load.background ?? false;
   const shown = shownOf(field[load.into]);
@@ -168,15 +206,19 @@ export async function runKeptLoad<T, K extends string>(
     }
   }
   let answer: string | undefined;
+  const asked = askedFor();
   return runLoad<readonly T[], K>(controller, {
     ...load,
     background,
+    sameForEveryone: CATALOGUE_LISTS.has(name),
     request: () => load.request((text) => (answer = text)),
     stored: (data) => {
       const state = field[load.into];
-      // No text is an answer other than 200, an empty list: nothing of the old one is kept.
-      if (answer === undefined) kept.forget(name);
-      else kept.keep(name, answer, state.kind === 'loaded' ? state.at : Date.now());
+      // No text is an answer other than 200: the kept copy stays as it was.
+      if (answer !== undefined && stillSignedIn(asked)) {
+        const atRest = leftOut === undefined ? answer : withoutMembers(answer, leftOut);
+        kept.keep(name, atRest, state.kind === 'loaded' ? state.at : Date.now(), asked.user);
+      }
       load.stored?.(data);
     },
   });

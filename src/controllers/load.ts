@@ -4,6 +4,7 @@ import type { Controller } from '../framework/controller';
 import { Texts } from '../texts';
 import { NotAnAnswer, RequestTimedOut, ServerError } from '../data/clients/requestErrors';
 import { DecodeError } from '../json/decodeError';
+import { askedFor, stillSignedIn } from './session';
 import {
   type ListState,
   type LoadFailureReason,
@@ -35,6 +36,11 @@ export interface Load<T, K extends string> {
   readonly stored?: (data: T) => void;
   /** The data shown stays shown while the load runs (no placeholders). */
   readonly background?: boolean;
+  /**
+   * The list is the same for every user (the catalogue): its answer is shown even when the
+   * signed-in user changed while it was on its way. Without it the list is the user's own.
+   */
+  readonly sameForEveryone?: boolean;
 }
 
 /**
@@ -44,6 +50,11 @@ export interface Load<T, K extends string> {
  * failed. A failure is logged and told to the user ("تعذر الاتصال بالخادم، حاول مرة أخرى").
  * Overlapping loads are not guarded: each stores its own answer when it completes, so the
  * last to complete is the one shown.
+ *
+ * A list is the signed-in user's own unless it says otherwise: an answer (or a failure)
+ * that arrives after sign-out or another user's sign-in is dropped, neither shown nor
+ * stored nor told, as the user it was asked for is gone; the change of user started the
+ * new user's own load.
  *
  * Resolves to whether the answer was stored; it never rejects, so a pull to refresh that
  * waits on it always ends.
@@ -60,13 +71,23 @@ export async function runLoad<T, K extends string>(
       ? listLoaded(shown.data, shown.at, { kept: shown.kept, refreshing: true })
       : startLoad(before);
   controller.update();
+  const asked = askedFor();
+  const gone = () => {
+    if (load.sameForEveryone || stillSignedIn(asked)) return false;
+    log(
+      `${controller.constructor.name}.${load.name}: the answer came for a user who left; it is dropped.`,
+    );
+    return true;
+  };
   try {
     const data = await load.request();
+    if (gone()) return false;
     field[load.into] = listLoaded(data);
     load.stored?.(data);
     controller.update();
     return true;
   } catch (error) {
+    if (gone()) return false;
     field[load.into] = listFailed(failureReasonOf(error), shownOf(field[load.into]));
     controller.update();
     log(`${controller.constructor.name}.${load.name} failed: ${String(error)}`);

@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { currentUser, setCurrentUser } from '../helpers/session';
+import { BoxClient, currentUser, setCurrentUser, signOut } from './session';
 import { type ScriptedAnswer, ScriptedServer, jsonAnswer } from '../testing/httpScriptedServer';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
@@ -90,7 +90,7 @@ describe('login', () => {
       tav_authed: 'true',
       tav_userdata: JSON.stringify(saraJson),
     });
-    expect(currentUser).toEqual(sara);
+    expect(currentUser()).toEqual(sara);
   });
 
   test('the texts go to the service exactly as typed, empty ones included', async () => {
@@ -122,7 +122,7 @@ describe('login', () => {
     expect(controller.passwordInput.text).toBe('wrong');
     await settle();
     expect(backend.saved.size).toBe(0);
-    expect(currentUser).toBeNull();
+    expect(currentUser()).toBeNull();
     expect(driver.openedAs()).toEqual(['/homepage', '/login']);
   });
 
@@ -168,7 +168,7 @@ describe('login', () => {
     expect(JSON.parse(backend.saved.get('tav_userdata')!)).toBe(
       '{"id":12,"name":"عمر","email":"omar@tavrel.test","avatar":"a.png"}',
     );
-    expect(currentUser).toEqual(omar);
+    expect(currentUser()).toEqual(omar);
     expect(shownInTurn().map((s) => s.message)).toEqual(['مرحباً بك   سارة', 'مرحباً بك   عمر']);
   });
 
@@ -193,5 +193,29 @@ describe('login', () => {
     // The refusal shows after the greeting has had its time.
     expect(shownInTurn().at(-1)).toEqual(warning('يرجى التأكد من بيانات الدخول'));
     expect(driver.openedAs()).toEqual(['/homepage', '/login', '/homepage']);
+  });
+});
+
+describe('nothing typed outlives a sign-in or a sign-out', () => {
+  test('a sign-in empties both fields, so the login page beneath home holds no typed text', async () => {
+    server.answer('user/login', jsonAnswer(saraJson));
+    const controller = typed('sara@tavrel.test', 'secret');
+    controller.onInit();
+    await controller.login();
+    expect(driver.openedAs()).toEqual(['/homepage', '/login', '/homepage']);
+    expect([controller.identifierInput.text, controller.passwordInput.text]).toEqual(['', '']);
+    controller.onClose();
+  });
+
+  test.each([
+    ['a sign-out', () => signOut(new BoxClient())],
+    ['a sign-in elsewhere (another login page)', () => setCurrentUser(sara)],
+  ])('%s empties a login page that holds typed text', async (_, change) => {
+    setCurrentUser(new User({ id: 9n, name: 'هدى', email: 'h@t.test', avatar: '' }));
+    const controller = typed('huda@tavrel.test', 'half-typed');
+    controller.onInit();
+    await change();
+    expect([controller.identifierInput.text, controller.passwordInput.text]).toEqual(['', '']);
+    controller.onClose();
   });
 });

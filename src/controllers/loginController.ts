@@ -1,4 +1,4 @@
-import { BoxClient } from '../helpers/session';
+import { BoxClient, onUserChange, signIn } from './session';
 import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import { TextInputState } from '../helpers/textInputState';
@@ -23,6 +23,8 @@ export class LoginController extends Controller {
   /** The answer of the last login request that was answered. */
   user: User | null = null;
 
+  private _stopListening: (() => void) | undefined;
+
   /** `http` reaches the service the build names unless a test hands in its own. */
   constructor(http: RestClientOptions = {}) {
     super();
@@ -30,10 +32,28 @@ export class LoginController extends Controller {
     this.boxClient = new BoxClient();
   }
 
+  /** Nothing typed outlives a change of user: a sign-in or a sign-out empties both fields. */
+  override onInit(): void {
+    this._stopListening = onUserChange(() => this._clearFields());
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopListening?.();
+    this._stopListening = undefined;
+    super.onClose();
+  }
+
+  private _clearFields(): void {
+    this.identifierInput.setText('');
+    this.passwordInput.setText('');
+  }
+
   /**
-   * Sends the two texts exactly as typed. A user is stored, greeted and taken home; a
-   * refusal is a warning. A press during a request starts another one, and whichever
-   * finishes first clears the loading state.
+   * Sends the two texts exactly as typed. A user is stored, greeted and taken home, and
+   * both fields are emptied, so the login page left beneath home holds nothing typed; a
+   * refusal is a warning and keeps the fields. A press during a request starts another
+   * one, and whichever finishes first clears the loading state.
    */
   async login(): Promise<void> {
     this.isLoading = true;
@@ -54,9 +74,9 @@ export class LoginController extends Controller {
     if (user === null) {
       SnackBars.showWarningSnack(Texts.login.wrongCredentials);
     } else {
-      // Neither write is waited for; the current user is set once its record is saved.
-      this.boxClient.setAuthed().catch(reportStoreFailure);
-      this.boxClient.saveUserInfo(user).catch(reportStoreFailure);
+      // Not waited for: the user is stored, then the flag, then becomes the current user.
+      signIn(user, this.boxClient).catch(reportStoreFailure);
+      this._clearFields();
       SnackBars.showSuccessSnack(Texts.login.welcome(user.name));
       navigator.pushNamed('/homepage');
     }

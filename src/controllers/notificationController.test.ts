@@ -1,4 +1,4 @@
-import { setCurrentUser } from '../helpers/session';
+import { setCurrentUser } from './session';
 import { onForegroundMessage } from '../helpers/notificationService';
 import { overlay } from '../framework/overlay/overlayStore';
 import { pendingHttp, type PendingGet } from '../testing/pendingHttp';

@@ -1,5 +1,5 @@
 import { onForegroundPush } from '../helpers/notificationService';
-import { currentUser, onUserChange } from '../helpers/session';
+import { currentUser, onUserChange } from './session';
 import { Controller } from '../framework/controller';
 import { NotiClient } from '../data/clients/notiClient';
 import type { RestClientOptions } from '../data/clients/restClient';
@@ -52,7 +52,7 @@ export class NotificationController extends Controller {
   override async onInit(): Promise<void> {
     this._stopListening = onUserChange(() => void this.getNoties());
     this._stopPushes = onForegroundPush(() => {
-      if (currentUser !== null) void this.getNoties({ background: true });
+      if (currentUser() !== null) void this.getNoties({ background: true });
     });
     await this.getNoties();
     super.onInit();
@@ -74,7 +74,7 @@ export class NotificationController extends Controller {
    * list is kept on the phone, and shown from there while nothing else is.
    */
   async getNoties({ background = false }: { background?: boolean } = {}): Promise<void> {
-    const user = currentUser;
+    const user = currentUser();
     if (!user) {
       this.needsSignIn = true;
       this.notiesState = listLoaded(NO_ITEMS);

@@ -1,16 +1,16 @@
 import { Fragment, createElement } from 'react';
 
-import { BoxClient, setCurrentUser, signOut } from '../helpers/session';
+import { BoxClient, setCurrentUser, signIn, signOut } from './session';
 import { onForegroundMessage } from '../helpers/notificationService';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
-import { overlay } from '../framework/overlay/overlayStore';
+import { dismissSnack, overlay } from '../framework/overlay/overlayStore';
 import { FakeStackDriver } from '../testing/fakes';
 import { type HeldRequest, fakeHttp } from '../testing/fakeHttp';
 import { User } from '../data/records/user';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { StoredValues } from '../platform/store/storedValues';
-import { OrdersController, forgetTakenOrdersAtSignOut } from './ordersController';
+import { OrdersController, forgetTakenOrdersOfOthers } from './ordersController';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const BASE = 'https://svc.test/api/';
@@ -756,10 +756,81 @@ describe("OrdersController under a courier's conditions", () => {
 describe('sign-out', () => {
   test('forgets the orders the courier took', async () => {
     await stored.write('acceptedOrders', ['7', '1', '2']);
-    const stop = forgetTakenOrdersAtSignOut(stored);
+    const stop = forgetTakenOrdersOfOthers(stored);
     await signOut(new BoxClient(new PersistentStore(new MemoryBackend())));
     stop();
     expect(stored.read('acceptedOrders')).toBeNull();
     expect(phone.saved.has('tav_accepted')).toBe(false);
   });
+
+  test('signing in as another courier forgets the orders the one before took; the same keeps them', async () => {
+    setCurrentUser(null);
+    await stored.write('acceptedOrders', ['7', '101', '103']);
+    const stop = forgetTakenOrdersOfOthers(stored);
+    const box = new BoxClient(new PersistentStore(new MemoryBackend()));
+    await signIn(courier, box);
+    expect(JSON.parse(phone.saved.get('tav_accepted')!)).toEqual(['7', '101', '103']);
+    await signIn(new User({ id: 8n, name: 'ليلى', email: 'l@t.test', avatar: '' }), box);
+    stop();
+    expect(phone.saved.has('tav_accepted')).toBe(false);
+  });
+});
+
+describe('an action whose answer arrives after the courier left', () => {
+  const laila = new User({ id: 8n, name: 'ليلى', email: 'l@t.test', avatar: '' });
+  const leaves = {
+    'sign-out': () => signOut(new BoxClient(new PersistentStore(new MemoryBackend()))),
+    "another courier's sign-in": () =>
+      signIn(laila, new BoxClient(new PersistentStore(new MemoryBackend()))),
+  };
+  const actions = {
+    '"نعم"': ['delivery-accept-order', (c: OrdersController) => c.acceptOrder(1)],
+    '"لا "': ['delivery-accept-order', (c: OrdersController) => c.acceptOrder(0)],
+    'the confirmation': [
+      'delivery-done-order',
+      (c: OrdersController) => {
+        c.showDoneDialog();
+        c.checkOTP('c1');
+        return c.setdone();
+      },
+    ],
+    'the report': [
+      'delivery-undone-order',
+      (c: OrdersController) => {
+        c.showunDoneDialog();
+        c.reasonInput.setText('مغلق');
+        return c.setUndone();
+      },
+    ],
+  } as const;
+
+  test.each(
+    Object.keys(actions).flatMap((action) =>
+      Object.keys(leaves).map(
+        (leave) => [action, leave] as [keyof typeof actions, keyof typeof leaves],
+      ),
+    ),
+  )(
+    '%s answered after %s is dropped: nothing told, kept, reloaded or opened',
+    async (action, leave) => {
+      const stop = forgetTakenOrdersOfOthers(stored);
+      const { controller, http } = await accepted();
+      const [path, act] = actions[action];
+      dismissSnack();
+      const stack = driver.openedAs();
+      const acting = act(controller);
+      const request = http.next(path);
+      await leaves[leave]();
+      const asked = http.paths().length;
+
+      await request.answer('{}');
+      await acting;
+      stop();
+      expect(snack()).toBeUndefined();
+      expect(driver.openedAs()).toEqual(stack);
+      expect(http.paths().length).toBe(asked);
+      expect(phone.saved.has('tav_accepted')).toBe(false);
+      controller.onClose();
+    },
+  );
 });

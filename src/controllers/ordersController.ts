@@ -1,5 +1,5 @@
 import { onForegroundPush } from '../helpers/notificationService';
-import { currentUser, onSignOut, onUserChange } from '../helpers/session';
+import { askedFor, currentUser, keepsPerUser, onUserChange, stillSignedIn } from './session';
 import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import { TextInputState } from '../helpers/textInputState';
@@ -21,6 +21,7 @@ import {
   listLoaded,
   listLoading,
   mapListState,
+  shownOf,
 } from './listState';
 import { runKeptLoad } from './keptLists';
 import { NO_ANSWER_MESSAGE, runLoad } from './load';
@@ -55,12 +56,21 @@ function codeLength(code: string): number {
 const decodeOrders = (answer: string) => listFrom(answer, Order.fromMap);
 
 /**
- * Sign-out forgets the orders the courier took, with the rest of what is kept for them.
- * Once per process, from the composition root; returns what stops it (for tests).
+ * The orders a courier took go with them: at sign-out, and when another courier signs in
+ * on this phone. Registered with the session when this module loads; returns what ends it
+ * (for tests).
  */
-export function forgetTakenOrdersAtSignOut(stored: StoredValues = new StoredValues()): () => void {
-  return onSignOut(() => stored.remove('acceptedOrders'));
+export function forgetTakenOrdersOfOthers(stored: StoredValues = new StoredValues()): () => void {
+  return keepsPerUser('taken orders', (user) => {
+    const taken = stored.read('acceptedOrders');
+    if (taken !== null && taken[0] !== user?.id.toString()) return stored.remove('acceptedOrders');
+  });
 }
+
+forgetTakenOrdersOfOthers();
+
+/** What the phone keeps of the orders leaves out their delivery codes. */
+const CODES: readonly string[] = ['otp'];
 
 /** The two sheets of the details screen: the delivery confirmation and the failure report. */
 export type OrderSheet = 'done' | 'undone';
@@ -182,6 +192,14 @@ export class OrdersController extends Controller {
     );
   }
 
+  /**
+   * The lists hold the selected order's delivery code: false while they are the copy kept
+   * on the phone, which leaves the codes out, until a fresh load brings them.
+   */
+  get codeKnown(): boolean {
+    return shownOf(this.ordersState)?.kept !== true;
+  }
+
   /** 1 when the courier has taken the selected order (the details show its delivery part), else 0. */
   get acceptStatus(): 0 | 1 {
     return this.selectedOrder !== null && this._accepted.has(this.selectedOrder.id) ? 1 : 0;
@@ -199,7 +217,7 @@ export class OrdersController extends Controller {
       void this.getOrders();
     });
     this._stopPushes = onForegroundPush(() => {
-      if (currentUser !== null) void this.getOrders({ background: true });
+      if (currentUser() !== null) void this.getOrders({ background: true });
     });
     this._restoreAccepted();
     await this.getOrders();
@@ -217,7 +235,7 @@ export class OrdersController extends Controller {
   /** The taken orders kept on the phone for the signed-in courier; none for anyone else. */
   private _restoreAccepted(): void {
     const stored = this._stored.read('acceptedOrders');
-    const user = currentUser;
+    const user = currentUser();
     this._accepted =
       user !== null && stored !== null && stored[0] === user.id.toString()
         ? new Set(stored.slice(1).map((id) => BigInt(id)))
@@ -226,7 +244,7 @@ export class OrdersController extends Controller {
 
   /** Keeps the taken orders on the phone, for the signed-in courier. Not waited for. */
   private _saveAccepted(): void {
-    const user = currentUser;
+    const user = currentUser();
     if (user === null) return;
     const ids = [...this._accepted].map((id) => id.toString());
     void (ids.length === 0
@@ -248,7 +266,7 @@ export class OrdersController extends Controller {
    * list shows nothing else.
    */
   async getOrders({ background = false }: { background?: boolean } = {}): Promise<void> {
-    const user = currentUser;
+    const user = currentUser();
     if (user === null) {
       // Nothing of the courier who signed out stays.
       this.needsSignIn = true;
@@ -268,7 +286,7 @@ export class OrdersController extends Controller {
           this._keepAcceptedOf(orders);
           this._reselect(orders);
         },
-        kept: { name: 'keptOrders', decode: decodeOrders },
+        kept: { name: 'keptOrders', decode: decodeOrders, leftOut: CODES },
       }),
       runLoad(this, {
         name: 'getSellerOrders',
@@ -308,7 +326,7 @@ export class OrdersController extends Controller {
   async acceptOrder(answer: 0 | 1): Promise<void> {
     if (this.isSendingAnswer) return;
     const order = this.selectedOrder;
-    const user = currentUser;
+    const user = currentUser();
     if (order === null || user === null) {
       SnackBars.showWarningSnack(ACTION_REFUSED_MESSAGE);
       return;
@@ -324,6 +342,7 @@ export class OrdersController extends Controller {
       this._orderRepo.acceptOrder(user.id, order.id, answer),
     );
     this.isSendingAnswer = false;
+    if (agreed === undefined) return this.update();
     if (!agreed) {
       if (answer === 1) {
         this._accepted.delete(order.id);
@@ -344,7 +363,7 @@ export class OrdersController extends Controller {
    * digits ٠–٩ and ۰–۹ count as 0–9, on both sides.
    */
   checkOTP(text: string): void {
-    const otp = this.selectedOrder?.otp;
+    const otp = this.codeKnown ? this.selectedOrder?.otp : undefined;
     this.otpMatched = otp !== undefined && asciiDigits(text) === asciiDigits(otp);
     this.otpWrong = otp !== undefined && !this.otpMatched && codeLength(text) >= codeLength(otp);
     this.sheetView.update();
@@ -432,8 +451,8 @@ export class OrdersController extends Controller {
   private _sendWith(
     name: string,
     request: (user: User, order: Order) => Promise<boolean>,
-  ): Promise<boolean> {
-    const user = currentUser;
+  ): Promise<boolean | undefined> {
+    const user = currentUser();
     const order = this.selectedOrder;
     if (user === null || order === null) {
       SnackBars.showWarningSnack(ACTION_REFUSED_MESSAGE);
@@ -444,14 +463,25 @@ export class OrdersController extends Controller {
 
   /**
    * Sends an action; a refusal, a server error or no answer (a time limit, a web page) is
-   * told to the courier and gives false.
+   * told to the courier and gives false. An answer that arrives after the courier who sent
+   * it signed out (or another signed in) is dropped: nothing is told, kept or reloaded, and
+   * it gives undefined.
    */
-  private async _send(name: string, request: () => Promise<boolean>): Promise<boolean> {
+  private async _send(name: string, request: () => Promise<boolean>): Promise<boolean | undefined> {
+    const asked = askedFor();
+    const gone = () => {
+      if (stillSignedIn(asked)) return false;
+      log(`OrdersController.${name}: the answer came for a courier who left; it is dropped.`);
+      return true;
+    };
     try {
-      if (await request()) return true;
+      const sent = await request();
+      if (gone()) return undefined;
+      if (sent) return true;
       SnackBars.showWarningSnack(ACTION_REFUSED_MESSAGE);
       return false;
     } catch (error) {
+      if (gone()) return undefined;
       log(`OrdersController.${name} failed: ${String(error)}`);
       // A server error is the service failing the action; anything else is no answer at all.
       SnackBars.showWarningSnack(

@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { currentUser, setCurrentUser } from '../helpers/session';
+import { currentUser, setCurrentUser } from './session';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { installPlatform } from '../platform/services';
@@ -44,7 +44,7 @@ describe('the splash gate', () => {
     expect(driver.openedAs()).toEqual(['/']);
     jest.advanceTimersByTime(1);
     expect(driver.openedAs()).toEqual(['/homepage']);
-    expect(currentUser).toBeNull();
+    expect(currentUser()).toBeNull();
   });
 
   test('a stored user is the current user before the six seconds begin', async () => {
@@ -53,7 +53,7 @@ describe('the splash gate', () => {
       tav_userdata: JSON.stringify(sara.toJson()),
     });
     await controller.onInit();
-    expect(currentUser).toEqual(sara);
+    expect(currentUser()).toEqual(sara);
     expect(driver.openedAs()).toEqual(['/']);
     jest.advanceTimersByTime(6000);
     expect(driver.openedAs()).toEqual(['/homepage']);
@@ -73,7 +73,7 @@ describe('the splash gate', () => {
   ])('%s: a visitor, still led on to home', async (_name, saved) => {
     const { driver, controller } = await start(saved);
     await controller.onInit();
-    expect(currentUser).toBeNull();
+    expect(currentUser()).toBeNull();
     jest.advanceTimersByTime(6000);
     expect(driver.openedAs()).toEqual(['/homepage']);
   });

@@ -1,4 +1,4 @@
-import { BoxClient, setCurrentUser } from '../helpers/session';
+import { BoxClient, restoreSignIn } from './session';
 import { Controller } from '../framework/controller';
 import { navigator } from '../framework/navigation/navigator';
 
@@ -30,10 +30,7 @@ export class SplashController extends Controller {
 
   /** Restores the user before the delay begins; the delay runs on without being awaited. */
   async checkAuth(): Promise<void> {
-    if (await this.boxClient.checkAuthed()) {
-      const user = this.boxClient.getUserInfo();
-      if (user) setCurrentUser(user);
-    }
+    await restoreSignIn(this.boxClient);
     // The page may have been closed while the flag was read: no timer for a dead page.
     if (this._closed) return;
     this._timer = setTimeout(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { OrdersController } from '../controllers/ordersController';
 import { User } from '../data/records/user';
-import { setCurrentUser } from '../helpers/session';
+import { setCurrentUser } from '../controllers/session';
 import { installPlatform } from '../platform/services';
 import { fakePlatform } from '../testing/fakes';
 import { pendingHttp } from '../testing/pendingHttp';

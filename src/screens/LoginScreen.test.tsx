@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Fragment, createElement } from 'react';
 
 import { LoginController } from '../controllers/loginController';
-import { setCurrentUser } from '../helpers/session';
+import { setCurrentUser } from '../controllers/session';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { OverlayHost } from './shared/chrome/OverlayHost';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { routes } from '../routes';
 import { NotificationController } from '../controllers/notificationController';
 import { User } from '../data/records/user';
-import { setCurrentUser } from '../helpers/session';
+import { setCurrentUser } from '../controllers/session';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { dismissSnack } from '../framework/overlay/overlayStore';

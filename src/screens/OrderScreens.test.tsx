@@ -5,7 +5,7 @@ import { listFailed, listLoaded, listLoading } from '@/controllers/listState';
 import { OrdersController } from '../controllers/ordersController';
 import { User } from '../data/records/user';
 import { onForegroundMessage } from '../helpers/notificationService';
-import { setCurrentUser } from '../helpers/session';
+import { setCurrentUser } from '../controllers/session';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { StoredValues } from '../platform/store/storedValues';
 import { decodeList } from '../json/decode';
@@ -14,10 +14,11 @@ import { WareOrder } from '../data/records/wareOrder';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
-import { FakeStackDriver } from '../testing/fakes';
+import { FakeStackDriver, fakePlatform } from '../testing/fakes';
 import { fakeHttp } from '../testing/fakeHttp';
 import { pendingHttp } from '../testing/pendingHttp';
 import { installUrlLauncher } from '../platform/urlLauncher';
+import { installPlatform } from '../platform/services';
 import { MovesScreen } from './MovesScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrderListScreen } from './OrderListScreen';
@@ -393,6 +394,37 @@ describe('the order details', () => {
     const sheet = within(screen.getByTestId('order-sheet'));
     expect(sheet.getByLabelText('أدخل رمز المطابقة ').props.value).toBe('48');
     expect(screen.getByTestId('delivery-part')).toBeTruthy();
+  });
+
+  test('an order from the copy kept on the phone has no code until a fresh load brings it', async () => {
+    // What an earlier run kept: the courier's order 15, which they took, without its code.
+    const kept = ordersText({ id: 15, status: 2 }).replace(',"otp":"4821"', '');
+    const phone = new PersistentStore(
+      new MemoryBackend({
+        tav_accepted: '["5","15"]',
+        tav_kept_orders: JSON.stringify(['5', '1767225600000', kept]),
+      }),
+    );
+    await phone.load();
+    installPlatform({ ...fakePlatform().services, store: phone });
+    const http = pendingHttp();
+    const controller = new OrdersController(http.options, new StoredValues(phone));
+    const init = controller.onInit();
+    expect(controller.orders.map((o) => o.id)).toEqual([15n]);
+    controller.setSelected(15n);
+    await render(<OrderDetailsScreen controller={controller} />);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'تم التوصيل' })));
+    let sheet = within(screen.getByTestId('order-sheet'));
+    expect(sheet.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeTruthy();
+    expect(sheet.queryByLabelText('أدخل رمز المطابقة ')).toBeNull();
+
+    await act(() => http.pending[0]!.answer(ordersText({ id: 15, status: 2 })));
+    await act(() => http.pending[1]!.answer('[]'));
+    await init;
+    sheet = within(screen.getByTestId('order-sheet'));
+    expect(sheet.queryByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeNull();
+    await act(() => fireEvent.changeText(sheet.getByLabelText('أدخل رمز المطابقة '), '4821'));
+    expect(sheet.getByRole('button', { name: 'تم التوصيل' })).toBeTruthy();
   });
 
   test('the back button closes a sheet and leaves the details as they were', async () => {

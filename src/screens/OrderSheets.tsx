@@ -132,9 +132,20 @@ function Handle(props: BottomSheetHandleProps) {
   );
 }
 
-/** The matching code the customer gives; the confirm button shows only once it matches. */
+/**
+ * The matching code the customer gives; the confirm button shows only once it matches.
+ * While the orders shown are the copy kept on the phone, which holds no codes, the sheet
+ * says the service could not be reached in place of the field, until a fresh load.
+ */
 export function DeliverySheet({ controller }: { controller: OrdersController }) {
   useController(controller.sheetView);
+  if (!controller.codeKnown) {
+    return (
+      <Text variant="body" style={styles.noCode} testID="otp-unknown">
+        {Texts.common.noAnswer}
+      </Text>
+    );
+  }
   return (
     <>
       {inputText(Texts.deliverySheet.codeLabel, Texts.deliverySheet.codeHint, controller.otpInput, {
@@ -190,6 +201,7 @@ const styles = StyleSheet.create({
   },
   handle: { backgroundColor: Colors.mutedText },
   wrongCode: { alignSelf: 'stretch', marginTop: Space.xxs },
+  noCode: { textAlign: 'center', marginVertical: Space.s },
   panel: {
     backgroundColor: Colors.surface,
     borderRadius: 10,

@@ -4,7 +4,7 @@ import { routes } from '../routes';
 import { HomeController } from '../controllers/homeController';
 import { SplashController } from '../controllers/splashController';
 import { User } from '../data/records/user';
-import { currentUser } from '../helpers/session';
+import { currentUser } from '../controllers/session';
 import { StackHost } from '../framework/navigation/StackHost';
 import { registry } from '../framework/registry';
 import { installPlatform } from '../platform/services';
@@ -25,7 +25,7 @@ test('the first route shows the splash for six seconds, restores the user, then 
 
   await render(<StackHost routes={routes} title="Tavrel" />);
   expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
-  expect(currentUser).toEqual(sara);
+  expect(currentUser()).toEqual(sara);
 
   // The map only decorates: drawn, but hidden from screen readers, which hear the page's name.
   expect(screen.getByTestId('splash-map', { includeHiddenElements: true })).toBeTruthy();

@@ -2,9 +2,13 @@ import { Text } from 'react-native';
 
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry, RouteName } from '../framework/navigation/types';
+import { routes as appRoutes } from '../routes';
 import { FakeStackDriver } from './fakes';
 
-/** The route names the chrome leads to, each with a page that only shows its name. */
+/**
+ * The route names the chrome leads to, each with a page that only shows its name and the
+ * app's flag of a route a visitor may not keep.
+ */
 const names: RouteName[] = [
   '/',
   '/login',
@@ -20,6 +24,7 @@ const names: RouteName[] = [
 const routes: RouteEntry[] = names.map((name) => ({
   name,
   transition: 'default',
+  signedInOnly: appRoutes.some((r) => r.name === name && 'signedInOnly' in r && r.signedInOnly),
   createPage: () => <Text>{name}</Text>,
 }));
 

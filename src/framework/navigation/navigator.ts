@@ -128,6 +128,15 @@ export class Navigator {
     driver.removeAndPush(gone, this.open(name, []));
   }
 
+  /**
+   * Closes every page of the routes a visitor may not keep (`signedInOnly` in the route
+   * table), wherever it stands in the stack, and opens `name` on top of what is left.
+   */
+  closeSignedInPagesAndOpen(name: RouteName): void {
+    const closed = this.routes.filter((r) => r.signedInOnly === true).map((r) => r.name);
+    this.closeRoutesAndOpen(closed as RouteName[], name);
+  }
+
   /** The key of the page on top of the stack; nothing before the stack is ready. */
   topPageKey(): string | undefined {
     return this.driver?.isReady() ? this.driver.top()?.pageKey : undefined;

@@ -29,6 +29,11 @@ export type RouteName = RouteRegister extends { readonly routeName: infer N exte
 export interface RouteEntry<Name extends string = string> {
   readonly name: Name;
   readonly transition: Transition;
+  /**
+   * The page shows a signed-in user's own data: a visitor may not keep it on the stack, so
+   * sign-out closes it wherever it stands.
+   */
+  readonly signedInOnly?: boolean;
   /** Runs when the route opens: registers or finds its controllers, gives the page. */
   readonly createPage: (context: PageContext) => ReactElement;
 }

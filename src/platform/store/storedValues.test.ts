@@ -99,8 +99,8 @@ describe('the stored values', () => {
     expect(values.read('wishlist')).toEqual([]);
     expect(values.read('authed')).toBe(false);
     await capturing(async (lines) => {
-      await expect(values.write('authed', true)).resolves.toBeUndefined();
-      await expect(values.remove('wishlist')).resolves.toBeUndefined();
+      await expect(values.write('authed', true)).resolves.toBe(false);
+      await expect(values.remove('wishlist')).resolves.toBe(false);
       expect(lines).toEqual([
         'Saving "tav_authed" failed: Error: storage cannot be opened',
         'Removing "wishlist" failed: Error: storage cannot be opened',

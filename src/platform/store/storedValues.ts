@@ -136,26 +136,31 @@ export class StoredValues {
   /**
    * Writes the value: the store's copy changes at once, and the promise completes when the
    * phone's storage has it. A storage failure is reported, never thrown: the value stays in
-   * the copy for this run. The first failure of a run is also told to the user.
+   * the copy for this run. The first failure of a run is also told to the user. Completes
+   * with whether the phone's storage took it.
    */
-  write<N extends StoredName>(name: N, value: NonNullable<StoredSchema[N]>): Promise<void> {
+  write<N extends StoredName>(name: N, value: NonNullable<StoredSchema[N]>): Promise<boolean> {
     const { key } = storedTable[name];
     return this.guard(key, 'Saving', () => this.store.write(key, value));
   }
 
-  remove(name: StoredName): Promise<void> {
+  /** Removes the value, as `write` writes one; completes with whether the storage took it. */
+  remove(name: StoredName): Promise<boolean> {
     const { key } = storedTable[name];
     return this.guard(key, 'Removing', () => this.store.remove(key));
   }
 
-  private async guard(key: string, what: string, run: () => Promise<void>): Promise<void> {
+  private async guard(key: string, what: string, run: () => Promise<void>): Promise<boolean> {
     try {
       await run();
+      return true;
     } catch (error) {
       log(`${what} "${key}" failed: ${String(error)}`);
-      if (writeFailureTold || !onWriteFailure) return;
-      writeFailureTold = true;
-      onWriteFailure();
+      if (!writeFailureTold && onWriteFailure) {
+        writeFailureTold = true;
+        onWriteFailure();
+      }
+      return false;
     }
   }
 }

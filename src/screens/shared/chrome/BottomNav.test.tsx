@@ -5,7 +5,7 @@ import { navigator } from '@/framework/navigation/navigator';
 import { BottomNav } from './BottomNav';
 import { attachTestStack } from '@/testing/TestStack';
 import { User } from '@/data/records/user';
-import { setCurrentUser } from '@/helpers/session';
+import { setCurrentUser } from '@/controllers/session';
 
 const LABELS = ['الرئيسية', 'التصنيفات', 'الأماكن', 'الخريطة', 'الملف الشخصي'];
 

@@ -7,7 +7,7 @@ import { MyDrawer } from './MyDrawer';
 import { attachTestStack } from '@/testing/TestStack';
 import { fakePlatform } from '@/testing/fakes';
 import { User } from '@/data/records/user';
-import { BoxClient, setCurrentUser } from '@/helpers/session';
+import { BoxClient, setCurrentUser, signIn } from '@/controllers/session';
 import { installPlatform } from '@/platform/services';
 
 /**
@@ -64,9 +64,7 @@ describe("a signed-in courier's drawer", () => {
     platform = fakePlatform();
     await platform.store.load();
     installPlatform(platform.services);
-    const box = new BoxClient();
-    await box.setAuthed();
-    await box.saveUserInfo(huda);
+    await signIn(huda, new BoxClient());
   });
   afterEach(() => setCurrentUser(null));
 

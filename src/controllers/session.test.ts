@@ -7,7 +7,9 @@ import {
   currentUser,
   onUserChange,
   onSignOut,
+  restoreSignIn,
   setCurrentUser,
+  signIn,
   signOut,
   tellStoreWriteFailures,
 } from './session';
@@ -51,38 +53,36 @@ async function loadedStore(saved: Record<string, string>) {
 beforeEach(() => setCurrentUser(null));
 
 describe('BoxClient', () => {
-  test('saveUserInfo removes the old record, writes the new one, and only then sets the current user', async () => {
+  test('sign-in stores the user, then the flag, and only then makes it the current user', async () => {
     const held = heldBackend();
     const box = new BoxClient(new PersistentStore(held.backend));
-    const saved = box.saveUserInfo(sara);
+    const signing = signIn(sara, box);
 
     await held.finishNext();
-    expect(held.persisted).toEqual([['tav_userdata', undefined]]);
-    expect(currentUser).toBeNull();
+    expect(held.persisted).toEqual([['tav_userdata', JSON.stringify(sara.toJson())]]);
+    expect(currentUser()).toBeNull();
 
     await held.finishNext();
     expect(held.persisted).toEqual([
-      ['tav_userdata', undefined],
       ['tav_userdata', JSON.stringify(sara.toJson())],
+      ['tav_authed', 'true'],
     ]);
-    await saved;
-    expect(currentUser).toBe(sara);
+    await signing;
+    expect(currentUser()).toBe(sara);
   });
 
   test('the record is the exact toJson text and a second user replaces the first', async () => {
     const backend = new MemoryBackend();
     const box = new BoxClient(new PersistentStore(backend));
-    await box.setAuthed();
-    await box.saveUserInfo(sara);
+    await signIn(sara, box);
     expect(JSON.parse(backend.saved.get('tav_userdata')!)).toBe(
       '{"id":7,"name":"سارة","email":"sara@tavrel.test","avatar":""}',
     );
 
-    await box.setAuthed();
-    await box.saveUserInfo(omar);
+    await signIn(omar, box);
     expect(JSON.parse(backend.saved.get('tav_userdata')!)).toBe(omar.toJson());
     expect(backend.saved.get('tav_authed')).toBe('true');
-    expect(currentUser).toBe(omar);
+    expect(currentUser()).toBe(omar);
   });
 
   test('every instance sees what another stored', async () => {
@@ -137,7 +137,7 @@ describe('changes of the signed-in user', () => {
 
   test('listeners hear another user (or none) taking the place, not the same one again', () => {
     const heard: string[] = [];
-    const stop = onUserChange(() => heard.push(currentUser?.name ?? 'visitor'));
+    const stop = onUserChange(() => heard.push(currentUser()?.name ?? 'visitor'));
     setCurrentUser(sara);
     setCurrentUser(new User({ id: 7n, name: 'سارة', email: 'other@tavrel.test', avatar: '' }));
     setCurrentUser(omar);
@@ -147,37 +147,72 @@ describe('changes of the signed-in user', () => {
     expect(heard).toEqual(['سارة', 'عمر', 'visitor']);
   });
 
-  test('signing in as another courier forgets the orders the one before took; the same keeps them', async () => {
-    const store = await loadedStore({ tav_accepted: '["7","101","103"]' });
-    const box = new BoxClient(store);
-    await box.saveUserInfo(sara);
-    expect(store.read('tav_accepted')).toEqual(['7', '101', '103']);
-    await box.saveUserInfo(omar);
-    expect(store.read('tav_accepted')).toBeUndefined();
-  });
+  /** A store whose persisting fails for the keys in `failing` (all of them unless given). */
+  async function failingStore(saved: Record<string, string>, failing?: readonly string[]) {
+    const backend = new MemoryBackend(saved);
+    const store = new PersistentStore({
+      loadAll: () => backend.loadAll(),
+      persist: async (key, encoded) => {
+        if (!failing || failing.includes(key)) throw new Error('QuotaExceededError');
+        await backend.persist(key, encoded);
+      },
+    });
+    await store.load();
+    return { backend, store };
+  }
 
   test('a full store is told once as "تعذر حفظ البيانات على الجهاز"; the user is still signed in', async () => {
     tellStoreWriteFailures();
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     restoreLog = () => setLogSink(previous);
-    const full = new PersistentStore({
-      loadAll: async () => new Map(),
-      persist: async () => {
-        throw new Error('QuotaExceededError');
-      },
-    });
-    await full.load();
-    const box = new BoxClient(full);
-    await box.saveUserInfo(sara);
-    await box.setAuthed();
+    const { store } = await failingStore({});
+    const box = new BoxClient(store);
+    await signIn(sara, box);
     expect(overlay.getState().snack?.message).toBe('تعذر حفظ البيانات على الجهاز');
     dismissSnack();
-    await box.saveUserInfo(omar);
+    await signIn(omar, box);
     expect(overlay.getState().snack).toBeUndefined();
-    expect(currentUser).toBe(omar);
-    expect(box.getUserInfo()?.id).toBe(omar.id);
+    expect(currentUser()).toBe(omar);
     expect(lines.filter((line) => line.includes('QuotaExceededError')).length).toBeGreaterThan(2);
+  });
+
+  test('a write of the user that fails leaves neither the flag nor the user before it for the next start', async () => {
+    tellStoreWriteFailures();
+    // Sara signed in on this phone before; the record of the next courier is refused.
+    const { backend, store } = await failingStore(
+      { tav_userdata: JSON.stringify(sara.toJson()), tav_authed: 'true' },
+      ['tav_userdata'],
+    );
+    await signIn(omar, new BoxClient(store));
+    expect(overlay.getState().snack?.message).toBe('تعذر حفظ البيانات على الجهاز');
+    dismissSnack();
+    expect(currentUser()).toBe(omar);
+    expect(backend.saved.has('tav_authed')).toBe(false);
+
+    // The next start: whatever of the user the storage still holds, no flag restores it.
+    setCurrentUser(null);
+    const next = new PersistentStore(backend);
+    await next.load();
+    await restoreSignIn(new BoxClient(next));
+    expect(currentUser()).toBeNull();
+  });
+
+  test('sign-out removes the flag first, then the user, so no start finds a flag without its user', async () => {
+    const held = heldBackend();
+    const box = new BoxClient(new PersistentStore(held.backend));
+    const signing = signIn(sara, box);
+    await held.finishNext();
+    await held.finishNext();
+    await signing;
+    const out = signOut(box);
+    await held.finishNext();
+    await held.finishNext();
+    await out;
+    expect(held.persisted.slice(2)).toEqual([
+      ['tav_authed', undefined],
+      ['tav_userdata', undefined],
+    ]);
   });
 });
 
@@ -186,15 +221,14 @@ describe('signing out', () => {
     const backend = new MemoryBackend();
     const store = new PersistentStore(backend);
     const box = new BoxClient(store);
-    await box.setAuthed();
-    await box.saveUserInfo(sara);
+    await signIn(sara, box);
     return { backend, box, store };
   }
 
   test('makes a visitor at once and removes the stored user and flag', async () => {
     const { backend, box, store } = await signedIn();
     const done = signOut(box);
-    expect(currentUser).toBeNull();
+    expect(currentUser()).toBeNull();
     await done;
     expect([...backend.saved.keys()]).toEqual([]);
     expect(await new BoxClient(store).checkAuthed()).toBe(false);
@@ -244,7 +278,7 @@ describe('signing out', () => {
 
   test('the views of the current user are told of every change, and only of changes', async () => {
     const seen: (string | null)[] = [];
-    const stop = onUserChange(() => seen.push(currentUser?.name ?? null));
+    const stop = onUserChange(() => seen.push(currentUser()?.name ?? null));
     setCurrentUser(sara);
     setCurrentUser(sara);
     setCurrentUser(omar);
