@@ -1,6 +1,6 @@
 import type { User } from '../data/records/user';
 import { isJsonObject, type JsonValue } from '../json/jsonValue';
-import { parseJsonMarked } from '../json/json';
+import { parseJson } from '../json/exactReader';
 import { toJsonText } from '../json/jsonText';
 import { askedFor, currentUser, keepsPerUser, stillSignedIn } from './session';
 import type { Controller } from '../framework/controller';
@@ -151,7 +151,7 @@ dropKeptListsWithTheirUser();
  * the service wrote it, numbers in their text form.
  */
 export function withoutMembers(answer: string, leftOut: readonly string[]): string {
-  const list = parseJsonMarked(answer);
+  const list = parseJson(answer);
   if (!Array.isArray(list)) return answer;
   const kept = list.map((element: JsonValue) => {
     if (!isJsonObject(element)) return element;
