@@ -11,19 +11,24 @@ import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
 import { Place } from './data/records/place';
 import type { PageContext, RouteEntry } from './framework/navigation/types';
-import { CategoriesScreen } from './screens/CategoriesScreen';
-import { CourierScreen } from './screens/CourierScreen';
-import { GlobalMapScreen } from './screens/GlobalMapScreen';
 import { HomeScreen } from './screens/HomeScreen';
-import { LoginScreen } from './screens/LoginScreen';
-import { MapScreen } from './screens/MapScreen';
-import { MovesScreen } from './screens/MovesScreen';
-import { NotificationsScreen } from './screens/NotificationsScreen';
-import { OrderDetailsScreen } from './screens/OrderDetailsScreen';
-import { DoneOrdersScreen, NewOrdersScreen, OrdersScreen } from './screens/OrderListScreen';
-import { PlacesScreen } from './screens/PlacesScreen';
-import { SearchScreen } from './screens/SearchScreen';
-import { SellerOrdersScreen } from './screens/SellerOrdersScreen';
+// Every screen but the first two comes in when its route first opens (screens/routeScreens).
+import {
+  CategoriesScreen,
+  CourierScreen,
+  DoneOrdersScreen,
+  GlobalMapScreen,
+  LoginScreen,
+  MapScreen,
+  MovesScreen,
+  NewOrdersScreen,
+  NotificationsScreen,
+  OrderDetailsScreen,
+  OrdersScreen,
+  PlacesScreen,
+  SearchScreen,
+  SellerOrdersScreen,
+} from './screens/routeScreens';
 import { SplashScreen } from './screens/SplashScreen';
 
 /** The wishlist every page that draws hearts registers, or takes the one registered. */
