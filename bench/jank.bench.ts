@@ -64,7 +64,12 @@ const markWhenShown = (page: Page, name: string, selector: string): Promise<numb
 /** Scrolls the last orders list to its end, 200 px a frame; the frames' lengths. */
 const SCROLL_TO_END = `new Promise((done) => {
   const lists = document.querySelectorAll('[data-testid="orders-list"]');
-  const list = lists[lists.length - 1];
+  const outer = lists[lists.length - 1];
+  // The element that scrolls: the list's own or one inside it.
+  const list = [outer, ...outer.querySelectorAll('*')].find((e) => {
+    const overflow = getComputedStyle(e).overflowY;
+    return (overflow === 'auto' || overflow === 'scroll') && e.scrollHeight > e.clientHeight;
+  });
   const start = performance.now();
   const frames = [];
   let last = start;
@@ -79,6 +84,7 @@ const SCROLL_TO_END = `new Promise((done) => {
         slow: frames.filter((f) => f > 50).length,
         rows: document.querySelectorAll('[data-testid="order-row"]').length,
         ms: performance.now() - start,
+        height: list.scrollHeight,
       });
     }
     list.scrollTop += 200;
@@ -93,6 +99,7 @@ interface Scroll {
   readonly slow: number;
   readonly rows: number;
   readonly ms: number;
+  readonly height: number;
 }
 
 const tasksSince = async (page: Page, since: number): Promise<LongTask[]> =>
@@ -143,14 +150,17 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(1000);
 
     // The courier's page, from the tap until the number of new orders shows.
+    await markWhenShown(page, 'courierDrawn', '[data-testid="courier-screen"] [role="heading"], [data-testid="courier-screen"] h1');
     const tapped = await markWhenShown(page, 'courierReady', '[data-testid="new-orders-count"]');
     await page.getByRole('tab', { name: 'الملف الشخصي' }).last().click();
     await page.getByTestId('new-orders-count').last().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
     const courier = await recordOf(page);
     const courierMs = (courier.marks.courierReady ?? NaN) - tapped;
+    const drawnMs = (courier.marks.courierDrawn ?? NaN) - tapped;
     console.log(
-      `courier's page with ${ORDERS} orders: ${ms(courierMs)} to the count of new orders; ` +
+      `courier's page with ${ORDERS} orders: ${ms(drawnMs)} to the page drawn, ` +
+        `${ms(courierMs)} to the count of new orders; ` +
         describe(await tasksSince(page, tapped)),
     );
 
@@ -167,7 +177,8 @@ export async function run(): Promise<void> {
     console.log(
       `scrolling ${ORDERS} orders to the end: ${scroll.frames} frames in ${ms(scroll.ms)}, ` +
         `${scroll.slow} over 50 ms (${((100 * scroll.slow) / scroll.frames).toFixed(1)}%), ` +
-        `${scroll.rows} rows in the page at the end; ${describe(scrollTasks)}`,
+        `${scroll.rows} rows in the page at the end (list ${scroll.height} px high); ` +
+        describe(scrollTasks),
     );
 
     // The map of all places on the offline outlines, and a tap on a cluster.

@@ -11,6 +11,7 @@ import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
 import { Place } from './data/records/place';
 import type { PageContext, RouteEntry } from './framework/navigation/types';
+import { loadHomeAhead, takeHomeAhead } from './screens/homeAhead';
 import { HomeScreen } from './screens/HomeScreen';
 // Every screen but the first two comes in when its route first opens (screens/routeScreens).
 import {
@@ -68,7 +69,7 @@ export const routes = [
     name: '/',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new SplashController(owner), owner);
+      registry.register(new SplashController(owner, undefined, loadHomeAhead), owner);
       return <SplashScreen />;
     },
   },
@@ -84,7 +85,7 @@ export const routes = [
     name: '/homepage',
     transition: 'default',
     createPage: (page) => {
-      const home = page.registry.register(new HomeController(), page.owner);
+      const home = page.registry.register(takeHomeAhead(), page.owner);
       return <HomeScreen controller={home} wishlist={wishlistOf(page)} />;
     },
   },
@@ -100,7 +101,7 @@ export const routes = [
     name: '/homepage/categories',
     transition: 'default',
     createPage: (page) => {
-      const home = page.registry.register(new HomeController(), page.owner);
+      const home = page.registry.register(takeHomeAhead(), page.owner);
       return <CategoriesScreen controller={home} wishlist={wishlistOf(page)} />;
     },
   },
