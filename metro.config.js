@@ -4,6 +4,12 @@
 // in its place. And MaterialIcons is the app's own cut of it (src/platform/icons), whose
 // font holds only the glyphs the app draws (6 kB instead of 357 kB).
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Production bundles (the web export and the phone's) are tree shaken: exports nothing
+// imports are left out. Expo reads these when it bundles, after loading this file; set
+// either to 0 to build without.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);

@@ -61,6 +61,18 @@ const markWhenShown = (page: Page, name: string, selector: string): Promise<numb
     return performance.now();
   })()`);
 
+/** Marks, in `__bench.marks.tap`, the moment of the next tap the page receives. */
+const markNextTap = (page: Page): Promise<void> =>
+  page.evaluate(`(() => {
+    const bench = window.__bench;
+    delete bench.marks.tap;
+    const tapped = () => {
+      if (bench.marks.tap === undefined) bench.marks.tap = performance.now();
+    };
+    document.addEventListener('pointerdown', tapped, { capture: true, once: true });
+    document.addEventListener('touchstart', tapped, { capture: true, once: true });
+  })()`);
+
 /** Scrolls the last orders list to its end, 200 px a frame; the frames' lengths. */
 const SCROLL_TO_END = `new Promise((done) => {
   const lists = document.querySelectorAll('[data-testid="orders-list"]');
@@ -151,11 +163,13 @@ export async function run(): Promise<void> {
 
     // The courier's page, from the tap until the number of new orders shows.
     await markWhenShown(page, 'courierDrawn', '[data-testid="courier-screen"] [role="heading"], [data-testid="courier-screen"] h1');
-    const tapped = await markWhenShown(page, 'courierReady', '[data-testid="new-orders-count"]');
+    await markWhenShown(page, 'courierReady', '[data-testid="new-orders-count"]');
+    await markNextTap(page);
     await page.getByRole('tab', { name: 'الملف الشخصي' }).last().click();
     await page.getByTestId('new-orders-count').last().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
     const courier = await recordOf(page);
+    const tapped = courier.marks.tap ?? NaN;
     const courierMs = (courier.marks.courierReady ?? NaN) - tapped;
     const drawnMs = (courier.marks.courierDrawn ?? NaN) - tapped;
     console.log(
