@@ -153,7 +153,8 @@ function writeJpeg(relativePath: string, svg: string, quality: number): void {
 if (require.main === module) {
   writePng('assets/images/logo.png', logoSvg({ white: false }));
   writePng('assets/images/logo-white.png', logoSvg({ white: true }));
-  writeJpeg('assets/images/map.jpg', mapSvg(2000, 1040), 85);
+  // The splash's background, drawn at 20 % opacity: as small as it can be without showing it.
+  writeJpeg('assets/images/map.jpg', mapSvg(1400, 728), 55);
   // The launcher icon for older launchers: the pin on orange, the full square.
   writePng('assets/images/icon.png', iconSvg({ size: 1024, scale: 1, background: ORANGE }));
   // The adaptive icon's foreground, kept inside the central safe zone that every mask shows.
