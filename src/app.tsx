@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { routes } from './routes';
 import { StackHost } from './framework/navigation/StackHost';
 import { OverlayHost } from './screens/shared/chrome/OverlayHost';
 import { RtlRoot } from './platform/RtlRoot';
+import { GestureRoot } from './platform/GestureRoot';
 
 // The composition root hands the build's settings down to the layers that use them.
 configureApiBaseUrl(API_BASE_URL);
@@ -25,7 +25,7 @@ tellStoreWriteFailures();
 /** The application root: the route table over one stack, and the overlay above every route. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {/* Light only: the same light theme when the phone is in dark mode. */}
         <PaperProvider theme={paperTheme}>
@@ -36,7 +36,7 @@ export function MyApp() {
           </RtlRoot>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
