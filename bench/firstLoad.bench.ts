@@ -75,17 +75,23 @@ module.exports = config;
   await precompress(out);
 }
 
-/** The entry chunk the page's index.html loads: raw and brotli bytes, and its modules. */
+/** The chunks the page's index.html loads before anything else: raw and brotli bytes, modules. */
 function mainChunk(webRoot: string) {
   const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
-  const src = /<script src="\/?([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${webRoot}/index.html`);
-  const bytes = readFileSync(join(webRoot, src));
-  const brotli = brotliCompressSync(bytes, {
-    params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
-  }).length;
-  const modules = (bytes.toString('utf8').match(/__d\(function/g) ?? []).length;
-  return { raw: bytes.length, brotli, modules };
+  const sources = [...html.matchAll(/<script src="\/?([^"]+\.js)"/g)].map((m) => m[1]!);
+  if (sources.length === 0) throw new Error(`no script in ${webRoot}/index.html`);
+  let raw = 0;
+  let brotli = 0;
+  let modules = 0;
+  for (const src of sources) {
+    const bytes = readFileSync(join(webRoot, src));
+    raw += bytes.length;
+    brotli += brotliCompressSync(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+    modules += (bytes.toString('utf8').match(/__d\(function/g) ?? []).length;
+  }
+  return { raw, brotli, modules };
 }
 
 function jsFiles(webRoot: string): number {

@@ -4,6 +4,14 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type ClusterItem, MarkerClusters } from './clusters';
 import { installLeafletStyle } from './leafletStyle';
+import {
+  drawOutlineTile,
+  type OutlineColors,
+  projectOutlines,
+  type ProjectedOutlines,
+  TILE,
+} from './outlineTiles';
+import type { WorldOutlines } from './worldOutlines';
 import { mapTiles, tileAt } from './mapTiles';
 import type { MapColors, MapMarker, MapViewProps } from './mapView';
 import { Texts } from '@/texts';
@@ -28,6 +36,33 @@ function tileLoads(url: string): Promise<boolean> {
     image.onerror = () => finish(false);
     image.src = url;
   });
+}
+
+let projected: Promise<ProjectedOutlines> | undefined;
+
+/** The outlines in the tiles' projection, worked out once for every map of the page. */
+function projectedOutlines(world: () => WorldOutlines): Promise<ProjectedOutlines> {
+  projected ??= projectOutlines(world());
+  return projected;
+}
+
+/** The outlines as a Leaflet layer of canvas tiles, each drawn in its own task. */
+export function outlineLayer(outlines: ProjectedOutlines, colors: OutlineColors): L.GridLayer {
+  const OutlineLayer = L.GridLayer.extend({
+    createTile(coords: L.Coords, done: L.DoneCallback) {
+      const tile = document.createElement('canvas');
+      const ratio = Math.min(2, window.devicePixelRatio || 1);
+      tile.width = TILE * ratio;
+      tile.height = TILE * ratio;
+      setTimeout(() => {
+        const context = tile.getContext('2d');
+        if (context) drawOutlineTile(context, outlines, coords, colors, ratio);
+        done(undefined, tile);
+      }, 0);
+      return tile;
+    },
+  }) as unknown as new (options: L.GridLayerOptions) => L.GridLayer;
+  return new OutlineLayer({ tileSize: TILE, noWrap: false, keepBuffer: 1 });
 }
 
 /** The pin of a single marker, its point on the position. */
@@ -108,7 +143,7 @@ function clusterMarker(
 /**
  * The web preview's map: Leaflet over raster tiles from the build's tile address, or,
  * when they do not load (offline, the tests), over the countries of world-atlas at
- * 1:10m, drawn as vectors. Pan by dragging, zoom with the wheel, a pinch or the
+ * 1:10m, drawn into canvas tiles of their own (outlineTiles.ts). Pan by dragging, zoom with the wheel, a pinch or the
  * buttons; a tap on a marker opens its info window, a tap on a cluster zooms in until
  * it comes apart. The camera is that of the phone: Leaflet's zoom levels are Google's.
  * Leaflet does not rotate or tilt the map, so the camera's bearing and tilt are 0.
@@ -164,18 +199,16 @@ export function LeafletMap({
     const outlines = () => {
       if (!alive || element.dataset.ground === 'outlines') return;
       element.dataset.ground = 'outlines';
-      void import('./worldOutlines').then(({ worldOutlines }) => {
+      void import('./worldOutlines').then(async ({ worldOutlines }) => {
         if (!alive) return;
-        const shapes = worldOutlines();
-        L.geoJSON(shapes.land, {
-          interactive: false,
-          style: { stroke: false, fillColor: colors.land, fillOpacity: 1 },
-        }).addTo(leaflet);
-        L.geoJSON(shapes.borders, {
-          interactive: false,
-          style: { color: colors.border, weight: 1, fill: false },
-        }).addTo(leaflet);
-        element.dataset.ground = 'outlines-drawn';
+        const projected = await projectedOutlines(worldOutlines);
+        if (!alive) return;
+        const ground = outlineLayer(projected, { land: colors.land, border: colors.border });
+        // Drawn once the tiles in view are.
+        ground.once('load', () => {
+          if (alive) element.dataset.ground = 'outlines-drawn';
+        });
+        ground.addTo(leaflet);
       });
     };
     const tiles = mapTiles(Constants.expoConfig?.extra?.mapTiles);
