@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { MyApp } from './app';
+import { hideLaunchScreen } from './platform/launchScreen';
 import { log } from './platform/log';
 import { main } from './main';
 import { Colors } from './theme/uiStyles';
@@ -47,9 +48,9 @@ export function Root() {
       mounted = false;
     };
   }, []);
-  return ready && (fontsLoaded || fontError) ? (
-    <MyApp />
-  ) : (
-    <View style={{ flex: 1, backgroundColor: Colors.surface }} />
-  );
+  const shown = ready && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (shown) hideLaunchScreen();
+  }, [shown]);
+  return shown ? <MyApp /> : <View style={{ flex: 1, backgroundColor: Colors.surface }} />;
 }
