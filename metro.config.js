@@ -13,6 +13,8 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+// The web preview's text faces are WOFF2 (src/theme/textFonts.web.ts).
+config.resolver.assetExts.push('woff2');
 const paperIcons = path.join(__dirname, 'src/platform/paperIconSet.ts');
 const appIcons = path.join(__dirname, 'src/platform/icons/MaterialIcons.ts');
 // The names Paper tries in turn; Expo maps the last onto @expo/vector-icons.

@@ -1,8 +1,9 @@
 /**
- * The icon font the app ships: MaterialIcons cut down to the glyphs the app draws, for the
- * phone and the web preview alike. `npx tsx scripts/iconFont.ts` writes the font
- * (assets/fonts/MaterialIcons.ttf) and its glyph map (src/platform/icons/materialIconGlyphs.ts);
- * run it after using an icon the font lacks (scripts/iconFont.test.ts names it).
+ * The fonts the app ships cut down. The icon font: MaterialIcons with only the glyphs the
+ * app draws, for the phone and the web preview alike. `npx tsx scripts/iconFont.ts` writes
+ * the font (assets/fonts/MaterialIcons.ttf) and its glyph map
+ * (src/platform/icons/materialIconGlyphs.ts); run it after using an icon the font lacks
+ * (scripts/iconFont.test.ts names it). It also writes the web preview's text faces.
  *
  * The icons the app draws are every string literal of its sources (tests aside) that names
  * a MaterialIcons glyph: a word that only happens to be a glyph's name costs a glyph, never
@@ -59,13 +60,47 @@ export function iconNamesUsed(projectDir = '.'): string[] {
   return [...names].sort();
 }
 
+/**
+ * The web preview's faces of Cairo, as WOFF2 cut to the scripts the app's texts and the
+ * service's names are written in: Arabic with its extensions and presentation forms, Latin
+ * to Latin-1, general punctuation and the euro sign. A character outside them (an emoji,
+ * say) is drawn in the browser's own font. The phone keeps the whole faces.
+ */
+export const WEB_TEXT_FONTS = {
+  'assets/fonts/Cairo_400Regular.woff2': '@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf',
+  'assets/fonts/Cairo_700Bold.woff2': '@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf',
+} as const;
+
+export const WEB_TEXT_RANGES: readonly (readonly [number, number])[] = [
+  [0x0020, 0x007e],
+  [0x00a0, 0x00ff],
+  [0x0600, 0x06ff],
+  [0x0750, 0x077f],
+  [0x08a0, 0x08ff],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0xfb50, 0xfdff],
+  [0xfe70, 0xfeff],
+];
+
 async function main(): Promise<void> {
   const { default: subsetFont } = await import('subset-font');
+  const text = WEB_TEXT_RANGES.flatMap(([first, last]) =>
+    Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
+  ).join('');
+  for (const [out, face] of Object.entries(WEB_TEXT_FONTS)) {
+    const cut = await subsetFont(readFileSync(require.resolve(face)), text, {
+      targetFormat: 'woff2',
+    });
+    writeFileSync(out, cut);
+    console.log(`${out}: ${cut.length} bytes`);
+  }
+
   const glyphs = fullGlyphMap();
   const names = iconNamesUsed();
   const chosen = Object.fromEntries(names.map((name) => [name, glyphs[name]!]));
-  const text = String.fromCodePoint(...new Set(Object.values(chosen)));
-  const font = await subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'truetype' });
+  const glyphText = String.fromCodePoint(...new Set(Object.values(chosen)));
+  const font = await subsetFont(readFileSync(FULL_FONT), glyphText, { targetFormat: 'truetype' });
   writeFileSync(SUBSET_FONT, font);
   const { format, resolveConfig } = await import('prettier');
   const source =

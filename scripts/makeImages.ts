@@ -168,7 +168,7 @@ if (require.main === module) {
   // as wide as a phone's splash draws the logo, at two device pixels to a CSS pixel.
   writePng('public/launch-logo.png', logoSvg({ white: false }), LAUNCH_LOGO_WIDTH);
   // The splash's background, drawn at 20 % opacity: as small as it can be without showing it.
-  writeJpeg('assets/images/map.jpg', mapSvg(1400, 728), 55);
+  writeJpeg('assets/images/map.jpg', mapSvg(1000, 520), 40);
   // The launcher icon for older launchers: the pin on orange, the full square.
   writePng('assets/images/icon.png', iconSvg({ size: 1024, scale: 1, background: ORANGE }));
   // The adaptive icon's foreground, kept inside the central safe zone that every mask shows.

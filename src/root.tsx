@@ -1,7 +1,3 @@
-// Each face from its own module: the package's index names all nine faces, and the
-// bundle would carry every one of them.
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -10,6 +6,7 @@ import { MyApp } from './app';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { log } from './platform/log';
 import { main } from './main';
+import { Cairo_400Regular, Cairo_700Bold } from './theme/textFonts';
 import { Colors } from './theme/uiStyles';
 
 /**

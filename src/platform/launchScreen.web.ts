@@ -3,5 +3,5 @@
  * logo on white, as the phone's launch screen. Gone once the app draws its first screen.
  */
 export function hideLaunchScreen(): void {
-  document.getElementById('launch')?.remove();
+  document.getElementById('launch-screen')?.remove();
 }
