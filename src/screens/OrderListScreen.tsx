@@ -126,6 +126,12 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
           ListEmptyComponent={fallback}
           contentContainerStyle={orders.length > 0 ? undefined : styles.fillContent}
           onRefresh={refresh}
+          // Rows drawn a few at a time, so a fast scroll through thousands of orders never
+          // holds the thread for long.
+          initialNumToRender={12}
+          maxToRenderPerBatch={6}
+          updateCellsBatchingPeriod={30}
+          windowSize={9}
           alwaysBounceVertical
           overScrollMode="always"
           testID="orders-list"

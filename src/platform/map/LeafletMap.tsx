@@ -21,6 +21,8 @@ const MIN_ZOOM = 2;
 const MAX_ZOOM = 21;
 /** How long the first tile may take before the map draws the bundled outlines instead. */
 const TILE_PROBE_MS = 2500;
+/** Markers and clusters added to the map in one task. */
+const ITEMS_PER_TASK = 40;
 
 /** Whether one tile of the map's address loads, within the probe's time. */
 function tileLoads(url: string): Promise<boolean> {
@@ -268,6 +270,28 @@ export function LeafletMap({
     // info window stays open while its marker stays in view (its own pan into view
     // ends in a redraw too).
     const drawn = new Map<string, L.Marker>();
+    // What is still to be added, a few items a task: a zoom that brings hundreds into view
+    // never holds the thread for long.
+    let waiting: ClusterItem[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const addSome = () => {
+      timer = undefined;
+      for (const item of waiting.splice(0, ITEMS_PER_TASK)) {
+        if (drawn.has(item.key)) continue;
+        const shown =
+          item.kind === 'marker'
+            ? singleMarker(item.marker, pin)
+            : clusterMarker(item, () =>
+                leaflet.setView(
+                  [item.position.latitude, item.position.longitude],
+                  clusters.expansionZoom(item.clusterId),
+                ),
+              );
+        drawn.set(item.key, shown);
+        group.addLayer(shown);
+      }
+      if (waiting.length > 0) timer = setTimeout(addSome, 0);
+    };
     const draw = () => {
       const bounds = leaflet.getBounds();
       const items = clusters.at(
@@ -285,25 +309,15 @@ export function LeafletMap({
         group.removeLayer(shown);
         drawn.delete(key);
       }
-      for (const item of items) {
-        if (drawn.has(item.key)) continue;
-        const shown =
-          item.kind === 'marker'
-            ? singleMarker(item.marker, pin)
-            : clusterMarker(item, () =>
-                leaflet.setView(
-                  [item.position.latitude, item.position.longitude],
-                  clusters.expansionZoom(item.clusterId),
-                ),
-              );
-        drawn.set(item.key, shown);
-        group.addLayer(shown);
-      }
+      waiting = items.filter((item) => !drawn.has(item.key));
+      if (timer !== undefined) clearTimeout(timer);
+      addSome();
     };
     draw();
     leaflet.on('moveend', draw);
     return () => {
       leaflet.off('moveend', draw);
+      if (timer !== undefined) clearTimeout(timer);
       group.clearLayers();
       drawn.clear();
     };
