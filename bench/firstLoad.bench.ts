@@ -106,6 +106,8 @@ interface Load {
   readonly warmFcp: number;
   readonly heap: number;
   readonly splashToCard?: number;
+  /** When the app drew its own splash screen (the launch screen before it is the page's). */
+  readonly splashDrawn?: number;
 }
 
 async function load(browser: Browser, url: string, tavrel: boolean): Promise<Load> {
@@ -152,6 +154,7 @@ async function load(browser: Browser, url: string, tavrel: boolean): Promise<Loa
       warmFcp: warm.paints['first-contentful-paint'] ?? NaN,
       heap: usedSize,
       splashToCard,
+      splashDrawn: record.marks.splashShown,
     };
   } finally {
     await phone.context.close();
@@ -199,6 +202,7 @@ export async function run(): Promise<void> {
   console.log(
     `  cold first contentful paint: ${ms(m('tavrel', 'fcp'))} | ${ms(m('blank', 'fcp'))} | ${ratio('fcp').toFixed(2)}×`,
   );
+  console.log(`  the app's own splash drawn: ${ms(m('tavrel', 'splashDrawn'))}`);
   console.log(
     `  warm first contentful paint: ${ms(m('tavrel', 'warmFcp'))} | ${ms(m('blank', 'warmFcp'))} | ${ratio('warmFcp').toFixed(2)}×`,
   );

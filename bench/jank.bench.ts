@@ -162,7 +162,11 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(1000);
 
     // The courier's page, from the tap until the number of new orders shows.
-    await markWhenShown(page, 'courierDrawn', '[data-testid="courier-screen"] [role="heading"], [data-testid="courier-screen"] h1');
+    await markWhenShown(
+      page,
+      'courierDrawn',
+      '[data-testid="courier-screen"] [role="heading"], [data-testid="courier-screen"] h1',
+    );
     await markWhenShown(page, 'courierReady', '[data-testid="new-orders-count"]');
     await markNextTap(page);
     await page.getByRole('tab', { name: 'الملف الشخصي' }).last().click();
