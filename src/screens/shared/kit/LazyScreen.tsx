@@ -12,7 +12,9 @@ import { Spinner } from './ListStateView';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { preload: () => Promise<void> } {
+  /** The screen's own name, for a view pushed under it (`navigator.pushView`). */
+  displayName?: string,
+): ComponentType<P> & { preload: () => Promise<void>; displayName?: string } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () => {
@@ -47,6 +49,7 @@ export function lazyScreen<P extends object>(
       </View>
     );
   }
+  if (displayName !== undefined) LazyScreen.displayName = displayName;
   return Object.assign(LazyScreen, {
     preload: () => fetchScreen().then(() => undefined),
   });
