@@ -5,6 +5,7 @@
  * the all-orders list to its end (frames over 50 ms), and a tap on a cluster of the map of
  * all places drawn on the offline outlines. Prints every long task of each.
  */
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -85,11 +86,15 @@ const SCROLL_TO_END = `new Promise((done) => {
   const start = performance.now();
   const frames = [];
   let last = start;
+  let stuck = 0;
+  let lastTop = -1;
   const step = (now) => {
     frames.push(now - last);
     last = now;
-    const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-    if (end || now - start > 90000) {
+    // At the end when the list has not moved for 20 frames: its height grows as it draws.
+    stuck = list.scrollTop === lastTop ? stuck + 1 : 0;
+    lastTop = list.scrollTop;
+    if (stuck >= 20 || now - start > 90000) {
       return done({
         start,
         frames: frames.length,
@@ -139,7 +144,7 @@ export async function run(): Promise<void> {
   const places = mapAnswer();
   const browser = await launchBrowser();
   try {
-    const { page, context } = await openPhone(browser);
+    const { page, context, cdp } = await openPhone(browser);
     await page.route(
       (u) => !u.href.startsWith(server.url),
       (route) => route.abort(),
@@ -205,8 +210,17 @@ export async function run(): Promise<void> {
     await page.locator('[data-testid="map-cluster"]').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
     const clusterStart = await page.evaluate<number>('performance.now()');
+    const profiling = process.env.TAVREL_BENCH_PROFILE;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.locator('[data-testid="map-cluster"]').first().click();
     await page.waitForTimeout(2000);
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profiling, JSON.stringify(profile));
+    }
     console.log(
       `cluster tap, ${PLACES} places on the outlines: ` +
         describe(await tasksSince(page, clusterStart)),

@@ -53,7 +53,9 @@ export function outlineLayer(outlines: ProjectedOutlines, colors: OutlineColors)
   const OutlineLayer = L.GridLayer.extend({
     createTile(coords: L.Coords, done: L.DoneCallback) {
       const tile = document.createElement('canvas');
-      const ratio = Math.min(2, window.devicePixelRatio || 1);
+      // One canvas pixel to a CSS pixel: the outlines are a fallback ground, and a tile
+      // four times the size costs four times as much to fill and to put on screen.
+      const ratio = 1;
       tile.width = TILE * ratio;
       tile.height = TILE * ratio;
       setTimeout(() => {
