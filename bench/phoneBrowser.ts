@@ -12,7 +12,7 @@ export const CPU_SLOWDOWN = 4;
 export const MID_4G = {
   offline: false,
   latency: 150,
-  downloadThroughput: (1.6e6 / 8) * 1,
+  downloadThroughput: 1.6e6 / 8,
   uploadThroughput: 750e3 / 8,
 };
 

@@ -14,7 +14,7 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   /** The screen's own name, for a view pushed under it (`navigator.pushView`). */
   displayName?: string,
-): ComponentType<P> & { preload: () => Promise<void>; displayName?: string } {
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () => {
@@ -50,9 +50,7 @@ export function lazyScreen<P extends object>(
     );
   }
   if (displayName !== undefined) LazyScreen.displayName = displayName;
-  return Object.assign(LazyScreen, {
-    preload: () => fetchScreen().then(() => undefined),
-  });
+  return LazyScreen;
 }
 
 const styles = StyleSheet.create({
