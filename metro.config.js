@@ -1,12 +1,22 @@
-// Metro, as Expo sets it up, with one change: the icon set that react-native-paper falls
-// back to for icons named by text (MaterialCommunityIcons, 1.3 MB of font) is not shipped.
-// The app hands Paper every icon as a MaterialIcons element, so Paper gets MaterialIcons
-// in its place.
+// Metro, as Expo sets it up, with two changes. The icon set that react-native-paper falls
+// back to for icons named by text (MaterialCommunityIcons, 1.3 MB of font) is not shipped:
+// the app hands Paper every icon as a MaterialIcons element, so Paper gets MaterialIcons
+// in its place. And MaterialIcons is the app's own cut of it (src/platform/icons), whose
+// font holds only the glyphs the app draws (6 kB instead of 357 kB).
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Production bundles (the web export and the phone's) are tree shaken: exports nothing
+// imports are left out. Expo reads these when it bundles, after loading this file; set
+// either to 0 to build without.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+// The web preview's text faces are WOFF2 (src/theme/textFonts.web.ts).
+config.resolver.assetExts.push('woff2');
 const paperIcons = path.join(__dirname, 'src/platform/paperIconSet.ts');
+const appIcons = path.join(__dirname, 'src/platform/icons/MaterialIcons.ts');
 // The names Paper tries in turn; Expo maps the last onto @expo/vector-icons.
 const paperIconModules = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -20,6 +30,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  if (moduleName === '@expo/vector-icons/MaterialIcons' && context.originModulePath !== appIcons) {
+    return { type: 'sourceFile', filePath: appIcons };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -6,6 +6,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -200,4 +201,18 @@ export async function stillScreen(page: Page): Promise<void> {
     if (now.equals(last)) return;
     last = now;
   }
+}
+
+/**
+ * Waits until `locator`'s element and every element around it are drawn at full opacity: a
+ * fade-in (a snack bar's, say) has ended, so colours read from it are its own.
+ */
+export async function fullyShown(locator: Locator) {
+  const handle = await locator.elementHandle();
+  await locator.page().waitForFunction((element) => {
+    for (let e: Element | null = element; e; e = e.parentElement) {
+      if (Number(getComputedStyle(e).opacity) < 1) return false;
+    }
+    return true;
+  }, handle);
 }

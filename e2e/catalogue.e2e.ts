@@ -6,7 +6,14 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkA11y, smallTouchTargets } from './axe';
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
+import {
+  artifactsDir,
+  fullyShown,
+  launchBrowser,
+  openPhonePage,
+  previewUrl,
+  settled,
+} from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -88,6 +95,7 @@ test('the categories screen and a heart that stays filled after a reload', async
   assert.equal(await region.getAttribute('aria-live'), 'polite');
   await region.getByText('تمت الإضافة لقائمة التفضيل').waitFor();
   await row.getByTestId('heart-filled').waitFor();
+  await fullyShown(region.getByText('تمت الإضافة لقائمة التفضيل'));
   await checkA11y(page, 'home with the success snack bar');
   assert.deepEqual(await smallTouchTargets(page, '[data-testid="place-row-heart"]'), []);
   const id = await row.getAttribute('data-testid');

@@ -130,6 +130,16 @@ function render(svg: string): Resvg {
   });
 }
 
+/** The launch logo's width in pixels: 430 CSS pixels (a large phone) / 2.3, twice over. */
+const LAUNCH_LOGO_WIDTH = 374;
+
+function renderAt(svg: string, width: number): Resvg {
+  return new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { fontFiles: [cairoBold], loadSystemFonts: false, defaultFontFamily: 'Cairo' },
+  });
+}
+
 function write(relativePath: string, data: Buffer): void {
   const path = resolve(root, relativePath);
   mkdirSync(dirname(path), { recursive: true });
@@ -137,8 +147,9 @@ function write(relativePath: string, data: Buffer): void {
   console.log(`${relativePath} (${data.length} bytes)`);
 }
 
-function writePng(relativePath: string, svg: string): void {
-  write(relativePath, render(svg).render().asPng());
+function writePng(relativePath: string, svg: string, width?: number): void {
+  const resvg = width === undefined ? render(svg) : renderAt(svg, width);
+  write(relativePath, resvg.render().asPng());
 }
 
 function writeJpeg(relativePath: string, svg: string, quality: number): void {
@@ -153,7 +164,11 @@ function writeJpeg(relativePath: string, svg: string, quality: number): void {
 if (require.main === module) {
   writePng('assets/images/logo.png', logoSvg({ white: false }));
   writePng('assets/images/logo-white.png', logoSvg({ white: true }));
-  writeJpeg('assets/images/map.jpg', mapSvg(2000, 1040), 85);
+  // The web preview's launch screen (public/index.html) draws it before any script has run,
+  // as wide as a phone's splash draws the logo, at two device pixels to a CSS pixel.
+  writePng('public/launch-logo.png', logoSvg({ white: false }), LAUNCH_LOGO_WIDTH);
+  // The splash's background, drawn at 20 % opacity: as small as it can be without showing it.
+  writeJpeg('assets/images/map.jpg', mapSvg(1000, 520), 40);
   // The launcher icon for older launchers: the pin on orange, the full square.
   writePng('assets/images/icon.png', iconSvg({ size: 1024, scale: 1, background: ORANGE }));
   // The adaptive icon's foreground, kept inside the central safe zone that every mask shows.

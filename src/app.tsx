@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,11 +8,12 @@ import { routes } from './routes';
 import { StackHost } from './framework/navigation/StackHost';
 import { OverlayHost } from './screens/shared/chrome/OverlayHost';
 import { RtlRoot } from './platform/RtlRoot';
+import { GestureRoot } from './platform/GestureRoot';
 
 /** The application root: the route table over one stack, and the overlay above every route. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {/* Light only: the same light theme when the phone is in dark mode. */}
         <PaperProvider theme={paperTheme}>
@@ -24,7 +24,7 @@ export function MyApp() {
           </RtlRoot>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

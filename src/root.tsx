@@ -1,14 +1,12 @@
-// Each face from its own module: the package's index names all nine faces, and the
-// bundle would carry every one of them.
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { MyApp } from './app';
+import { hideLaunchScreen } from './platform/launchScreen';
 import { log } from './platform/log';
 import { main } from './main';
+import { Cairo_400Regular, Cairo_700Bold } from './theme/textFonts';
 import { Colors } from './theme/uiStyles';
 
 /**
@@ -47,9 +45,9 @@ export function Root() {
       mounted = false;
     };
   }, []);
-  return ready && (fontsLoaded || fontError) ? (
-    <MyApp />
-  ) : (
-    <View style={{ flex: 1, backgroundColor: Colors.surface }} />
-  );
+  const shown = ready && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (shown) hideLaunchScreen();
+  }, [shown]);
+  return shown ? <MyApp /> : <View style={{ flex: 1, backgroundColor: Colors.surface }} />;
 }

@@ -11,19 +11,25 @@ import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
 import { Place } from './data/records/place';
 import type { PageContext, RouteEntry } from './framework/navigation/types';
-import { CategoriesScreen } from './screens/CategoriesScreen';
-import { CourierScreen } from './screens/CourierScreen';
-import { GlobalMapScreen } from './screens/GlobalMapScreen';
+import { loadHomeAhead, takeHomeAhead } from './screens/homeAhead';
 import { HomeScreen } from './screens/HomeScreen';
-import { LoginScreen } from './screens/LoginScreen';
-import { MapScreen } from './screens/MapScreen';
-import { MovesScreen } from './screens/MovesScreen';
-import { NotificationsScreen } from './screens/NotificationsScreen';
-import { OrderDetailsScreen } from './screens/OrderDetailsScreen';
-import { DoneOrdersScreen, NewOrdersScreen, OrdersScreen } from './screens/OrderListScreen';
-import { PlacesScreen } from './screens/PlacesScreen';
-import { SearchScreen } from './screens/SearchScreen';
-import { SellerOrdersScreen } from './screens/SellerOrdersScreen';
+// Every screen but the first two comes in when its route first opens (screens/routeScreens).
+import {
+  CategoriesScreen,
+  CourierScreen,
+  DoneOrdersScreen,
+  GlobalMapScreen,
+  LoginScreen,
+  MapScreen,
+  MovesScreen,
+  NewOrdersScreen,
+  NotificationsScreen,
+  OrderDetailsScreen,
+  OrdersScreen,
+  PlacesScreen,
+  SearchScreen,
+  SellerOrdersScreen,
+} from './screens/routeScreens';
 import { SplashScreen } from './screens/SplashScreen';
 
 /** The wishlist every page that draws hearts registers, or takes the one registered. */
@@ -65,7 +71,7 @@ export const routes = [
     name: '/',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new SplashController(owner), owner);
+      registry.register(new SplashController(owner, undefined, loadHomeAhead), owner);
       return <SplashScreen />;
     },
   },
@@ -81,7 +87,7 @@ export const routes = [
     name: '/homepage',
     transition: 'default',
     createPage: (page) => {
-      const home = page.registry.register(new HomeController(), page.owner);
+      const home = page.registry.register(takeHomeAhead(), page.owner);
       return <HomeScreen controller={home} wishlist={wishlistOf(page)} />;
     },
   },
@@ -98,7 +104,7 @@ export const routes = [
     name: '/homepage/categories',
     transition: 'default',
     createPage: (page) => {
-      const home = page.registry.register(new HomeController(), page.owner);
+      const home = page.registry.register(takeHomeAhead(), page.owner);
       return <CategoriesScreen controller={home} wishlist={wishlistOf(page)} />;
     },
   },

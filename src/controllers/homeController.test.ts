@@ -118,4 +118,31 @@ describe('HomeController', () => {
     await done;
     expect(pending.map((p) => p.path)).toEqual(['categories/', 'places/latest']);
   });
+
+  test.each([
+    ['arrived', true],
+    ['still on their way', false],
+  ])(
+    'a first load started during the splash is the one home finds, its answers %s when home opens',
+    async (_when, answeredFirst) => {
+      const { home, pending } = started();
+      const ahead = home.loadFirst();
+      if (answeredFirst) {
+        await pending[0]!.answer(`[${category(1)}]`);
+        await pending[1]!.fail();
+        await ahead;
+      }
+      // Home opens: the registry runs onInit, which asks for nothing more.
+      const init = home.onInit();
+      if (!answeredFirst) {
+        await pending[0]!.answer(`[${category(1)}]`);
+        await pending[1]!.fail();
+      }
+      await init;
+      expect(pending.map((p) => p.path)).toEqual(['categories/', 'places/latest']);
+      expect(home.categories.map((c) => c.id)).toEqual([1n]);
+      // A failure meanwhile is an ordinary failed load of that list, with its retry.
+      expect([home.categoriesLoadFailed, home.placesLoadFailed]).toEqual([false, true]);
+    },
+  );
 });

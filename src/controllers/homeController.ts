@@ -50,10 +50,24 @@ export class HomeController extends Controller {
     this._placeRepo = new PlaceRepo(new PlaceClient(http));
   }
 
-  /** The categories first, so the grid fills before the place sections start loading. */
+  private _firstLoad: Promise<void> | undefined;
+
+  /**
+   * The first load of both lists, the categories first, so the grid fills before the place
+   * sections start loading. Started ahead of the screen (during the splash, see
+   * screens/homeAhead.ts) or by `onInit`, whichever comes first; it runs once.
+   */
+  loadFirst(): Promise<void> {
+    this._firstLoad ??= (async () => {
+      await this.getCategories();
+      await this.getLatestPlaces();
+    })();
+    return this._firstLoad;
+  }
+
+  /** Finds the first load under way or done when it was started ahead of the screen. */
   override async onInit(): Promise<void> {
-    await this.getCategories();
-    await this.getLatestPlaces();
+    await this.loadFirst();
     super.onInit();
   }
 

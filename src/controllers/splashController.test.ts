@@ -18,7 +18,7 @@ const routes: RouteEntry[] = ['/', '/homepage', '/homepage/notifications/'].map(
 const sara = new User({ id: 7n, name: 'سارة', email: 'sara@tavrel.test', avatar: '' });
 
 /** A started process: the store holds `saved` (encoded texts), the stack shows "/". */
-async function start(saved: Record<string, string> = {}) {
+async function start(saved: Record<string, string> = {}, loadAhead?: () => void) {
   const fake = fakePlatform();
   for (const [key, encoded] of Object.entries(saved)) fake.backend.saved.set(key, encoded);
   await fake.store.load();
@@ -27,7 +27,7 @@ async function start(saved: Record<string, string> = {}) {
   navigator.attach(routes, driver);
   const first = navigator.openInitial('/');
   driver.push(first.screen, first.params);
-  return { driver, controller: new SplashController(first.params.pageKey) };
+  return { driver, controller: new SplashController(first.params.pageKey, undefined, loadAhead) };
 }
 
 beforeEach(() => {
@@ -57,6 +57,19 @@ describe('the splash gate', () => {
     expect(driver.openedAs()).toEqual(['/']);
     jest.advanceTimersByTime(6000);
     expect(driver.openedAs()).toEqual(['/homepage']);
+  });
+
+  test('what home draws first starts loading as the six seconds begin, for the restored user', async () => {
+    const usersSeen: (bigint | undefined)[] = [];
+    const { driver, controller } = await start(
+      { tav_authed: 'true', tav_userdata: JSON.stringify(sara.toJson()) },
+      () => usersSeen.push(currentUser()?.id),
+    );
+    await controller.onInit();
+    expect(usersSeen).toEqual([7n]);
+    jest.advanceTimersByTime(6000);
+    expect(driver.openedAs()).toEqual(['/homepage']);
+    expect(usersSeen).toEqual([7n]);
   });
 
   test.each([

@@ -15,10 +15,14 @@ export class SplashController extends Controller {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _closed = false;
 
-  /** `pageKey` is the splash page's own key: the page that the timer replaces. */
+  /**
+   * `pageKey` is the splash page's own key: the page that the timer replaces. `loadAhead`
+   * starts, once the user is restored, what home draws first, so the six seconds fetch it.
+   */
   constructor(
     private readonly _pageKey: string,
     boxClient: BoxClient = new BoxClient(),
+    private readonly _loadAhead: () => void = () => {},
   ) {
     super();
     this.boxClient = boxClient;
@@ -33,6 +37,8 @@ export class SplashController extends Controller {
     await restoreSignIn(this.boxClient);
     // The page may have been closed while the flag was read: no timer for a dead page.
     if (this._closed) return;
+    // After the user is restored: the lists kept on the phone are the user's own.
+    this._loadAhead();
     this._timer = setTimeout(() => {
       this._timer = undefined;
       navigator.replacePage(this._pageKey, '/homepage');

@@ -126,6 +126,12 @@ function ListArea({ controller, list }: { controller: OrdersController; list: Or
           ListEmptyComponent={fallback}
           contentContainerStyle={orders.length > 0 ? undefined : styles.fillContent}
           onRefresh={refresh}
+          // Rows drawn a few at a time, so a fast scroll through thousands of orders never
+          // holds the thread for long.
+          initialNumToRender={12}
+          maxToRenderPerBatch={6}
+          updateCellsBatchingPeriod={30}
+          windowSize={9}
           alwaysBounceVertical
           overScrollMode="always"
           testID="orders-list"
@@ -168,7 +174,7 @@ export const OrderRow = memo(function OrderRow({ order, badge, onOpen }: OrderRo
   const content = (
     <>
       <View style={[styles.badge, { backgroundColor: badge }]} testID="order-badge">
-        <Text variant="smallBold" color={Colors.onAccent}>
+        <Text variant="smallBold" color={Colors.onAccent} numberOfLines={1}>
           {order.id.toString()}
         </Text>
       </View>
@@ -223,10 +229,13 @@ const styles = StyleSheet.create({
     gap: Space.l,
     minHeight: 2 * BADGE_RADIUS,
   },
+  // A circle for a short id, stretched into a pill as wide as a longer one needs, up to the
+  // 20 characters of the lowest 64-bit id.
   badge: {
-    width: 2 * BADGE_RADIUS,
+    minWidth: 2 * BADGE_RADIUS,
     height: 2 * BADGE_RADIUS,
     borderRadius: BADGE_RADIUS,
+    paddingHorizontal: Space.m,
     alignItems: 'center',
     justifyContent: 'center',
   },

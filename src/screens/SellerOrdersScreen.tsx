@@ -10,7 +10,6 @@ import { log } from '../platform/log';
 import { urlLauncher } from '../platform/urlLauncher';
 import { useController } from '../framework/useController';
 import { Colors } from '../theme/uiStyles';
-import { CANNOT_CONTACT_MESSAGE } from './PlaceScreen';
 import { feeLine } from './shared/cards/orderAmounts';
 import { ListStateView } from './shared/kit/ListStateView';
 import { NetworkPicture } from './shared/kit/NetworkPicture';
@@ -34,7 +33,8 @@ export async function callSeller(order: WareOrder): Promise<void> {
   if (await launcher.canLaunch(uri)) {
     await launcher.launch(uri).catch((error: unknown) => log(`Opening ${uri}: ${String(error)}`));
   } else {
-    SnackBars.showWarningSnack(CANNOT_CONTACT_MESSAGE);
+    // The place screen's own message; not imported from it, so each screen is its own chunk.
+    SnackBars.showWarningSnack(Texts.place.cannotContact);
   }
 }
 

@@ -4,6 +4,14 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type ClusterItem, MarkerClusters } from './clusters';
 import { installLeafletStyle } from './leafletStyle';
+import {
+  drawOutlineTile,
+  type OutlineColors,
+  projectOutlines,
+  type ProjectedOutlines,
+  TILE,
+} from './outlineTiles';
+import type { WorldOutlines } from './worldOutlines';
 import { mapTiles, tileAt } from './mapTiles';
 import type { MapColors, MapMarker, MapViewProps } from './mapView';
 import { Texts } from '@/texts';
@@ -13,6 +21,8 @@ const MIN_ZOOM = 2;
 const MAX_ZOOM = 21;
 /** How long the first tile may take before the map draws the bundled outlines instead. */
 const TILE_PROBE_MS = 2500;
+/** Markers and clusters added to the map in one task. */
+const ITEMS_PER_TASK = 40;
 
 /** Whether one tile of the map's address loads, within the probe's time. */
 function tileLoads(url: string): Promise<boolean> {
@@ -28,6 +38,35 @@ function tileLoads(url: string): Promise<boolean> {
     image.onerror = () => finish(false);
     image.src = url;
   });
+}
+
+let projected: Promise<ProjectedOutlines> | undefined;
+
+/** The outlines in the tiles' projection, worked out once for every map of the page. */
+function projectedOutlines(world: () => WorldOutlines): Promise<ProjectedOutlines> {
+  projected ??= projectOutlines(world());
+  return projected;
+}
+
+/** The outlines as a Leaflet layer of canvas tiles, each drawn in its own task. */
+export function outlineLayer(outlines: ProjectedOutlines, colors: OutlineColors): L.GridLayer {
+  const OutlineLayer = L.GridLayer.extend({
+    createTile(coords: L.Coords, done: L.DoneCallback) {
+      const tile = document.createElement('canvas');
+      // One canvas pixel to a CSS pixel: the outlines are a fallback ground, and a tile
+      // four times the size costs four times as much to fill and to put on screen.
+      const ratio = 1;
+      tile.width = TILE * ratio;
+      tile.height = TILE * ratio;
+      setTimeout(() => {
+        const context = tile.getContext('2d');
+        if (context) drawOutlineTile(context, outlines, coords, colors, ratio);
+        done(undefined, tile);
+      }, 0);
+      return tile;
+    },
+  }) as unknown as new (options: L.GridLayerOptions) => L.GridLayer;
+  return new OutlineLayer({ tileSize: TILE, noWrap: false, keepBuffer: 1 });
 }
 
 /** The pin of a single marker, its point on the position. */
@@ -108,7 +147,7 @@ function clusterMarker(
 /**
  * The web preview's map: Leaflet over raster tiles from the build's tile address, or,
  * when they do not load (offline, the tests), over the countries of world-atlas at
- * 1:10m, drawn as vectors. Pan by dragging, zoom with the wheel, a pinch or the
+ * 1:10m, drawn into canvas tiles of their own (outlineTiles.ts). Pan by dragging, zoom with the wheel, a pinch or the
  * buttons; a tap on a marker opens its info window, a tap on a cluster zooms in until
  * it comes apart. The camera is that of the phone: Leaflet's zoom levels are Google's.
  * Leaflet does not rotate or tilt the map, so the camera's bearing and tilt are 0.
@@ -164,18 +203,16 @@ export function LeafletMap({
     const outlines = () => {
       if (!alive || element.dataset.ground === 'outlines') return;
       element.dataset.ground = 'outlines';
-      void import('./worldOutlines').then(({ worldOutlines }) => {
+      void import('./worldOutlines').then(async ({ worldOutlines }) => {
         if (!alive) return;
-        const shapes = worldOutlines();
-        L.geoJSON(shapes.land, {
-          interactive: false,
-          style: { stroke: false, fillColor: colors.land, fillOpacity: 1 },
-        }).addTo(leaflet);
-        L.geoJSON(shapes.borders, {
-          interactive: false,
-          style: { color: colors.border, weight: 1, fill: false },
-        }).addTo(leaflet);
-        element.dataset.ground = 'outlines-drawn';
+        const projected = await projectedOutlines(worldOutlines);
+        if (!alive) return;
+        const ground = outlineLayer(projected, { land: colors.land, border: colors.border });
+        // Drawn once the tiles in view are.
+        ground.once('load', () => {
+          if (alive) element.dataset.ground = 'outlines-drawn';
+        });
+        ground.addTo(leaflet);
       });
     };
     const tiles = mapTiles(Constants.expoConfig?.extra?.mapTiles);
@@ -235,6 +272,28 @@ export function LeafletMap({
     // info window stays open while its marker stays in view (its own pan into view
     // ends in a redraw too).
     const drawn = new Map<string, L.Marker>();
+    // What is still to be added, a few items a task: a zoom that brings hundreds into view
+    // never holds the thread for long.
+    let waiting: ClusterItem[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const addSome = () => {
+      timer = undefined;
+      for (const item of waiting.splice(0, ITEMS_PER_TASK)) {
+        if (drawn.has(item.key)) continue;
+        const shown =
+          item.kind === 'marker'
+            ? singleMarker(item.marker, pin)
+            : clusterMarker(item, () =>
+                leaflet.setView(
+                  [item.position.latitude, item.position.longitude],
+                  clusters.expansionZoom(item.clusterId),
+                ),
+              );
+        drawn.set(item.key, shown);
+        group.addLayer(shown);
+      }
+      if (waiting.length > 0) timer = setTimeout(addSome, 0);
+    };
     const draw = () => {
       const bounds = leaflet.getBounds();
       const items = clusters.at(
@@ -252,25 +311,15 @@ export function LeafletMap({
         group.removeLayer(shown);
         drawn.delete(key);
       }
-      for (const item of items) {
-        if (drawn.has(item.key)) continue;
-        const shown =
-          item.kind === 'marker'
-            ? singleMarker(item.marker, pin)
-            : clusterMarker(item, () =>
-                leaflet.setView(
-                  [item.position.latitude, item.position.longitude],
-                  clusters.expansionZoom(item.clusterId),
-                ),
-              );
-        drawn.set(item.key, shown);
-        group.addLayer(shown);
-      }
+      waiting = items.filter((item) => !drawn.has(item.key));
+      if (timer !== undefined) clearTimeout(timer);
+      addSome();
     };
     draw();
     leaflet.on('moveend', draw);
     return () => {
       leaflet.off('moveend', draw);
+      if (timer !== undefined) clearTimeout(timer);
       group.clearLayers();
       drawn.clear();
     };

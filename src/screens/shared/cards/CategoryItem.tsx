@@ -6,7 +6,7 @@ import { Colors, Tints } from '@/theme/uiStyles';
 import type { WishListController } from '@/controllers/wishListController';
 import type { HomeCategory } from '@/data/records/homeCategory';
 import { navigator } from '@/framework/navigation/navigator';
-import { CategoryScreen } from '@/screens/CategoryScreen';
+import { CategoryScreen } from '@/screens/categoryScreenView';
 import { cardStyles } from '@/theme/cardStyles';
 import { PlacePicture } from './PlacePicture';
 import { Text } from '../kit/Text';

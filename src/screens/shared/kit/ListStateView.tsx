@@ -47,7 +47,7 @@ export function ListStateView<T>({
 }
 
 /** The default placeholder: the platform's spinner in the middle of the list's place. */
-function Spinner() {
+export function Spinner() {
   return (
     <View style={styles.centre} testID="list-loading">
       <CircularProgress value={undefined} />

@@ -1,0 +1,7 @@
+import { lazyScreen } from './shared/kit/LazyScreen';
+
+/** The view a card pushes, in a bundle of its own fetched when it is first pushed. */
+export const CategoryScreen = lazyScreen(
+  () => import('./CategoryScreen').then((m) => m.CategoryScreen),
+  'CategoryScreen',
+);
