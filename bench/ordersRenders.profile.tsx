@@ -81,7 +81,7 @@ test('keystrokes in the code field', async () => {
   let reader: ReturnType<typeof treeReader> | undefined;
   await render(
     <Profiler id="details" onRender={() => reader?.commit()}>
-      <OrderDetailsScreen controller={controller} />
+      <OrderDetailsScreen controller={controller} orderId={order.id} />
     </Profiler>,
   );
   const field = screen.getByTestId('otp-field');

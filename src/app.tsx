@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { API_BASE_URL } from './apiAddress';
 import { configureApiBaseUrl } from './data/clients/restClient';
 import { dropKeptListsWithTheirUser } from './controllers/keptLists';
-import { forgetTakenOrdersAtSignOut } from './controllers/ordersController';
+import { forgetTakenOrdersAtSignOut } from './controllers/takenOrders';
 import { tellStoreWriteFailures } from './helpers/session';
 import { paperTheme } from './theme/paperTheme';
 import { routes } from './routes';

@@ -147,15 +147,6 @@ describe('changes of the signed-in user', () => {
     expect(heard).toEqual(['سارة', 'عمر', 'visitor']);
   });
 
-  test('signing in as another courier forgets the orders the one before took; the same keeps them', async () => {
-    const store = await loadedStore({ tav_accepted: '["7","101","103"]' });
-    const box = new BoxClient(store);
-    await box.saveUserInfo(sara);
-    expect(store.read('tav_accepted')).toEqual(['7', '101', '103']);
-    await box.saveUserInfo(omar);
-    expect(store.read('tav_accepted')).toBeUndefined();
-  });
-
   test('a full store is told once as "تعذر حفظ البيانات على الجهاز"; the user is still signed in', async () => {
     tellStoreWriteFailures();
     const lines: string[] = [];

@@ -102,14 +102,8 @@ export class BoxClient {
     return this._values.store;
   }
 
-  /**
-   * Stores the user in place of the one stored before, then makes it the current user. The
-   * orders another courier took on this phone are forgotten.
-   */
+  /** Stores the user in place of the one stored before, then makes it the current user. */
   async saveUserInfo(user: User): Promise<void> {
-    const accepted = this._values.read('acceptedOrders');
-    if (accepted !== null && accepted[0] !== user.id.toString())
-      await this._values.remove('acceptedOrders');
     await this._values.remove('userData');
     await this._values.write('userData', user.toJson());
     setCurrentUser(user);

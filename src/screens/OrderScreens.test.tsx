@@ -236,7 +236,7 @@ describe('the order details', () => {
   async function details(list = order15()) {
     const controller = controllerWith(list);
     controller.setSelected(list[0]!.id);
-    await render(<OrderDetailsScreen controller={controller} />);
+    await render(<OrderDetailsScreen controller={controller} orderId={list[0]!.id} />);
     return controller;
   }
 
@@ -271,10 +271,10 @@ describe('the order details', () => {
   });
 
   test.each([
-    ['no selected order', () => controllerWith(order15())],
+    ['a controller', () => controllerWith(order15())],
     ['no controller', () => undefined],
-  ])('with %s it says no order is selected', async (_, make) => {
-    await render(<OrderDetailsScreen controller={make()} />);
+  ])('opened for no order, with %s, it says no order is selected', async (_, make) => {
+    await render(<OrderDetailsScreen controller={make()} orderId={undefined} />);
     expect(screen.getByText('لا يوجد طلب محدد')).toBeTruthy();
   });
 
@@ -367,7 +367,7 @@ describe('the order details', () => {
     await act(() => http.pending[1]!.answer('[]'));
     await init;
     controller.setSelected(15n);
-    await render(<OrderDetailsScreen controller={controller} />);
+    await render(<OrderDetailsScreen controller={controller} orderId={15n} />);
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'تم التوصيل' })));
     const field = within(screen.getByTestId('order-sheet')).getByLabelText('أدخل رمز المطابقة ');
     await act(() => fireEvent.changeText(field, '48'));
