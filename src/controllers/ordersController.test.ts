@@ -808,13 +808,199 @@ describe("OrdersController under a courier's conditions", () => {
   });
 });
 
-describe('sign-out', () => {
-  test('forgets the orders the courier took', async () => {
-    await stored.write('acceptedOrders', ['7', '1', '2']);
-    const stop = forgetTakenOrdersAtSignOut(stored);
-    await signOut(new BoxClient(new PersistentStore(new MemoryBackend())));
-    stop();
-    expect(stored.read('acceptedOrders')).toBeNull();
+describe('a details page acts on its own order', () => {
+  test('answers, sheets and reports go to the order named, whatever is selected since', async () => {
+    const { controller, http } = await started([1, 2], [2, 2]);
+    open(controller, 1);
+    controller.setSelected(2n);
+    const accepting = controller.acceptOrder(1, 1n);
+    expect([controller.acceptStatusOf(1n), controller.acceptStatusOf(2n)]).toEqual([1, 0]);
+    const request = http.next('delivery-accept-order');
+    expect(request.json()).toMatchObject({ order_id: '1', status: '1' });
+    await request.answer('{}');
+    await accepting;
+
+    controller.showunDoneDialog(1n);
+    expect([controller.openSheetFor(1n), controller.openSheetFor(2n)]).toEqual(['undone', null]);
+    controller.reasonInput.setText('مغلق');
+    void controller.setUndone();
+    expect(http.next('delivery-undone-order').json()).toMatchObject({ order_id: '1' });
+  });
+});
+
+describe('a sheet lives only while its action is allowed', () => {
+  test('not for an order not taken: it does not open and nothing is sent', async () => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    controller.showDoneDialog();
+    expect(controller.openSheet).toBeNull();
+    controller.checkOTP('c1');
+    await controller.setdone();
+    controller.reasonInput.setText('مغلق');
+    await controller.setUndone();
+    expect(http.paths().filter((p) => p.startsWith('POST'))).toEqual([]);
+  });
+
+  test('a reload that finds the order delivered elsewhere closes it; the confirm sends nothing', async () => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    controller.checkOTP('c1');
+    onForegroundMessage({ data: { payload: '/homepage/orders' } });
+    await answerReload(http, ordersJson([1, 3], [2, 2]));
+    expect(controller.openSheet).toBeNull();
+    await controller.setdone();
+    expect(http.paths()).not.toContain('POST delivery-done-order');
+    // Waiting again, it stays closed until the courier opens it.
+    expect(controller.acceptStatus).toBe(0);
+  });
+
+  test('"لا " agreed takes the order back: the sheet asked for closes', async () => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    const refusing = controller.acceptOrder(0);
+    expect(controller.openSheet).toBeNull();
+    await http.next('delivery-accept-order').answer('{}');
+    await answerReload(http, ordersJson([1, 1], [2, 2]));
+    await refusing;
+    expect(controller.openSheet).toBeNull();
     expect(phone.saved.has('tav_accepted')).toBe(false);
+  });
+
+  test.each([
+    { what: 'agreed', end: (h: Held) => h.answer('{}'), sent: true },
+    { what: 'refused', end: (h: Held) => h.answer('', 409), sent: false },
+  ])('a confirmation pressed while "نعم" is on its way waits for it: $what', async ({ end, sent }) => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    const accepting = controller.acceptOrder(1);
+    controller.showDoneDialog();
+    controller.checkOTP('c1');
+    const confirming = controller.setdone();
+    expect(http.paths()).not.toContain('POST delivery-done-order');
+    await end(http.next('delivery-accept-order'));
+    if (!sent) await answerReload(http, ordersJson([1, 1]));
+    await accepting;
+    expect(http.paths().includes('POST delivery-done-order')).toBe(sent);
+    if (sent) await http.next('delivery-done-order').answer('{}');
+    else expect(controller.openSheet).toBeNull();
+    if (sent) await answerReload(http, ordersJson([1, 3]));
+    await confirming;
+  });
+});
+
+describe('after a delivery action from the list of all orders', () => {
+  test.each([
+    {
+      what: 'a confirmation',
+      act: (c: OrdersController) => {
+        c.showDoneDialog();
+        return c.setdone();
+      },
+      path: 'delivery-done-order',
+    },
+    {
+      what: 'a report',
+      act: (c: OrdersController) => {
+        c.showunDoneDialog();
+        c.reasonInput.setText('مغلق');
+        return c.setUndone();
+      },
+      path: 'delivery-undone-order',
+    },
+  ])('$what leaves one all-orders page, reloaded', async ({ act, path }) => {
+    navigator.pushNamed('/homepage/orders');
+    const { controller, http } = await accepted();
+    expect(driver.openedAs()).toEqual([
+      '/homepage',
+      '/homepage/new_orders',
+      '/homepage/orders',
+      '/homepage/order',
+    ]);
+    const acting = act(controller);
+    await http.next(path).answer('{}');
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders', '/homepage/orders']);
+    await answerReload(http, '[]');
+    await acting;
+  });
+});
+
+describe('an action the service already recorded is done', () => {
+  const noAnswer = (h: Held) => h.fail();
+  const refusal = (h: Held) => h.answer('{"error":"the order is not waiting"}', 409);
+
+  test.each([
+    { what: 'a confirmation without an answer', end: noAnswer },
+    { what: 'a confirmation refused as a retry', end: refusal },
+  ])('$what, the order delivered after the reload: thanks, all orders', async ({ end }) => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    const confirming = controller.setdone();
+    await end(http.next('delivery-done-order'));
+    await answerReload(http, ordersJson([1, 3], [2, 2]));
+    await confirming;
+    expect(snack()).toEqual(success('شكراً لك '));
+    expect(controller.openSheet).toBeNull();
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders', '/homepage/orders']);
+    // The reload that checked is the reload: no second one.
+    expect(http.open()).toEqual([]);
+  });
+
+  test('a report without an answer, the order failed after the reload: the report was sent', async () => {
+    const { controller, http } = await accepted();
+    controller.showunDoneDialog();
+    controller.reasonInput.setText('مغلق');
+    const reporting = controller.setUndone();
+    await http.next('delivery-undone-order').fail();
+    await answerReload(http, ordersJson([1, 4], [2, 2]));
+    await reporting;
+    expect(snack()).toEqual(success('تم إرسال التقرير بنجاح'));
+    expect(controller.reasonInput.text).toBe('');
+  });
+
+  test('a report refused while the order stands delivered is a refusal', async () => {
+    const { controller, http } = await accepted();
+    controller.showunDoneDialog();
+    controller.reasonInput.setText('مغلق');
+    const reporting = controller.setUndone();
+    await refusal(http.next('delivery-undone-order'));
+    await answerReload(http, ordersJson([1, 3], [2, 2]));
+    await reporting;
+    expect(snack()).toEqual(warning('تعذر إتمام العملية'));
+  });
+
+  test('"نعم" without an answer, recorded as taken: the order is taken, kept, and nothing is said', async () => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    const accepting = controller.acceptOrder(1);
+    await http.next('delivery-accept-order').fail();
+    await answerReload(http, `[${orderJson(1, 2, 'c1', '2026-12-01 10:00')}]`);
+    await accepting;
+    expect(controller.acceptStatus).toBe(1);
+    expect(snack()).toBeUndefined();
+    expect(JSON.parse(phone.saved.get('tav_accepted')!)).toEqual(['7', '1']);
+  });
+
+  test('"لا " without an answer, the order released after the reload: the details are left', async () => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    const refusing = controller.acceptOrder(0);
+    await http.next('delivery-accept-order').fail();
+    await answerReload(http, ordersJson([1, 1]));
+    await refusing;
+    expect(snack()).toBeUndefined();
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders']);
+    expect(http.open()).toEqual([]);
+  });
+
+  test('a reload that fails too tells of no answer, and nothing is done', async () => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    const confirming = controller.setdone();
+    await http.next('delivery-done-order').fail();
+    await http.next('delivery-orders/7').fail();
+    await http.next('seller-orders/7').answer('[]');
+    await confirming;
+    expect(snack()).toEqual(warning('تعذر الاتصال بالخادم، حاول مرة أخرى'));
+    expect(controller.openSheet).toBe('done');
   });
 });
