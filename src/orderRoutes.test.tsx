@@ -22,7 +22,15 @@ function start() {
 const waiting = (...ids: number[]) =>
   decodeList(
     JSON.stringify(
-      ids.map((id) => ({ id, createdAt: 'd', status: 2, net: 1, total: 1, discount: 0, details: [] })),
+      ids.map((id) => ({
+        id,
+        createdAt: 'd',
+        status: 2,
+        net: 1,
+        total: 1,
+        discount: 0,
+        details: [],
+      })),
     ),
     Order.fromMap,
   );

@@ -76,6 +76,21 @@ export class OrderSheetState extends Controller {
     this.kind = null;
   }
 
+  /** An order opened from a list: its fields empty (what was typed before is not this opening's), no sheet. */
+  openOrder(orderId: bigint): void {
+    this.takeFor(orderId);
+    this.close();
+    this.clearFields();
+    this.update();
+  }
+
+  /** Closes the sheet asked for unless `allowed` says its order's action still is. */
+  closeUnless(allowed: (orderId: bigint) => boolean): void {
+    if (this.kind === null || (this.orderId !== null && allowed(this.orderId))) return;
+    this.close();
+    this.update();
+  }
+
   /**
    * Compares the typed code with the order's: no trimming, spaces count; only the digits ٠–٩
    * and ۰–۹ count as 0–9, on both sides. An empty field never matches, so an order without a

@@ -1,6 +1,6 @@
 import { Fragment, createElement } from 'react';
 
-import { BoxClient, setCurrentUser, signOut } from '../helpers/session';
+import { setCurrentUser } from '../helpers/session';
 import { onForegroundMessage } from '../helpers/notificationService';
 import { navigator } from '../framework/navigation/navigator';
 import type { RouteEntry } from '../framework/navigation/types';
@@ -11,7 +11,6 @@ import { User } from '../data/records/user';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { StoredValues } from '../platform/store/storedValues';
 import { OrdersController } from './ordersController';
-import { forgetTakenOrdersAtSignOut } from './takenOrders';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const BASE = 'https://svc.test/api/';
@@ -869,23 +868,26 @@ describe('a sheet lives only while its action is allowed', () => {
   test.each([
     { what: 'agreed', end: (h: Held) => h.answer('{}'), sent: true },
     { what: 'refused', end: (h: Held) => h.answer('', 409), sent: false },
-  ])('a confirmation pressed while "نعم" is on its way waits for it: $what', async ({ end, sent }) => {
-    const { controller, http } = await started([1, 2]);
-    open(controller, 1);
-    const accepting = controller.acceptOrder(1);
-    controller.showDoneDialog();
-    controller.checkOTP('c1');
-    const confirming = controller.setdone();
-    expect(http.paths()).not.toContain('POST delivery-done-order');
-    await end(http.next('delivery-accept-order'));
-    if (!sent) await answerReload(http, ordersJson([1, 1]));
-    await accepting;
-    expect(http.paths().includes('POST delivery-done-order')).toBe(sent);
-    if (sent) await http.next('delivery-done-order').answer('{}');
-    else expect(controller.openSheet).toBeNull();
-    if (sent) await answerReload(http, ordersJson([1, 3]));
-    await confirming;
-  });
+  ])(
+    'a confirmation pressed while "نعم" is on its way waits for it: $what',
+    async ({ end, sent }) => {
+      const { controller, http } = await started([1, 2]);
+      open(controller, 1);
+      const accepting = controller.acceptOrder(1);
+      controller.showDoneDialog();
+      controller.checkOTP('c1');
+      const confirming = controller.setdone();
+      expect(http.paths()).not.toContain('POST delivery-done-order');
+      await end(http.next('delivery-accept-order'));
+      if (!sent) await answerReload(http, ordersJson([1, 1]));
+      await accepting;
+      expect(http.paths().includes('POST delivery-done-order')).toBe(sent);
+      if (sent) await http.next('delivery-done-order').answer('{}');
+      else expect(controller.openSheet).toBeNull();
+      if (sent) await answerReload(http, ordersJson([1, 3]));
+      await confirming;
+    },
+  );
 });
 
 describe('after a delivery action from the list of all orders', () => {

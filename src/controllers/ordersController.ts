@@ -1,6 +1,5 @@
 import { onForegroundPush } from '../helpers/notificationService';
 import { currentUser, onUserChange } from '../helpers/session';
-import { log } from '../platform/log';
 import { SnackBars } from '../helpers/snackBars';
 import { Controller } from '../framework/controller';
 import { navigator } from '../framework/navigation/navigator';
@@ -12,36 +11,22 @@ import type { WareOrder } from '../data/records/wareOrder';
 import { listFrom } from '../data/repos/answers';
 import { OrderRepo } from '../data/repos/orderRepo';
 import { StoredValues } from '../platform/store/storedValues';
-import {
-  type ListState,
-  NO_ITEMS,
-  dataOf,
-  listLoaded,
-  listLoading,
-  mapListState,
-} from './listState';
+import { type ListState, NO_ITEMS, dataOf, listLoaded, listLoading } from './listState';
+import { OrdersByStatus } from './orderLists';
 import { runKeptLoad } from './keptLists';
-import { NO_ANSWER_MESSAGE, runLoad } from './load';
+import { runLoad } from './load';
+import { ACTION_REFUSED_MESSAGE, type Outcome, sendAction, tellNotDone } from './orderActions';
 import { type OrderSheet, OrderSheetState, isBlank } from './orderSheet';
 import { TakenOrders } from './takenOrders';
 import { Texts } from '@/texts';
 
-export { asciiDigits, type OrderSheet } from './orderSheet';
-
-/** Shown when the service answered an action (accept, delivery, report) with a refusal. */
-export const ACTION_REFUSED_MESSAGE = Texts.common.actionRefused;
+export type { OrderSheet } from './orderSheet';
+export { ACTION_REFUSED_MESSAGE } from './orderActions';
 
 /** Status of an order waiting for the courier: the new orders, the only ones that open. */
 export const NEW_STATUS = OrderStatus.waiting;
 /** Status of a delivered order. */
 export const DONE_STATUS = OrderStatus.delivered;
-
-/**
- * How the service took an action: it agreed, it refused (a status other than 200), or it gave
- * no usable answer (no connection, a time limit, a server error, a web page), in which case it
- * may still have recorded the action.
- */
-type Outcome = 'agreed' | 'refused' | 'no-answer';
 
 const decodeOrders = (answer: string) => listFrom(answer, Order.fromMap);
 
@@ -75,9 +60,7 @@ export class OrdersController extends Controller {
 
   private _stopListening: (() => void) | undefined;
   private _stopPushes: (() => void) | undefined;
-  private _derivedFrom: ListState<readonly Order[]> | undefined;
-  private _newOrders: ListState<readonly Order[]> = listLoading();
-  private _doneOrders: ListState<readonly Order[]> = listLoading();
+  private readonly _byStatus = new OrdersByStatus();
 
   /**
    * `http` reaches the service the build names unless a test hands in its own; `stored` is
@@ -105,13 +88,11 @@ export class OrdersController extends Controller {
   }
   /** The state of the new orders: that of all orders, over those in status 2. */
   get newOrdersState(): ListState<readonly Order[]> {
-    this._derive();
-    return this._newOrders;
+    return this._byStatus.of(this.ordersState).waiting;
   }
   /** The state of the delivered orders: that of all orders, over those in status 3. */
   get doneOrdersState(): ListState<readonly Order[]> {
-    this._derive();
-    return this._doneOrders;
+    return this._byStatus.of(this.ordersState).delivered;
   }
   /** The delivery orders are loading. */
   get isLoading(): boolean {
@@ -126,18 +107,6 @@ export class OrdersController extends Controller {
   }
   get sellerOrdersLoadFailed(): boolean {
     return this.sellerOrdersState.kind === 'failed';
-  }
-
-  /** The same derived lists for as long as the state of all orders is the same. */
-  private _derive(): void {
-    if (this._derivedFrom === this.ordersState) return;
-    this._derivedFrom = this.ordersState;
-    this._newOrders = mapListState(this.ordersState, (orders) =>
-      orders.filter((order) => order.status === OrderStatus.waiting),
-    );
-    this._doneOrders = mapListState(this.ordersState, (orders) =>
-      orders.filter((order) => order.status === OrderStatus.delivered),
-    );
   }
 
   /** The order with this id as the courier's lists hold it now. */
@@ -158,11 +127,6 @@ export class OrdersController extends Controller {
   /** `acceptStatusOf` the order last opened from a list. */
   get acceptStatus(): 0 | 1 {
     return this.selectedOrder === null ? 0 : this.acceptStatusOf(this.selectedOrder.id);
-  }
-
-  /** The courier's answer ("نعم" or "لا ") is on its way. */
-  get isSendingAnswer(): boolean {
-    return this._answering !== null;
   }
 
   /** The sheet shown, if any: only while its order may still be delivered or reported. */
@@ -206,10 +170,7 @@ export class OrdersController extends Controller {
 
   /** A sheet whose action is no longer allowed closes, and stays closed. */
   private _closeSheetIfNotAllowed(): void {
-    const { kind, orderId } = this.sheetView;
-    if (kind === null || (orderId !== null && this._mayDeliver(orderId))) return;
-    this.sheetView.close();
-    this.sheetView.update();
+    this.sheetView.closeUnless((orderId) => this._mayDeliver(orderId));
   }
 
   /**
@@ -297,10 +258,7 @@ export class OrdersController extends Controller {
   /** A list opens this order: an empty code field, no reason typed, no sheet open. */
   setSelected(orderId: bigint): void {
     this.selectedOrder = this.orderById(orderId) ?? null;
-    this.sheetView.takeFor(orderId);
-    this.sheetView.close();
-    // A code or a reason typed for an earlier opening is not this one's.
-    this.sheetView.clearFields();
+    this.sheetView.openOrder(orderId);
     this.update();
     this.sheetView.update();
   }
@@ -326,7 +284,7 @@ export class OrdersController extends Controller {
     this._answering = { orderId, answer, done };
     this.update();
 
-    const outcome = await this._send('acceptOrder', () =>
+    const outcome = await sendAction('acceptOrder', () =>
       this._orderRepo.acceptOrder(user.id, orderId, answer),
     );
     const { ok, reloaded } = await this._settle(outcome, orderId, (order) =>
@@ -442,7 +400,7 @@ export class OrdersController extends Controller {
       this._closeSheetIfNotAllowed();
       return null;
     }
-    const outcome = await this._send(name, () => request(user, orderId));
+    const outcome = await sendAction(name, () => request(user, orderId));
     const { ok, reloaded } = await this._settle(
       outcome,
       orderId,
@@ -474,22 +432,10 @@ export class OrdersController extends Controller {
   }
 
   /**
-   * Sends an action and reads the service's verdict. Nothing is said yet: see `_settle`.
-   */
-  private async _send(name: string, request: () => Promise<boolean>): Promise<Outcome> {
-    try {
-      return (await request()) ? 'agreed' : 'refused';
-    } catch (error) {
-      log(`OrdersController.${name} failed: ${String(error)}`);
-      return 'no-answer';
-    }
-  }
-
-  /**
    * An action the service did not agree to, or did not answer, may still have been recorded
    * (its answer lost, or a retry of one that was): the orders are reloaded first, and when
    * the order now stands as the action leaves it, the action is done. Otherwise the courier
-   * is told: a refusal as such, anything else as no answer.
+   * is told (`tellNotDone`).
    */
   private async _settle(
     outcome: Outcome,
@@ -501,7 +447,7 @@ export class OrdersController extends Controller {
     if (this.ordersState.kind === 'loaded' && standsDone(this.orderById(orderId))) {
       return { ok: true, reloaded: true };
     }
-    SnackBars.showWarningSnack(outcome === 'refused' ? ACTION_REFUSED_MESSAGE : NO_ANSWER_MESSAGE);
+    tellNotDone(outcome);
     return { ok: false, reloaded: true };
   }
 }
