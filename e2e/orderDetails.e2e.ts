@@ -126,6 +126,7 @@ test('a refused "نعم" closes the delivery sheet opened meanwhile, and no deli
     await page.getByText('تعذر إتمام العملية', { exact: true }).last().waitFor();
     await topSheet(page).waitFor({ state: 'detached' });
     await page.getByText('هل توافق على استلام الطلب ؟').last().waitFor();
+    await settled(page, 'order-details');
     assert.equal(await requestCount('/api/delivery-done-order'), 0);
     assert.equal((await serviceOrder(103)).status, 2);
     await page.screenshot({ path: join(artifactsDir, 'order-refused.png') });
@@ -200,13 +201,14 @@ test('a notification naming "/homepage/order/<id>" opens that order; an order no
     await page.getByText('الطلب 106', { exact: true }).last().click();
     await heading(page, 106).waitFor();
     await page.getByText('هل توافق على استلام الطلب ؟').last().waitFor();
+    await settled(page, 'order-details');
     await page.screenshot({ path: join(artifactsDir, 'order-from-push.png') });
 
-    await settled(page, 'order-details');
     await back(page);
     await page.getByText('الطلب 999', { exact: true }).last().click();
     await page.getByText('الطلب غير متوفر', { exact: true }).last().waitFor();
     await settled(page, 'order-details');
+    await page.screenshot({ path: join(artifactsDir, 'order-unavailable.png') });
     await back(page);
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="order-details"]').length === 0,
