@@ -10,7 +10,9 @@ import { Profiler } from 'react';
 
 import { listLoaded } from '../src/controllers/listState';
 import { OrdersController } from '../src/controllers/ordersController';
-import { pendingHttp } from '../src/testing/pendingHttp';
+import { User } from '../src/data/records/user';
+import { setCurrentUser } from '../src/controllers/session';
+import { fakeHttp } from '../src/testing/fakeHttp';
 import { OrderDetailsScreen } from '../src/screens/OrderDetailsScreen';
 import { OrderListScreen } from '../src/screens/OrderListScreen';
 import { type Fiber, nameOf, treeReader } from './fiberTree';
@@ -34,7 +36,11 @@ export interface OrdersRenders {
 }
 
 function controllerWith(count: number): OrdersController {
-  const controller = new OrdersController(pendingHttp().options);
+  // Loads never answered (the lists are set here); the courier's answers agreed at once.
+  const http = fakeHttp({
+    answerAtOnce: ({ method }) => (method === 'POST' ? { body: '{}' } : undefined),
+  });
+  const controller = new OrdersController(http.options);
   const orders = demoOrders(count);
   controller.ordersState = listLoaded(orders);
   return controller;
@@ -77,11 +83,14 @@ test('keystrokes in the code field', async () => {
   const controller = controllerWith(40);
   const order = controller.newOrders[0]!;
   controller.setSelected(order.id);
-  controller.showDoneDialog();
+  // The delivery sheet opens only over an order the courier has taken.
+  setCurrentUser(new User({ id: 1n, name: 'سامر', email: 's@t.test', avatar: '' }));
+  await controller.acceptOrder(1, order.id);
+  controller.showDoneDialog(order.id);
   let reader: ReturnType<typeof treeReader> | undefined;
   await render(
     <Profiler id="details" onRender={() => reader?.commit()}>
-      <OrderDetailsScreen controller={controller} />
+      <OrderDetailsScreen controller={controller} orderId={order.id} />
     </Profiler>,
   );
   const field = screen.getByTestId('otp-field');

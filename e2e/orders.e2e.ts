@@ -197,7 +197,7 @@ test("a courier's day: accept, confirm with the code, report a failure, refuse",
     await shot(page, 'sheet-delivery', 'order-sheet');
 
     // The service refuses, after a while: pressed twice meanwhile, one confirmation is sent.
-    await addFault({ path: '/api/delivery-done-order', delayMs: 800, status: 503 });
+    await addFault({ path: '/api/delivery-done-order', delayMs: 800, status: 409 });
     await confirm.click();
     await confirm.click();
     await page.getByText('تعذر إتمام العملية', { exact: true }).last().waitFor();

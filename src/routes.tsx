@@ -9,7 +9,9 @@ import { OrdersController } from './controllers/ordersController';
 import { PlacesController } from './controllers/placesController';
 import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
+import { Order } from './data/records/order';
 import { Place } from './data/records/place';
+import { idAfterRoute } from './framework/navigation/routeMatching';
 import type { PageContext, RouteEntry } from './framework/navigation/types';
 import { loadHomeAhead, takeHomeAhead } from './screens/homeAhead';
 import { HomeScreen } from './screens/HomeScreen';
@@ -39,6 +41,20 @@ const wishlistOf = ({ registry, owner }: PageContext) =>
 /** The orders controller of the order routes and the courier's page: registered by the first, taken by the rest. */
 const ordersOf = ({ registry, owner }: PageContext) =>
   registry.register(new OrdersController(), owner);
+
+/**
+ * The details keep the order they are opened for: the list's argument, or the id a name from
+ * outside ends with ("/homepage/order/208"), which also registers the orders controller when
+ * no list is open, so the order loads. A name without an id finds the lists' controller, as a
+ * list's push does, and shows the order selected when it opened.
+ */
+function orderDetailsPage(page: PageContext) {
+  const opened = page.args[0] instanceof Order ? page.args[0] : undefined;
+  const named = opened ? undefined : idAfterRoute(page.name, '/homepage/order');
+  const controller = named === undefined ? page.registry.find(OrdersController) : ordersOf(page);
+  const orderId = opened?.id ?? named ?? controller?.selectedOrder?.id;
+  return <OrderDetailsScreen controller={controller} orderId={orderId} opened={opened} />;
+}
 
 /** One of the three order lists, drawn from the orders controller. */
 const orderListRoute = <N extends string>(
@@ -112,10 +128,7 @@ export const routes = [
     name: '/homepage/order',
     transition: 'default',
     signedInOnly: true,
-    // Finds the controller of the lists below; opened from a payload there may be none.
-    createPage: ({ registry }) => (
-      <OrderDetailsScreen controller={registry.find(OrdersController)} />
-    ),
+    createPage: (page) => orderDetailsPage(page),
   },
   {
     name: '/homepage/moves',

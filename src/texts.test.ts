@@ -90,6 +90,7 @@ const FIXED: [string, string][] = [
   ['orderLists.doneTitle', 'الطلبات التامة'],
   ['orderLists.doneEmpty', 'لا يوجد طلبات تامة'],
   ['orderDetails.noOrder', 'لا يوجد طلب محدد'],
+  ['orderDetails.unavailable', 'الطلب غير متوفر'],
   ['orderDetails.detailsHeading', 'تفاصيل الطلب : '],
   ['orderDetails.acceptQuestion', 'هل توافق على استلام الطلب ؟ '],
   ['orderDetails.accept', 'نعم'],

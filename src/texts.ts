@@ -182,6 +182,8 @@ export const Texts = {
 
   orderDetails: {
     noOrder: 'لا يوجد طلب محدد',
+    /** A name from outside named an order the courier's lists do not hold. */
+    unavailable: 'الطلب غير متوفر',
     /** Two spaces before the number sign. */
     number: (id: string) => 'رقم الطلب :  #' + id,
     /** Ends in a space. */

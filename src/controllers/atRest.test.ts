@@ -127,8 +127,11 @@ test('after a day of two couriers on one phone, no stored value holds a delivery
   await signInAs('sara@tavrel.test');
   expect(currentUser()?.id).toBe(7n);
   await work('sara@tavrel.test');
-  // A restart in the middle of the shift: the kept lists and the taken orders are read back.
+  // A restart in the middle of the shift: the stored courier is restored. Setting the user
+  // to none runs what each feature drops for a visitor; it is let finish before the phone's
+  // store is read again, so the new start sees what the phone then holds.
   setCurrentUser(null);
+  await settle();
   await start();
   await restoreSignIn();
   expect(currentUser()?.id).toBe(7n);
@@ -137,6 +140,7 @@ test('after a day of two couriers on one phone, no stored value holds a delivery
   await signInAs('omar@tavrel.test');
   await work('omar@tavrel.test');
   setCurrentUser(null);
+  await settle();
   await start();
   await restoreSignIn();
   await work('omar@tavrel.test');

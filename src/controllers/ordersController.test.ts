@@ -10,7 +10,8 @@ import { type HeldRequest, fakeHttp } from '../testing/fakeHttp';
 import { User } from '../data/records/user';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
 import { StoredValues } from '../platform/store/storedValues';
-import { OrdersController, forgetTakenOrdersOfOthers } from './ordersController';
+import { OrdersController } from './ordersController';
+import { forgetTakenOrdersOfOthers } from './takenOrders';
 import { capturedControllerLog } from '../testing/controllerLog';
 
 const BASE = 'https://svc.test/api/';
@@ -22,8 +23,9 @@ type Held = HeldRequest;
 const line = (id: number, price: number | string, qty: number | string) =>
   `{"id":${id},"productName":"p${id}","qty":${qty},"price":${price},"total":0}`;
 
-const orderJson = (id: number, status: number, otp = `c${id}`) =>
+const orderJson = (id: number, status: number, otp = `c${id}`, acceptedAt?: string) =>
   JSON.stringify({
+    acceptedAt,
     id,
     adress: `a${id}`,
     userName: 'u',
@@ -84,6 +86,12 @@ async function started(...orders: [number, number][]) {
   await http.next('seller-orders/7').answer('[]');
   await init;
   return { controller, http };
+}
+
+/** Answers the reload the controller asked for with these orders (and no seller orders). */
+async function answerReload(http: ReturnType<typeof heldHttp>, body: string) {
+  await http.next('delivery-orders/7').answer(body);
+  await http.next('seller-orders/7').answer('[]');
 }
 
 /** Opens an order the way a list does, onto the details route. */
@@ -177,11 +185,12 @@ describe('OrdersController loads', () => {
     const { controller, http } = await started();
     const first = controller.getOrders();
     const second = controller.getOrders();
-    const [a, b] = http.requests.slice(-2);
-    await b!.answer(ordersJson([2, 2]));
-    await a!.answer(ordersJson([1, 2]));
-    await http.requests[http.requests.length - 1]!.answer('[]');
-    await http.requests[http.requests.length - 2]!.answer('[]');
+    const a = http.next('delivery-orders/7');
+    const b = http.next('delivery-orders/7');
+    await b.answer(ordersJson([2, 2]));
+    await a.answer(ordersJson([1, 2]));
+    await http.next('seller-orders/7').answer('[]');
+    await http.next('seller-orders/7').answer('[]');
     await Promise.all([first, second]);
     expect(ids(controller.newOrders)).toEqual([1]);
   });
@@ -201,6 +210,11 @@ describe('OrdersController code check', () => {
     { otp: '4821', typed: '٤٨٢١ ', matched: false, wrong: true },
     { otp: '4821', typed: '٤٨٢٢', matched: false, wrong: true },
     { otp: '4821', typed: '٤٨٢', matched: false, wrong: false },
+    { otp: '1050', typed: '۱۰۵۰', matched: true, wrong: false },
+    { otp: '1050', typed: '١٠٥٠', matched: true, wrong: false },
+    { otp: '۰۰', typed: '00', matched: true, wrong: false },
+    { otp: '', typed: '', matched: false, wrong: false },
+    { otp: '', typed: '1', matched: false, wrong: true },
   ])(
     '"$typed" against "$otp" matches: $matched, wrong: $wrong',
     async ({ otp, typed, matched, wrong }) => {
@@ -217,7 +231,7 @@ describe('OrdersController code check', () => {
     },
   );
 
-  test('an order without a code matches only once the field has been edited back to empty', async () => {
+  test('an order without a code never matches: typed and deleted, the field is empty and wrong once typed', async () => {
     const http = heldHttp();
     const controller = new OrdersController(http.options);
     const init = controller.onInit();
@@ -230,8 +244,9 @@ describe('OrdersController code check', () => {
     expect(controller.selectedOrder?.otp).toBe('');
     expect(controller.otpMatched).toBe(false);
     controller.checkOTP('1');
+    expect([controller.otpMatched, controller.otpWrong]).toEqual([false, true]);
     controller.checkOTP('');
-    expect(controller.otpMatched).toBe(true);
+    expect([controller.otpMatched, controller.otpWrong]).toEqual([false, false]);
   });
 
   test('selecting an order empties the field and hides the button of a matching code', async () => {
@@ -290,14 +305,34 @@ describe('OrdersController acceptance', () => {
       settle: (h: Held) => h.fail(),
       message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
     },
-  ])('"yes" $what goes back to the question and warns', async ({ settle: end, message }) => {
+  ])(
+    '"yes" $what: a reload first, then back to the question, the warning, nothing stored',
+    async ({ settle: end, message }) => {
+      const { controller, http } = await started([1, 2]);
+      open(controller, 1);
+      controller.showDoneDialog();
+      const accepting = controller.acceptOrder(1);
+      expect(controller.openSheet).toBe('done');
+      await end(http.next('delivery-accept-order'));
+      expect(snack()).toBeUndefined();
+      expect(controller.acceptStatus).toBe(1);
+      await answerReload(http, ordersJson([1, 2]));
+      await accepting;
+      expect(controller.acceptStatus).toBe(0);
+      expect(controller.openSheet).toBeNull();
+      expect(snack()).toEqual(warning(message));
+      expect(phone.saved.has('tav_accepted')).toBe(false);
+    },
+  );
+
+  test('"yes" is written to the phone only once the service agrees', async () => {
     const { controller, http } = await started([1, 2]);
     open(controller, 1);
     const accepting = controller.acceptOrder(1);
-    await end(http.next('delivery-accept-order'));
+    expect(phone.saved.has('tav_accepted')).toBe(false);
+    await http.next('delivery-accept-order').answer('{}');
     await accepting;
-    expect(controller.acceptStatus).toBe(0);
-    expect(snack()).toEqual(warning(message));
+    expect(JSON.parse(phone.saved.get('tav_accepted')!)).toEqual(['7', '1']);
   });
 
   test('"no" leaves the details once the service agrees and reloads: the order is gone', async () => {
@@ -324,15 +359,16 @@ describe('OrdersController acceptance', () => {
       message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
     },
   ])(
-    '"no" $what keeps the details open, reloads nothing and warns',
+    '"no" $what, the order still waiting: the details stay open and warn',
     async ({ settle: end, message }) => {
       const { controller, http } = await started([1, 2]);
       open(controller, 1);
       const refusing = controller.acceptOrder(0);
       await end(http.next('delivery-accept-order'));
+      await answerReload(http, ordersJson([1, 2]));
       await refusing;
       expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders', '/homepage/order']);
-      expect(http.paths().filter((p) => p.includes('delivery-orders'))).toHaveLength(1);
+      expect(http.paths().filter((p) => p.includes('delivery-orders'))).toHaveLength(2);
       expect(snack()).toEqual(warning(message));
     },
   );
@@ -415,6 +451,7 @@ describe('OrdersController delivery confirmation', () => {
     await second;
     expect(http.paths().filter((p) => p === 'POST delivery-done-order')).toHaveLength(1);
     await http.next('delivery-done-order').fail();
+    await answerReload(http, ordersJson([1, 2]));
     await first;
     // Once the first has ended the button works again.
     void controller.setdone();
@@ -429,12 +466,14 @@ describe('OrdersController delivery confirmation', () => {
       message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
     },
   ])(
-    'a confirmation $what keeps the sheet open and usable and warns',
+    'a confirmation $what, the order still waiting after the reload: the sheet stays usable, a warning',
     async ({ settle: end, message }) => {
       const { controller, http } = await accepted();
       controller.showDoneDialog();
       const confirming = controller.setdone();
       await end(http.next('delivery-done-order'));
+      expect(controller.isSendingDone).toBe(true);
+      await answerReload(http, ordersJson([1, 2], [2, 2]));
       await confirming;
       expect(controller.openSheet).toBe('done');
       expect(controller.isSendingDone).toBe(false);
@@ -472,11 +511,18 @@ describe('OrdersController failure report', () => {
     await reporting;
   });
 
-  test('an empty reason is sent as the empty text', async () => {
-    const { controller, http } = await accepted();
-    void controller.setUndone();
-    expect(http.next('delivery-undone-order').json()).toMatchObject({ reason: '' });
-  });
+  test.each(['', '   ', ' \n\t'])(
+    'a blank reason (%j) sends nothing and says no success',
+    async (reason) => {
+      const { controller, http } = await accepted();
+      controller.showunDoneDialog();
+      controller.reasonInput.setText(reason);
+      await controller.setUndone();
+      expect(http.paths().filter((p) => p.startsWith('POST delivery-undone'))).toEqual([]);
+      expect(snack()).toBeUndefined();
+      expect(controller.openSheet).toBe('undone');
+    },
+  );
 
   test.each([
     { what: 'refused', settle: (h: Held) => h.answer('', 409), message: 'تعذر إتمام العملية' },
@@ -494,6 +540,7 @@ describe('OrdersController failure report', () => {
       const first = controller.setUndone();
       void controller.setUndone();
       await end(http.next('delivery-undone-order'));
+      await answerReload(http, ordersJson([1, 2]));
       await first;
       expect(http.paths().filter((p) => p === 'POST delivery-undone-order')).toHaveLength(1);
       expect(controller.openSheet).toBe('undone');
@@ -516,8 +563,7 @@ describe('OrdersController when a push message arrives', () => {
   const push = () => onForegroundMessage({ data: { payload: '/homepage/new_orders' } });
 
   test('reloads in the background: the lists stay shown, the selection and the open sheet stay', async () => {
-    const { controller, http } = await started([1, 2], [2, 2]);
-    controller.setSelected(1n);
+    const { controller, http } = await accepted();
     controller.showDoneDialog();
     controller.otpInput.setText('c');
     const loading: boolean[] = [];
@@ -578,6 +624,9 @@ describe("OrdersController under a courier's conditions", () => {
       expect(controller.isSendingDone).toBe(true);
       expect(snack()).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
+      // The orders are reloaded before the courier is told.
+      expect(snack()).toBeUndefined();
+      await answerReload(http, ordersJson([1, 2], [2, 2]));
       await confirming;
       expect(controller.isSendingDone).toBe(false);
       expect(snack()).toEqual(warning('تعذر الاتصال بالخادم، حاول مرة أخرى'));
@@ -603,7 +652,11 @@ describe("OrdersController under a courier's conditions", () => {
   });
 
   test.each([
-    { what: 'a 503', end: (h: Held) => h.answer('', 503), message: 'تعذر إتمام العملية' },
+    {
+      what: 'a 503',
+      end: (h: Held) => h.answer('', 503),
+      message: 'تعذر الاتصال بالخادم، حاول مرة أخرى',
+    },
     {
       what: 'a web page answering 200',
       end: (h: Held) => h.answer(' <html>portal</html>'),
@@ -616,6 +669,7 @@ describe("OrdersController under a courier's conditions", () => {
       controller.showDoneDialog();
       const confirming = controller.setdone();
       await end(http.next('delivery-done-order'));
+      await answerReload(http, ordersJson([1, 2], [2, 2]));
       await confirming;
       expect(snack()).toEqual(warning(message));
       expect(controller.openSheet).toBe('done');
@@ -746,6 +800,7 @@ describe("OrdersController under a courier's conditions", () => {
     controller.reasonInput.setText('مغلق');
     const reporting = controller.setUndone();
     await http.next('delivery-undone-order').fail();
+    await answerReload(http, ordersJson([1, 2], [2, 2]));
     await reporting;
     expect(controller.reasonInput.text).toBe('مغلق');
     controller.setSelected(2n);
@@ -753,26 +808,203 @@ describe("OrdersController under a courier's conditions", () => {
   });
 });
 
-describe('sign-out', () => {
-  test('forgets the orders the courier took', async () => {
-    await stored.write('acceptedOrders', ['7', '1', '2']);
-    const stop = forgetTakenOrdersOfOthers(stored);
-    await signOut(new BoxClient(new PersistentStore(new MemoryBackend())));
-    stop();
-    expect(stored.read('acceptedOrders')).toBeNull();
+describe('a details page acts on its own order', () => {
+  test('answers, sheets and reports go to the order named, whatever is selected since', async () => {
+    const { controller, http } = await started([1, 2], [2, 2]);
+    open(controller, 1);
+    controller.setSelected(2n);
+    const accepting = controller.acceptOrder(1, 1n);
+    expect([controller.acceptStatusOf(1n), controller.acceptStatusOf(2n)]).toEqual([1, 0]);
+    const request = http.next('delivery-accept-order');
+    expect(request.json()).toMatchObject({ order_id: '1', status: '1' });
+    await request.answer('{}');
+    await accepting;
+
+    controller.showunDoneDialog(1n);
+    expect([controller.openSheetFor(1n), controller.openSheetFor(2n)]).toEqual(['undone', null]);
+    controller.reasonInput.setText('مغلق');
+    void controller.setUndone();
+    expect(http.next('delivery-undone-order').json()).toMatchObject({ order_id: '1' });
+  });
+});
+
+describe('a sheet lives only while its action is allowed', () => {
+  test('not for an order not taken: it does not open and nothing is sent', async () => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    controller.showDoneDialog();
+    expect(controller.openSheet).toBeNull();
+    controller.checkOTP('c1');
+    await controller.setdone();
+    controller.reasonInput.setText('مغلق');
+    await controller.setUndone();
+    expect(http.paths().filter((p) => p.startsWith('POST'))).toEqual([]);
+  });
+
+  test('a reload that finds the order delivered elsewhere closes it; the confirm sends nothing', async () => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    controller.checkOTP('c1');
+    onForegroundMessage({ data: { payload: '/homepage/orders' } });
+    await answerReload(http, ordersJson([1, 3], [2, 2]));
+    expect(controller.openSheet).toBeNull();
+    await controller.setdone();
+    expect(http.paths()).not.toContain('POST delivery-done-order');
+    // Waiting again, it stays closed until the courier opens it.
+    expect(controller.acceptStatus).toBe(0);
+  });
+
+  test('"لا " agreed takes the order back: the sheet asked for closes', async () => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    const refusing = controller.acceptOrder(0);
+    expect(controller.openSheet).toBeNull();
+    await http.next('delivery-accept-order').answer('{}');
+    await answerReload(http, ordersJson([1, 1], [2, 2]));
+    await refusing;
+    expect(controller.openSheet).toBeNull();
     expect(phone.saved.has('tav_accepted')).toBe(false);
   });
 
-  test('signing in as another courier forgets the orders the one before took; the same keeps them', async () => {
-    setCurrentUser(null);
-    await stored.write('acceptedOrders', ['7', '101', '103']);
-    const stop = forgetTakenOrdersOfOthers(stored);
-    const box = new BoxClient(new PersistentStore(new MemoryBackend()));
-    await signIn(courier, box);
-    expect(JSON.parse(phone.saved.get('tav_accepted')!)).toEqual(['7', '101', '103']);
-    await signIn(new User({ id: 8n, name: 'ليلى', email: 'l@t.test', avatar: '' }), box);
-    stop();
-    expect(phone.saved.has('tav_accepted')).toBe(false);
+  test.each([
+    { what: 'agreed', end: (h: Held) => h.answer('{}'), sent: true },
+    { what: 'refused', end: (h: Held) => h.answer('', 409), sent: false },
+  ])(
+    'a confirmation pressed while "نعم" is on its way waits for it: $what',
+    async ({ end, sent }) => {
+      const { controller, http } = await started([1, 2]);
+      open(controller, 1);
+      const accepting = controller.acceptOrder(1);
+      controller.showDoneDialog();
+      controller.checkOTP('c1');
+      const confirming = controller.setdone();
+      expect(http.paths()).not.toContain('POST delivery-done-order');
+      await end(http.next('delivery-accept-order'));
+      if (!sent) await answerReload(http, ordersJson([1, 1]));
+      await accepting;
+      expect(http.paths().includes('POST delivery-done-order')).toBe(sent);
+      if (sent) await http.next('delivery-done-order').answer('{}');
+      else expect(controller.openSheet).toBeNull();
+      if (sent) await answerReload(http, ordersJson([1, 3]));
+      await confirming;
+    },
+  );
+});
+
+describe('after a delivery action from the list of all orders', () => {
+  test.each([
+    {
+      what: 'a confirmation',
+      act: (c: OrdersController) => {
+        c.showDoneDialog();
+        return c.setdone();
+      },
+      path: 'delivery-done-order',
+    },
+    {
+      what: 'a report',
+      act: (c: OrdersController) => {
+        c.showunDoneDialog();
+        c.reasonInput.setText('مغلق');
+        return c.setUndone();
+      },
+      path: 'delivery-undone-order',
+    },
+  ])('$what leaves one all-orders page, reloaded', async ({ act, path }) => {
+    navigator.pushNamed('/homepage/orders');
+    const { controller, http } = await accepted();
+    expect(driver.openedAs()).toEqual([
+      '/homepage',
+      '/homepage/new_orders',
+      '/homepage/orders',
+      '/homepage/order',
+    ]);
+    const acting = act(controller);
+    await http.next(path).answer('{}');
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders', '/homepage/orders']);
+    await answerReload(http, '[]');
+    await acting;
+  });
+});
+
+describe('an action the service already recorded is done', () => {
+  const noAnswer = (h: Held) => h.fail();
+  const refusal = (h: Held) => h.answer('{"error":"the order is not waiting"}', 409);
+
+  test.each([
+    { what: 'a confirmation without an answer', end: noAnswer },
+    { what: 'a confirmation refused as a retry', end: refusal },
+  ])('$what, the order delivered after the reload: thanks, all orders', async ({ end }) => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    const confirming = controller.setdone();
+    await end(http.next('delivery-done-order'));
+    await answerReload(http, ordersJson([1, 3], [2, 2]));
+    await confirming;
+    expect(snack()).toEqual(success('شكراً لك '));
+    expect(controller.openSheet).toBeNull();
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders', '/homepage/orders']);
+    // The reload that checked is the reload: no second one.
+    expect(http.open()).toEqual([]);
+  });
+
+  test('a report without an answer, the order failed after the reload: the report was sent', async () => {
+    const { controller, http } = await accepted();
+    controller.showunDoneDialog();
+    controller.reasonInput.setText('مغلق');
+    const reporting = controller.setUndone();
+    await http.next('delivery-undone-order').fail();
+    await answerReload(http, ordersJson([1, 4], [2, 2]));
+    await reporting;
+    expect(snack()).toEqual(success('تم إرسال التقرير بنجاح'));
+    expect(controller.reasonInput.text).toBe('');
+  });
+
+  test('a report refused while the order stands delivered is a refusal', async () => {
+    const { controller, http } = await accepted();
+    controller.showunDoneDialog();
+    controller.reasonInput.setText('مغلق');
+    const reporting = controller.setUndone();
+    await refusal(http.next('delivery-undone-order'));
+    await answerReload(http, ordersJson([1, 3], [2, 2]));
+    await reporting;
+    expect(snack()).toEqual(warning('تعذر إتمام العملية'));
+  });
+
+  test('"نعم" without an answer, recorded as taken: the order is taken, kept, and nothing is said', async () => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    const accepting = controller.acceptOrder(1);
+    await http.next('delivery-accept-order').fail();
+    await answerReload(http, `[${orderJson(1, 2, 'c1', '2026-12-01 10:00')}]`);
+    await accepting;
+    expect(controller.acceptStatus).toBe(1);
+    expect(snack()).toBeUndefined();
+    expect(JSON.parse(phone.saved.get('tav_accepted')!)).toEqual(['7', '1']);
+  });
+
+  test('"لا " without an answer, the order released after the reload: the details are left', async () => {
+    const { controller, http } = await started([1, 2]);
+    open(controller, 1);
+    const refusing = controller.acceptOrder(0);
+    await http.next('delivery-accept-order').fail();
+    await answerReload(http, ordersJson([1, 1]));
+    await refusing;
+    expect(snack()).toBeUndefined();
+    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders']);
+    expect(http.open()).toEqual([]);
+  });
+
+  test('a reload that fails too tells of no answer, and nothing is done', async () => {
+    const { controller, http } = await accepted();
+    controller.showDoneDialog();
+    const confirming = controller.setdone();
+    await http.next('delivery-done-order').fail();
+    await http.next('delivery-orders/7').fail();
+    await http.next('seller-orders/7').answer('[]');
+    await confirming;
+    expect(snack()).toEqual(warning('تعذر الاتصال بالخادم، حاول مرة أخرى'));
+    expect(controller.openSheet).toBe('done');
   });
 });
 
@@ -804,15 +1036,28 @@ describe('an action whose answer arrives after the courier left', () => {
     ],
   } as const;
 
+  const answers = {
+    agreed: (h: Held) => h.answer('{}'),
+    refused: (h: Held) => h.answer('{"error":"the order is not waiting"}', 409),
+    'without an answer': (h: Held) => h.fail(),
+  };
+
   test.each(
     Object.keys(actions).flatMap((action) =>
-      Object.keys(leaves).map(
-        (leave) => [action, leave] as [keyof typeof actions, keyof typeof leaves],
+      Object.keys(leaves).flatMap((leave) =>
+        Object.keys(answers).map(
+          (answer) =>
+            [action, answer, leave] as [
+              keyof typeof actions,
+              keyof typeof answers,
+              keyof typeof leaves,
+            ],
+        ),
       ),
     ),
   )(
-    '%s answered after %s is dropped: nothing told, kept, reloaded or opened',
-    async (action, leave) => {
+    '%s %s after %s is dropped: nothing told, kept, reloaded or opened',
+    async (action, answer, leave) => {
       const stop = forgetTakenOrdersOfOthers(stored);
       const { controller, http } = await accepted();
       const [path, act] = actions[action];
@@ -823,12 +1068,63 @@ describe('an action whose answer arrives after the courier left', () => {
       await leaves[leave]();
       const asked = http.paths().length;
 
-      await request.answer('{}');
+      await answers[answer](request);
       await acting;
       stop();
       expect(snack()).toBeUndefined();
       expect(driver.openedAs()).toEqual(stack);
       expect(http.paths().length).toBe(asked);
+      expect(phone.saved.has('tav_accepted')).toBe(false);
+      controller.onClose();
+    },
+  );
+
+  test.each([
+    [
+      '"نعم"',
+      'delivery-accept-order',
+      (c: OrdersController) => c.acceptOrder(1),
+      '2026-12-01 10:00',
+      2,
+    ],
+    ['"لا "', 'delivery-accept-order', (c: OrdersController) => c.acceptOrder(0), undefined, 1],
+    [
+      'the confirmation',
+      'delivery-done-order',
+      (c: OrdersController) => {
+        c.showDoneDialog();
+        c.checkOTP('c1');
+        return c.setdone();
+      },
+      undefined,
+      3,
+    ],
+  ] as const)(
+    '%s refused, the courier signing out before the reload that checks it answers: nothing is done',
+    async (_action, path, act, acceptedAt, status) => {
+      const stop = forgetTakenOrdersOfOthers(stored);
+      const { controller, http } = await started([1, 2]);
+      open(controller, 1);
+      if (path !== 'delivery-accept-order') {
+        const accepting = controller.acceptOrder(1);
+        await http.next('delivery-accept-order').answer('{}');
+        await accepting;
+      }
+      dismissSnack();
+      const stack = driver.openedAs();
+      const acting = act(controller);
+      await http.next(path).answer('{"error":"the order is not waiting"}', 409);
+      const reload = http.next('delivery-orders/7');
+      const sellers = http.next('seller-orders/7');
+      await signOut(new BoxClient(new PersistentStore(new MemoryBackend())));
+      // The service's lists now show the order as the action would have left it.
+      await reload.answer(`[${orderJson(1, status, 'c1', acceptedAt)}]`);
+      await sellers.answer('[]');
+      await acting;
+      stop();
+      expect(snack()).toBeUndefined();
+      expect(driver.openedAs()).toEqual(stack);
+      expect(http.open()).toEqual([]);
       expect(phone.saved.has('tav_accepted')).toBe(false);
       controller.onClose();
     },

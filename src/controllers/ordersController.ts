@@ -1,135 +1,75 @@
 import { onForegroundPush } from '../helpers/notificationService';
-import { askedFor, currentUser, keepsPerUser, onUserChange, stillSignedIn } from './session';
-import { log } from '../platform/log';
+import { type AskedFor, askedFor, currentUser, onUserChange } from './session';
 import { SnackBars } from '../helpers/snackBars';
-import { TextInputState } from '../helpers/textInputState';
 import { Controller } from '../framework/controller';
 import { navigator } from '../framework/navigation/navigator';
 import { OrderClient } from '../data/clients/orderClient';
 import type { RestClientOptions } from '../data/clients/restClient';
-import { Order } from '../data/records/order';
+import { Order, OrderStatus } from '../data/records/order';
 import type { User } from '../data/records/user';
 import type { WareOrder } from '../data/records/wareOrder';
 import { listFrom } from '../data/repos/answers';
 import { OrderRepo } from '../data/repos/orderRepo';
-import { ServerError } from '../data/clients/requestErrors';
 import { StoredValues } from '../platform/store/storedValues';
-import {
-  type ListState,
-  NO_ITEMS,
-  dataOf,
-  listLoaded,
-  listLoading,
-  mapListState,
-  shownOf,
-} from './listState';
+import { type ListState, NO_ITEMS, dataOf, listLoaded, listLoading, shownOf } from './listState';
+import { OrdersByStatus } from './orderLists';
 import { runKeptLoad } from './keptLists';
-import { NO_ANSWER_MESSAGE, runLoad } from './load';
+import { runLoad } from './load';
+import {
+  ACTION_REFUSED_MESSAGE,
+  type Outcome,
+  sendAction,
+  stillAskedFor,
+  tellNotDone,
+} from './orderActions';
+import { type OrderSheet, OrderSheetState, isBlank } from './orderSheet';
+import { TakenOrders } from './takenOrders';
 import { Texts } from '@/texts';
 
-/** Shown when the service answered an action (accept, delivery, report) with a refusal. */
-export const ACTION_REFUSED_MESSAGE = Texts.common.actionRefused;
+export type { OrderSheet } from './orderSheet';
+export { ACTION_REFUSED_MESSAGE } from './orderActions';
 
 /** Status of an order waiting for the courier: the new orders, the only ones that open. */
-export const NEW_STATUS = 2n;
+export const NEW_STATUS = OrderStatus.waiting;
 /** Status of a delivered order. */
-export const DONE_STATUS = 3n;
-
-const ARABIC_INDIC_ZERO = 0x0660;
-const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
-
-/** The text with every Arabic-Indic digit (٠–٩, ۰–۹) written as its ASCII digit; nothing else changes. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    const zero =
-      code >= EXTENDED_ARABIC_INDIC_ZERO ? EXTENDED_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
-    return String(code - zero);
-  });
-}
-
-/** A code's length in characters as typed (code points, so a digit of any script counts one). */
-function codeLength(code: string): number {
-  return Array.from(code).length;
-}
+export const DONE_STATUS = OrderStatus.delivered;
 
 const decodeOrders = (answer: string) => listFrom(answer, Order.fromMap);
-
-/**
- * The orders a courier took go with them: at sign-out, and when another courier signs in
- * on this phone. Registered with the session when this module loads; returns what ends it
- * (for tests).
- */
-export function forgetTakenOrdersOfOthers(stored: StoredValues = new StoredValues()): () => void {
-  return keepsPerUser('taken orders', (user) => {
-    const taken = stored.read('acceptedOrders');
-    if (taken !== null && taken[0] !== user?.id.toString()) return stored.remove('acceptedOrders');
-  });
-}
-
-forgetTakenOrdersOfOthers();
 
 /** What the phone keeps of the orders leaves out their delivery codes. */
 const CODES: readonly string[] = ['otp'];
 
-/** The two sheets of the details screen: the delivery confirmation and the failure report. */
-export type OrderSheet = 'done' | 'undone';
-
-/**
- * The views of an open sheet. What only the sheet shows (whether the code matches, a request
- * on its way) redraws these alone, so a keystroke in the code field leaves the details screen
- * beneath it as it is.
- */
-export class OrderSheetView extends Controller {}
-
 /**
  * The signed-in courier's delivery orders and the delivery workflow, shared by the three
- * order lists, the details with its two sheets and the seller orders.
+ * order lists, the details pages with their two sheets and the seller orders.
  *
- * An order the courier has taken ("نعم") stays taken for as long as it waits for delivery,
- * across restarts (the ids are kept on the phone for the signed-in courier): the details show
- * the delivery part for it and the question for any other order.
+ * Every action names its order: a details page acts on the order it was opened for,
+ * whatever is selected later. An order the courier has taken ("نعم", once the service
+ * agreed) stays taken for as long as it waits for delivery, across restarts
+ * (`TakenOrders`). A sheet is shown only while its order is taken and waiting: a refused
+ * acceptance or a reload that finds the order done closes it.
  */
 export class OrdersController extends Controller {
   private readonly _orderRepo: OrderRepo;
-  /** Ids of the orders the courier took; a reload keeps those still waiting for delivery. */
-  private _accepted = new Set<bigint>();
+  private readonly _taken: TakenOrders;
+  /** The courier's answer on its way (one at a time), and what completes with it. */
+  private _answering: { orderId: bigint; answer: 0 | 1; done: Promise<void> } | null = null;
 
   /** All orders of the courier, in the order of the service. */
   ordersState: ListState<readonly Order[]> = listLoading();
   /** The courier's seller orders; they load beside the delivery orders and fail alone. */
   sellerOrdersState: ListState<readonly WareOrder[]> = listLoading();
-  /** The order the details screen shows. */
+  /** The order last opened from a list. */
   selectedOrder: Order | null = null;
   /** No one is signed in: nothing is asked of the service and the lists say so. */
   needsSignIn = false;
-  /** The sheet open above the details screen, if any. */
-  openSheet: OrderSheet | null = null;
 
-  /** The matching-code field of the delivery sheet. Its text is never logged or stored. */
-  readonly otpInput = new TextInputState();
-  /** The code field holds the selected order's code (Arabic-Indic digits counting as digits). */
-  otpMatched = false;
-  /** The code field holds as many characters as the order's code, or more, and does not match. */
-  otpWrong = false;
-  /** The reason field of the failure sheet; cleared once a report has been sent or another order is selected. */
-  readonly reasonInput = new TextInputState();
-  /** A delivery confirmation is on its way. */
-  isSendingDone = false;
-  /** A failure report is on its way. */
-  isSendingUndone = false;
-  /** The courier's answer to the selected order ("نعم" or "لا ") is on its way. */
-  isSendingAnswer = false;
+  /** The sheet asked for, its fields and its sending flags; it redraws the open sheet alone. */
+  readonly sheetView = new OrderSheetState();
 
-  /** Redraws the open sheet without the screen beneath it. */
-  readonly sheetView = new OrderSheetView();
-
-  private readonly _stored: StoredValues;
   private _stopListening: (() => void) | undefined;
   private _stopPushes: (() => void) | undefined;
-  private _derivedFrom: ListState<readonly Order[]> | undefined;
-  private _newOrders: ListState<readonly Order[]> = listLoading();
-  private _doneOrders: ListState<readonly Order[]> = listLoading();
+  private readonly _byStatus = new OrdersByStatus();
 
   /**
    * `http` reaches the service the build names unless a test hands in its own; `stored` is
@@ -138,7 +78,7 @@ export class OrdersController extends Controller {
   constructor(http: RestClientOptions = {}, stored: StoredValues = new StoredValues()) {
     super();
     this._orderRepo = new OrderRepo(new OrderClient(http));
-    this._stored = stored;
+    this._taken = new TakenOrders(stored);
   }
 
   get orders(): readonly Order[] {
@@ -157,13 +97,11 @@ export class OrdersController extends Controller {
   }
   /** The state of the new orders: that of all orders, over those in status 2. */
   get newOrdersState(): ListState<readonly Order[]> {
-    this._derive();
-    return this._newOrders;
+    return this._byStatus.of(this.ordersState).waiting;
   }
   /** The state of the delivered orders: that of all orders, over those in status 3. */
   get doneOrdersState(): ListState<readonly Order[]> {
-    this._derive();
-    return this._doneOrders;
+    return this._byStatus.of(this.ordersState).delivered;
   }
   /** The delivery orders are loading. */
   get isLoading(): boolean {
@@ -180,29 +118,76 @@ export class OrdersController extends Controller {
     return this.sellerOrdersState.kind === 'failed';
   }
 
-  /** The same derived lists for as long as the state of all orders is the same. */
-  private _derive(): void {
-    if (this._derivedFrom === this.ordersState) return;
-    this._derivedFrom = this.ordersState;
-    this._newOrders = mapListState(this.ordersState, (orders) =>
-      orders.filter((order) => order.status === NEW_STATUS),
-    );
-    this._doneOrders = mapListState(this.ordersState, (orders) =>
-      orders.filter((order) => order.status === DONE_STATUS),
-    );
-  }
-
   /**
-   * The lists hold the selected order's delivery code: false while they are the copy kept
-   * on the phone, which leaves the codes out, until a fresh load brings them.
+   * The lists hold the orders' delivery codes: false while they are the copy kept on the
+   * phone, which leaves the codes out, until a fresh load brings them.
    */
   get codeKnown(): boolean {
     return shownOf(this.ordersState)?.kept !== true;
   }
 
-  /** 1 when the courier has taken the selected order (the details show its delivery part), else 0. */
+  /** The order with this id as the courier's lists hold it now. */
+  orderById(orderId: bigint): Order | undefined {
+    return this.orders.find((order) => order.id === orderId);
+  }
+
+  /**
+   * 1 when the details of this order show its delivery part: the courier took it, or said
+   * "نعم" and the answer is on its way; else 0 (the question).
+   */
+  acceptStatusOf(orderId: bigint): 0 | 1 {
+    const answering = this._answering;
+    if (answering?.orderId === orderId) return answering.answer;
+    return this._taken.has(orderId) ? 1 : 0;
+  }
+
+  /** `acceptStatusOf` the order last opened from a list. */
   get acceptStatus(): 0 | 1 {
-    return this.selectedOrder !== null && this._accepted.has(this.selectedOrder.id) ? 1 : 0;
+    return this.selectedOrder === null ? 0 : this.acceptStatusOf(this.selectedOrder.id);
+  }
+
+  /** The sheet shown, if any: only while its order may still be delivered or reported. */
+  get openSheet(): OrderSheet | null {
+    const { kind, orderId } = this.sheetView;
+    return kind !== null && orderId !== null && this._mayDeliver(orderId) ? kind : null;
+  }
+
+  /** The sheet shown above the details of this order, if any. */
+  openSheetFor(orderId: bigint): OrderSheet | null {
+    return this.sheetView.orderId === orderId ? this.openSheet : null;
+  }
+
+  get otpInput() {
+    return this.sheetView.otpInput;
+  }
+  get otpMatched(): boolean {
+    return this.sheetView.otpMatched;
+  }
+  get otpWrong(): boolean {
+    return this.sheetView.otpWrong;
+  }
+  get reasonInput() {
+    return this.sheetView.reasonInput;
+  }
+  get isSendingDone(): boolean {
+    return this.sheetView.isSendingDone;
+  }
+  get isSendingUndone(): boolean {
+    return this.sheetView.isSendingUndone;
+  }
+
+  /** Taken (or being taken) and, as far as the lists know, still waiting for delivery. */
+  private _mayDeliver(orderId: bigint): boolean {
+    const order = this.orderById(orderId);
+    return (
+      this.acceptStatusOf(orderId) === 1 &&
+      (order === undefined || order.status === OrderStatus.waiting)
+    );
+  }
+
+  /** A sheet whose action is no longer allowed closes, and stays closed. */
+  private _closeSheetIfNotAllowed(): void {
+    this.sheetView.closeUnless((orderId) => this._mayDeliver(orderId));
   }
 
   /**
@@ -213,43 +198,24 @@ export class OrdersController extends Controller {
   override async onInit(): Promise<void> {
     // Another courier (or none) signing in: their own taken orders, their own lists.
     this._stopListening = onUserChange(() => {
-      this._restoreAccepted();
+      this._taken.restore();
+      this._closeSheetIfNotAllowed();
       void this.getOrders();
     });
     this._stopPushes = onForegroundPush(() => {
       if (currentUser() !== null) void this.getOrders({ background: true });
     });
-    this._restoreAccepted();
+    this._taken.restore();
     await this.getOrders();
     super.onInit();
   }
 
   override onClose(): void {
-    this.openSheet = null;
+    this.sheetView.close();
     this._stopListening?.();
     this._stopListening = undefined;
     this._stopPushes?.();
     this._stopPushes = undefined;
-  }
-
-  /** The taken orders kept on the phone for the signed-in courier; none for anyone else. */
-  private _restoreAccepted(): void {
-    const stored = this._stored.read('acceptedOrders');
-    const user = currentUser();
-    this._accepted =
-      user !== null && stored !== null && stored[0] === user.id.toString()
-        ? new Set(stored.slice(1).map((id) => BigInt(id)))
-        : new Set();
-  }
-
-  /** Keeps the taken orders on the phone, for the signed-in courier. Not waited for. */
-  private _saveAccepted(): void {
-    const user = currentUser();
-    if (user === null) return;
-    const ids = [...this._accepted].map((id) => id.toString());
-    void (ids.length === 0
-      ? this._stored.remove('acceptedOrders')
-      : this._stored.write('acceptedOrders', [user.id.toString(), ...ids]));
   }
 
   /**
@@ -261,9 +227,9 @@ export class OrdersController extends Controller {
    *
    * A background load (a push message arrived) keeps the lists shown while it runs, with
    * no progress indicator; the new lists then replace them. The selected order stays
-   * selected, as the record of the new answer when it is still there, and an open sheet
-   * stays open. The delivery orders are kept on the phone, and shown from there while the
-   * list shows nothing else.
+   * selected, as the record of the new answer when it is still there. An open sheet stays
+   * open while its order still waits for delivery. The delivery orders are kept on the
+   * phone, and shown from there while the list shows nothing else.
    */
   async getOrders({ background = false }: { background?: boolean } = {}): Promise<void> {
     const user = currentUser();
@@ -272,6 +238,7 @@ export class OrdersController extends Controller {
       this.needsSignIn = true;
       this.ordersState = listLoaded(NO_ITEMS);
       this.sellerOrdersState = listLoaded(NO_ITEMS);
+      this._closeSheetIfNotAllowed();
       this.update();
       return;
     }
@@ -283,8 +250,9 @@ export class OrdersController extends Controller {
         background,
         request: (keep) => this._orderRepo.userOrders(user.id, keep),
         stored: (orders) => {
-          this._keepAcceptedOf(orders);
+          this._taken.keepWaitingOf(orders);
           this._reselect(orders);
+          this._closeSheetIfNotAllowed();
         },
         kept: { name: 'keptOrders', decode: decodeOrders, leftOut: CODES },
       }),
@@ -304,190 +272,210 @@ export class OrdersController extends Controller {
     this.selectedOrder = orders.find((order) => order.id === selected.id) ?? selected;
   }
 
-  /** Shows the order with this id in the details, with an empty code field and no sheet open. */
+  /** A list opens this order: an empty code field, no reason typed, no sheet open. */
   setSelected(orderId: bigint): void {
-    this.selectedOrder = this.orders.find((order) => order.id === orderId) ?? null;
-    this.otpInput.setText('');
-    this.otpMatched = false;
-    this.otpWrong = false;
-    // A reason typed for another order (a report that failed) is not this order's.
-    this.reasonInput.setText('');
-    this.openSheet = null;
+    this.selectedOrder = this.orderById(orderId) ?? null;
+    this.sheetView.openOrder(orderId);
     this.update();
-  }
-
-  /**
-   * The courier's answer to whether they take the selected order: 1 yes, 0 no. "Yes" shows
-   * the delivery part at once and goes back to the question if the service refuses or does
-   * not answer; "no" reloads once the service has agreed, and leaves the details if they are
-   * still the page on top; it keeps the screen otherwise. Either failure is told to the
-   * courier. One answer is sent at a time: a press while one is on its way does nothing.
-   */
-  async acceptOrder(answer: 0 | 1): Promise<void> {
-    if (this.isSendingAnswer) return;
-    const order = this.selectedOrder;
-    const user = currentUser();
-    if (order === null || user === null) {
-      SnackBars.showWarningSnack(ACTION_REFUSED_MESSAGE);
-      return;
-    }
-    const page = navigator.topPageKey();
-    this.isSendingAnswer = true;
-    if (answer === 1) this._accepted.add(order.id);
-    else this._accepted.delete(order.id);
-    this._saveAccepted();
-    this.update();
-
-    const agreed = await this._send('acceptOrder', () =>
-      this._orderRepo.acceptOrder(user.id, order.id, answer),
-    );
-    this.isSendingAnswer = false;
-    if (agreed === undefined) return this.update();
-    if (!agreed) {
-      if (answer === 1) {
-        this._accepted.delete(order.id);
-        this._saveAccepted();
-      }
-      this.update();
-      return;
-    }
-    this.update();
-    if (answer === 0) {
-      if (page !== undefined && navigator.topPageKey() === page) navigator.back();
-      await this.getOrders();
-    }
-  }
-
-  /**
-   * Compares the typed code with the selected order's: no trimming, spaces count; only the
-   * digits ٠–٩ and ۰–۹ count as 0–9, on both sides.
-   */
-  checkOTP(text: string): void {
-    const otp = this.codeKnown ? this.selectedOrder?.otp : undefined;
-    this.otpMatched = otp !== undefined && asciiDigits(text) === asciiDigits(otp);
-    this.otpWrong = otp !== undefined && !this.otpMatched && codeLength(text) >= codeLength(otp);
     this.sheetView.update();
   }
 
-  showDoneDialog(): void {
-    this.openSheet = 'done';
+  /**
+   * The courier's answer to whether they take the order (the selected one unless named):
+   * 1 yes, 0 no. "Yes" shows the delivery part at once and keeps it once the service agrees,
+   * only then writing the order to the phone as taken; "no" leaves the details, if they are
+   * still the page on top, and reloads. One answer is sent at a time: a press while one is
+   * on its way does nothing. An answer the service refuses or does not answer is checked
+   * against a reload first (`_settle`). An answer that arrives after the courier signed out
+   * (or another signed in) is dropped: nothing is told, kept, reloaded or left.
+   */
+  async acceptOrder(answer: 0 | 1, orderId = this.selectedOrder?.id): Promise<void> {
+    if (this._answering !== null) return;
+    const user = currentUser();
+    if (orderId === undefined || user === null) {
+      SnackBars.showWarningSnack(ACTION_REFUSED_MESSAGE);
+      return;
+    }
+    const asked = askedFor();
+    const page = navigator.topPageKey();
+    let finish = () => {};
+    const done = new Promise<void>((resolve) => (finish = resolve));
+    this._answering = { orderId, answer, done };
     this.update();
+
+    const outcome = await sendAction('acceptOrder', asked, () =>
+      this._orderRepo.acceptOrder(user.id, orderId, answer),
+    );
+    const { ok, reloaded } = await this._settle('acceptOrder', outcome, asked, orderId, (order) =>
+      answer === 1
+        ? order?.status === OrderStatus.waiting && order.acceptedAt !== null
+        : order?.status !== OrderStatus.waiting,
+    );
+    this._answering = null;
+    if (ok && answer === 1) this._taken.take(orderId);
+    if (ok && answer === 0) this._taken.drop(orderId);
+    finish();
+    this._closeSheetIfNotAllowed();
+    this.update();
+    if (ok && answer === 0) {
+      if (page !== undefined && navigator.topPageKey() === page) navigator.back();
+      if (!reloaded) await this.getOrders();
+    }
   }
 
-  showunDoneDialog(): void {
-    this.openSheet = 'undone';
+  /** Compares the typed code with the code of the sheet's order (`OrderSheetState.checkCode`). */
+  checkOTP(text: string): void {
+    const orderId = this.sheetView.orderId ?? this.selectedOrder?.id ?? null;
+    this.sheetView.takeFor(orderId);
+    const otp = orderId === null || !this.codeKnown ? undefined : this._recordOf(orderId)?.otp;
+    this.sheetView.checkCode(text, otp);
+  }
+
+  /** The order as the lists hold it, else as it was last opened from a list. */
+  private _recordOf(orderId: bigint): Order | undefined {
+    const selected = this.selectedOrder;
+    return this.orderById(orderId) ?? (selected?.id === orderId ? selected : undefined);
+  }
+
+  /** Opens the delivery sheet above the details of the order (the selected one unless named). */
+  showDoneDialog(orderId = this.selectedOrder?.id): void {
+    this._showSheet('done', orderId);
+  }
+
+  /** Opens the failure sheet above the details of the order (the selected one unless named). */
+  showunDoneDialog(orderId = this.selectedOrder?.id): void {
+    this._showSheet('undone', orderId);
+  }
+
+  private _showSheet(kind: OrderSheet, orderId: bigint | undefined): void {
+    if (orderId === undefined) return;
+    this.sheetView.open(kind, orderId);
     this.update();
+    this.sheetView.update();
   }
 
   /** The user closed the sheet (swipe, backdrop, back): the fields keep their text. */
   closeSheet(): void {
-    if (this.openSheet === null) return;
-    this.openSheet = null;
+    if (this.sheetView.kind === null) return;
+    this.sheetView.close();
     this.update();
   }
 
-  /** Confirms the delivery of the selected order; a second press while it is on its way is ignored. */
+  /** Confirms the delivery of the sheet's order; a second press while it is on its way is ignored. */
   async setdone(): Promise<void> {
-    if (this.isSendingDone) return;
-    this.isSendingDone = true;
-    const page = navigator.topPageKey();
-    this.sheetView.update();
-    const done = await this._sendWith('doneOrder', (user, order) =>
-      this._orderRepo.doneOrder(user.id, order.id),
+    const sheet = this.sheetView;
+    if (sheet.isSendingDone) return;
+    sheet.isSendingDone = true;
+    const ok = await this._report('doneOrder', OrderStatus.delivered, (user, orderId) =>
+      this._orderRepo.doneOrder(user.id, orderId),
     );
-    this.isSendingDone = false;
-    this.sheetView.update();
-    if (done) await this._afterReport(Texts.orderDetails.thanks, page);
+    sheet.isSendingDone = false;
+    sheet.update();
+    if (ok) await this._afterReport(Texts.orderDetails.thanks, ok);
     this.update();
   }
 
-  /** Reports the failed delivery with the reason as typed, an empty one included. */
+  /**
+   * Reports the failed delivery of the sheet's order with the reason as typed. A reason of
+   * nothing but spaces sends nothing.
+   */
   async setUndone(): Promise<void> {
-    if (this.isSendingUndone) return;
-    this.isSendingUndone = true;
-    const page = navigator.topPageKey();
-    this.sheetView.update();
-    const reason = this.reasonInput.text;
-    const sent = await this._sendWith('unDoneOrder', (user, order) =>
-      this._orderRepo.unDoneOrder(user.id, order.id, reason),
+    const sheet = this.sheetView;
+    const reason = sheet.reasonInput.text;
+    if (sheet.isSendingUndone || isBlank(reason)) return;
+    sheet.isSendingUndone = true;
+    const ok = await this._report('unDoneOrder', OrderStatus.failed, (user, orderId) =>
+      this._orderRepo.unDoneOrder(user.id, orderId, reason),
     );
-    this.isSendingUndone = false;
-    this.sheetView.update();
-    if (sent) {
-      this.reasonInput.setText('');
-      await this._afterReport(Texts.orderDetails.reportSent, page);
+    sheet.isSendingUndone = false;
+    sheet.update();
+    if (ok) {
+      sheet.reasonInput.setText('');
+      await this._afterReport(Texts.orderDetails.reportSent, ok);
     }
     this.update();
+  }
+
+  /**
+   * Sends a delivery result for the sheet's order, which must be taken (an answer "نعم" on
+   * its way is waited for); nothing is sent for an order that is not. Gives, when the
+   * service recorded it, the page it was sent from and whether the lists were reloaded.
+   */
+  private async _report(
+    name: string,
+    leftAs: bigint,
+    request: (user: User, orderId: bigint) => Promise<boolean>,
+  ): Promise<{ page: string | undefined; reloaded: boolean } | null> {
+    const sheet = this.sheetView;
+    const user = currentUser();
+    const asked = askedFor();
+    const orderId = sheet.orderId ?? this.selectedOrder?.id;
+    if (user === null || orderId === undefined) {
+      SnackBars.showWarningSnack(ACTION_REFUSED_MESSAGE);
+      return null;
+    }
+    const page = navigator.topPageKey();
+    sheet.update();
+    if (this._answering?.orderId === orderId) await this._answering.done;
+    if (!this._taken.has(orderId) || !this._mayDeliver(orderId)) {
+      this._closeSheetIfNotAllowed();
+      return null;
+    }
+    const outcome = await sendAction(name, asked, () => request(user, orderId));
+    const { ok, reloaded } = await this._settle(
+      name,
+      outcome,
+      asked,
+      orderId,
+      (order) => order?.status === leftAs,
+    );
+    return ok ? { page, reloaded } : null;
   }
 
   /**
    * A delivery action went through: thank, close the sheet, reload. The details page that
-   * sent it leaves the stack, so going back never shows the finished order asking again: if
-   * it is still on top, all orders take its place; otherwise the courier stays where they are.
+   * sent it leaves the stack, so going back never shows the finished order asking again.
+   * Opened from the list of all orders, that list shows again; otherwise all orders take
+   * the details' place when they are still on top, and the courier stays where they are
+   * when they are not.
    */
-  private async _afterReport(message: string, page: string | undefined): Promise<void> {
+  private async _afterReport(
+    message: string,
+    { page, reloaded }: { page: string | undefined; reloaded: boolean },
+  ): Promise<void> {
     SnackBars.showSuccessSnack(message);
-    this.openSheet = null;
+    this.sheetView.close();
     this.update();
     if (page !== undefined) {
-      if (navigator.topPageKey() === page) navigator.replacePage(page, '/homepage/orders');
+      if (navigator.routeBelow(page) === '/homepage/orders') navigator.removePage(page);
+      else if (navigator.topPageKey() === page) navigator.replacePage(page, '/homepage/orders');
       else navigator.removePage(page);
     }
-    await this.getOrders();
-  }
-
-  /** After a load: the taken orders still waiting for delivery stay taken, the rest are dropped. */
-  private _keepAcceptedOf(orders: readonly Order[]): void {
-    const waiting = new Set(
-      orders.filter((order) => order.status === NEW_STATUS).map((order) => order.id),
-    );
-    const kept = new Set([...this._accepted].filter((id) => waiting.has(id)));
-    const changed = kept.size !== this._accepted.size;
-    this._accepted = kept;
-    if (changed) this._saveAccepted();
-  }
-
-  /** An action on the selected order for the current user; missing either, nothing is sent. */
-  private _sendWith(
-    name: string,
-    request: (user: User, order: Order) => Promise<boolean>,
-  ): Promise<boolean | undefined> {
-    const user = currentUser();
-    const order = this.selectedOrder;
-    if (user === null || order === null) {
-      SnackBars.showWarningSnack(ACTION_REFUSED_MESSAGE);
-      return Promise.resolve(false);
-    }
-    return this._send(name, () => request(user, order));
+    if (!reloaded) await this.getOrders();
   }
 
   /**
-   * Sends an action; a refusal, a server error or no answer (a time limit, a web page) is
-   * told to the courier and gives false. An answer that arrives after the courier who sent
-   * it signed out (or another signed in) is dropped: nothing is told, kept or reloaded, and
-   * it gives undefined.
+   * An action the service did not agree to, or did not answer, may still have been recorded
+   * (its answer lost, or a retry of one that was): the orders are reloaded first, and when
+   * the order now stands as the action leaves it, the action is done. Otherwise the courier
+   * is told (`tellNotDone`). An action of a courier who left before its answer or before
+   * the reload's is not done and nothing is told: the lists are no longer theirs.
    */
-  private async _send(name: string, request: () => Promise<boolean>): Promise<boolean | undefined> {
-    const asked = askedFor();
-    const gone = () => {
-      if (stillSignedIn(asked)) return false;
-      log(`OrdersController.${name}: the answer came for a courier who left; it is dropped.`);
-      return true;
-    };
-    try {
-      const sent = await request();
-      if (gone()) return undefined;
-      if (sent) return true;
-      SnackBars.showWarningSnack(ACTION_REFUSED_MESSAGE);
-      return false;
-    } catch (error) {
-      if (gone()) return undefined;
-      log(`OrdersController.${name} failed: ${String(error)}`);
-      // A server error is the service failing the action; anything else is no answer at all.
-      SnackBars.showWarningSnack(
-        error instanceof ServerError ? ACTION_REFUSED_MESSAGE : NO_ANSWER_MESSAGE,
-      );
-      return false;
+  private async _settle(
+    name: string,
+    outcome: Outcome,
+    asked: AskedFor,
+    orderId: bigint,
+    standsDone: (order: Order | undefined) => boolean,
+  ): Promise<{ ok: boolean; reloaded: boolean }> {
+    if (outcome === 'dropped') return { ok: false, reloaded: false };
+    if (outcome === 'agreed') return { ok: true, reloaded: false };
+    await this.getOrders({ background: true });
+    if (!stillAskedFor(name, asked)) return { ok: false, reloaded: true };
+    if (this.ordersState.kind === 'loaded' && standsDone(this.orderById(orderId))) {
+      return { ok: true, reloaded: true };
     }
+    tellNotDone(outcome);
+    return { ok: false, reloaded: true };
   }
 }

@@ -70,7 +70,8 @@ const CASES: [string, string, string][] = [
       '"deliveryFees":{"\\u0000a":1.0,"b":"\\u0000"}}]',
     '[Order {id: 1n, adress: "", userName: "", city: "", total: integer 1, ' +
       'discount: integer 0, net: integer 1, details: [], notes: "", createdAt: "", ' +
-      'status: 2n, otp: "", payment: "", deliveryFees: "{\\"\\\\u0000a\\":1.0,\\"b\\":\\"\\\\u0000\\"}"}]',
+      'status: 2n, otp: "", payment: "", deliveryFees: "{\\"\\\\u0000a\\":1.0,\\"b\\":\\"\\\\u0000\\"}", ' +
+      'acceptedAt: null}]',
   ],
   [
     'Order list',
@@ -78,7 +79,8 @@ const CASES: [string, string, string][] = [
       '"deliveryFees":["\\ud800","a\\udc00"]}]',
     '[Order {id: 1n, adress: "", userName: "", city: "", total: integer 1, ' +
       'discount: integer 0, net: integer 1, details: [], notes: "", createdAt: "", ' +
-      'status: 2n, otp: "", payment: "", deliveryFees: "[\\"\\\\ud800\\",\\"a\\\\udc00\\"]"}]',
+      'status: 2n, otp: "", payment: "", deliveryFees: "[\\"\\\\ud800\\",\\"a\\\\udc00\\"]", ' +
+      'acceptedAt: null}]',
   ],
   [
     'Place list',

@@ -20,6 +20,9 @@ import {
 import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { spacer } from './shared/kit/Spacer';
 import { Text } from './shared/kit/Text';
+import { CircularProgress } from './shared/kit/CircularProgress';
+import { SIGN_IN_FIRST_TEXT } from './shared/kit/CentredMessage';
+import { LoadFailure } from './shared/kit/LoadFailure';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
 
@@ -52,32 +55,77 @@ export async function openDirections(target: DirectionsTarget): Promise<void> {
   await launcher.launch(uri).catch((error: unknown) => log(`Opening ${uri}: ${String(error)}`));
 }
 
-/**
- * The selected order: its details, then the question whether the courier takes it or,
- * once taken, its lines with the two delivery actions and their sheets.
- */
-export function OrderDetailsScreen({ controller }: { controller: OrdersController | undefined }) {
-  if (!controller) return <NoOrder />;
-  return <Details controller={controller} />;
+/** Shown when a name from outside opens an order the courier's lists do not hold. */
+export const UNAVAILABLE_TEXT = Texts.orderDetails.unavailable;
+
+export interface OrderDetailsProps {
+  /** The orders controller; none when the page was opened without an id and no list is open. */
+  readonly controller: OrdersController | undefined;
+  /** The order this page was opened for and keeps; none when it was opened for no order. */
+  readonly orderId: bigint | undefined;
+  /** The record it was opened with from a list, shown while the lists no longer hold it. */
+  readonly opened?: Order;
 }
 
-function NoOrder() {
+/**
+ * The details of the one order the page was opened for: its details, then the question
+ * whether the courier takes it or, once taken, its lines with the two delivery actions and
+ * their sheets. Whatever is selected or opened later, this page shows and acts on its order.
+ */
+export function OrderDetailsScreen({ controller, orderId, opened }: OrderDetailsProps) {
+  if (!controller || orderId === undefined) return <Message text={NO_ORDER_TEXT} />;
+  return <Details controller={controller} orderId={orderId} opened={opened} />;
+}
+
+function Message({ text }: { text: string }) {
   return (
     <ScreenFrame appBar="home" bottomNav testID="order-details">
       <View style={styles.centre}>
         {/* The page's one message is its heading for screen readers. */}
         <Text variant="body" color={Colors.mutedText} style={styles.centredText} heading={1}>
-          {NO_ORDER_TEXT}
+          {text}
         </Text>
       </View>
     </ScreenFrame>
   );
 }
 
-function Details({ controller }: { controller: OrdersController }) {
+/** The orders could not be loaded, so whether the lists hold the order is not known. */
+function Failure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ScreenFrame appBar="home" bottomNav testID="order-details">
+      <LoadFailure onRetry={onRetry} />
+    </ScreenFrame>
+  );
+}
+
+function Loading() {
+  return (
+    <ScreenFrame appBar="home" bottomNav testID="order-details">
+      <View style={styles.centre}>
+        <CircularProgress value={undefined} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+function Details({
+  controller,
+  orderId,
+  opened,
+}: {
+  controller: OrdersController;
+  orderId: bigint;
+  opened: Order | undefined;
+}) {
   const orders = useController(controller);
-  const order = orders.selectedOrder;
-  if (order === null) return <NoOrder />;
+  const order = orders.orderById(orderId) ?? opened;
+  if (order === undefined) {
+    if (orders.needsSignIn) return <Message text={SIGN_IN_FIRST_TEXT} />;
+    if (orders.isLoading) return <Loading />;
+    if (orders.loadFailed) return <Failure onRetry={() => void orders.getOrders()} />;
+    return <Message text={UNAVAILABLE_TEXT} />;
+  }
   const directions = directionsTo(order.adress, order.city);
   return (
     <View style={styles.page}>
@@ -102,15 +150,15 @@ function Details({ controller }: { controller: OrdersController }) {
             </View>
           ))}
           <Divider />
-          {orders.acceptStatus === 0 ? (
+          {orders.acceptStatusOf(order.id) === 0 ? (
             <View style={styles.panel} testID="accept-question">
               <Text variant="body" color={Colors.mutedText} style={styles.start}>
                 {Texts.orderDetails.acceptQuestion}
               </Text>
               {spacer()}
-              {successButton(() => void orders.acceptOrder(1))}
+              {successButton(() => void orders.acceptOrder(1, order.id))}
               {spacer()}
-              {dangerButton(() => void orders.acceptOrder(0))}
+              {dangerButton(() => void orders.acceptOrder(0, order.id))}
             </View>
           ) : (
             <View style={styles.delivery} testID="delivery-part">
@@ -120,14 +168,14 @@ function Details({ controller }: { controller: OrdersController }) {
               <Divider />
               <OrderItemsTable details={order.details} />
               {directions ? directionsButton(() => void openDirections(directions)) : null}
-              {priButton(Texts.orderDetails.delivered, () => orders.showDoneDialog())}
+              {priButton(Texts.orderDetails.delivered, () => orders.showDoneDialog(order.id))}
               {spacer()}
-              {greyButton(() => orders.showunDoneDialog())}
+              {greyButton(() => orders.showunDoneDialog(order.id))}
             </View>
           )}
         </ScrollView>
       </ScreenFrame>
-      <OrderSheetHost controller={orders} />
+      <OrderSheetHost controller={orders} orderId={order.id} />
     </View>
   );
 }

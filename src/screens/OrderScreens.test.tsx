@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { listFailed, listLoaded, listLoading } from '@/controllers/listState';
 import { OrdersController } from '../controllers/ordersController';
@@ -246,7 +246,7 @@ describe('the order details', () => {
   async function details(list = order15()) {
     const controller = controllerWith(list);
     controller.setSelected(list[0]!.id);
-    await render(<OrderDetailsScreen controller={controller} />);
+    await render(<OrderDetailsScreen controller={controller} orderId={list[0]!.id} />);
     return controller;
   }
 
@@ -281,10 +281,10 @@ describe('the order details', () => {
   });
 
   test.each([
-    ['no selected order', () => controllerWith(order15())],
+    ['a controller', () => controllerWith(order15())],
     ['no controller', () => undefined],
-  ])('with %s it says no order is selected', async (_, make) => {
-    await render(<OrderDetailsScreen controller={make()} />);
+  ])('opened for no order, with %s, it says no order is selected', async (_, make) => {
+    await render(<OrderDetailsScreen controller={make()} orderId={undefined} />);
     expect(screen.getByText('لا يوجد طلب محدد')).toBeTruthy();
   });
 
@@ -367,6 +367,48 @@ describe('the order details', () => {
     });
   });
 
+  test('two details pages of one controller show and act on their own orders', async () => {
+    const controller = controllerWith(orders({ id: 15, status: 2 }, { id: 16, status: 2 }));
+    controller.setSelected(16n);
+    await render(
+      <>
+        <View testID="page-15">
+          <OrderDetailsScreen controller={controller} orderId={15n} />
+        </View>
+        <View testID="page-16">
+          <OrderDetailsScreen controller={controller} orderId={16n} />
+        </View>
+      </>,
+    );
+    const page = (id: number) => within(screen.getByTestId(`page-${id}`));
+    expect(page(15).getByRole('header', { name: 'رقم الطلب :  #15' })).toBeTruthy();
+    expect(page(16).getByRole('header', { name: 'رقم الطلب :  #16' })).toBeTruthy();
+    await act(() => fireEvent.press(page(15).getByRole('button', { name: 'نعم' })));
+    expect(page(15).getByTestId('delivery-part')).toBeTruthy();
+    expect(page(16).getByTestId('accept-question')).toBeTruthy();
+    await act(() => fireEvent.press(page(15).getByRole('button', { name: 'تم التوصيل' })));
+    expect(page(15).getByTestId('order-sheet')).toBeTruthy();
+    expect(page(16).queryByTestId('order-sheet')).toBeNull();
+  });
+
+  test('a refused "نعم" closes the delivery sheet opened meanwhile, once the reload shows it so', async () => {
+    const http = fakeHttp({
+      answerAtOnce: ({ method }) => (method === 'POST' ? { status: 409, body: '{}' } : undefined),
+    });
+    const controller = new OrdersController(http.options);
+    controller.ordersState = listLoaded(order15());
+    controller.setSelected(15n);
+    await render(<OrderDetailsScreen controller={controller} orderId={15n} />);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'نعم' })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'تم التوصيل' })));
+    expect(screen.getByTestId('order-sheet')).toBeTruthy();
+    await act(() => http.next('delivery-orders/5').answer(ordersText({ id: 15, status: 2 })));
+    await act(() => http.next('seller-orders/5').answer('[]'));
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+    expect(screen.getByTestId('accept-question')).toBeTruthy();
+    expect(http.paths()).not.toContain('POST delivery-done-order');
+  });
+
   test('a push while the delivery sheet is open reloads behind it: the order and the sheet stay', async () => {
     const phone = new PersistentStore(new MemoryBackend({ tav_accepted: '["5","15"]' }));
     await phone.load();
@@ -377,7 +419,7 @@ describe('the order details', () => {
     await act(() => http.pending[1]!.answer('[]'));
     await init;
     controller.setSelected(15n);
-    await render(<OrderDetailsScreen controller={controller} />);
+    await render(<OrderDetailsScreen controller={controller} orderId={15n} />);
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'تم التوصيل' })));
     const field = within(screen.getByTestId('order-sheet')).getByLabelText('أدخل رمز المطابقة ');
     await act(() => fireEvent.changeText(field, '48'));
@@ -412,7 +454,7 @@ describe('the order details', () => {
     const init = controller.onInit();
     expect(controller.orders.map((o) => o.id)).toEqual([15n]);
     controller.setSelected(15n);
-    await render(<OrderDetailsScreen controller={controller} />);
+    await render(<OrderDetailsScreen controller={controller} orderId={15n} />);
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'تم التوصيل' })));
     let sheet = within(screen.getByTestId('order-sheet'));
     expect(sheet.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeTruthy();

@@ -31,9 +31,15 @@ export const WRONG_CODE_TEXT = Texts.deliverySheet.wrongCode;
  */
 const sheetField = Platform.OS === 'web' ? undefined : BottomSheetTextInput;
 
-/** The sheet open above the details screen, if any. */
-export function OrderSheetHost({ controller }: { controller: OrdersController }) {
-  const kind: OrderSheet | null = controller.openSheet;
+/** The sheet open above the details of this order, if any, while its action is allowed. */
+export function OrderSheetHost({
+  controller,
+  orderId,
+}: {
+  controller: OrdersController;
+  orderId: bigint;
+}) {
+  const kind: OrderSheet | null = controller.openSheetFor(orderId);
   if (kind === null) return null;
   return (
     <SheetFrame key={kind} onClose={() => controller.closeSheet()}>
@@ -171,7 +177,7 @@ export function DeliverySheet({ controller }: { controller: OrdersController }) 
   );
 }
 
-/** Why the delivery failed; a report may go with an empty reason. */
+/** Why the delivery failed; "رفع التقرير" sends nothing while the reason is blank. */
 export function FailureSheet({ controller }: { controller: OrdersController }) {
   useController(controller.sheetView);
   return (

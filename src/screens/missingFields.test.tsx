@@ -63,7 +63,7 @@ describe('a record with every optional field missing', () => {
         const controller = new OrdersController(pendingHttp().options);
         controller.ordersState = listLoaded([order!]);
         controller.setSelected(15n);
-        return <OrderDetailsScreen controller={controller} />;
+        return <OrderDetailsScreen controller={controller} orderId={15n} />;
       },
     ],
     ['an order, in its list row', () => <OrderRow order={order!} badge="#000" />],
@@ -84,7 +84,7 @@ describe('a record with every optional field missing', () => {
     const controller = new OrdersController(pendingHttp().options);
     controller.ordersState = listLoaded([order!]);
     controller.setSelected(15n);
-    await render(<OrderDetailsScreen controller={controller} />);
+    await render(<OrderDetailsScreen controller={controller} orderId={15n} />);
     expect(screen.getByText('اجور التوصيل : غير محدد')).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,8 @@ import { UserClient } from './userClient';
 
 let server: ScriptedServer;
 let made: { closed: boolean }[];
+/** The signal each request was sent with, in order. */
+let signals: (AbortSignal | undefined)[];
 let lines: string[];
 
 /** Real HTTP client objects, counted, so tests see when each is made and closed. */
@@ -20,8 +22,14 @@ function options() {
       made.push(record);
       const http = new FetchHttpClient();
       return {
-        get: (url, request) => http.get(url, request),
-        post: (url, body, headers, request) => http.post(url, body, headers, request),
+        get: (url, request) => {
+          signals.push(request?.signal);
+          return http.get(url, request);
+        },
+        post: (url, body, headers, request) => {
+          signals.push(request?.signal);
+          return http.post(url, body, headers, request);
+        },
         close: () => {
           record.closed = true;
           http.close();
@@ -38,6 +46,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   made = [];
+  signals = [];
   lines = [];
   setLogSink((line) => lines.push(line));
 });
@@ -225,6 +234,7 @@ describe('time limits', () => {
     const client = new PlaceClient({ ...options(), timeLimitsMs: { read: 150, write: 400 } });
     await expect(client.getMap()).rejects.toThrow('within 150 ms');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
   });
 
   test('a write that gets no answer ends at its own limit and closes its client', async () => {

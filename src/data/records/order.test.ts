@@ -53,6 +53,8 @@ describe('Order.fromMap', () => {
     ['deliveryFees as a text', { deliveryFees: '15 درهم' }, 'deliveryFees', '15 درهم'],
     ['deliveryFees as true', { deliveryFees: true }, 'deliveryFees', 'true'],
     ['status as the integer 3', { status: 3 }, 'status', 3n],
+    ['no acceptedAt', {}, 'acceptedAt', null],
+    ['acceptedAt as sent', { acceptedAt: '2025-06-15 09:20' }, 'acceptedAt', '2025-06-15 09:20'],
   ])('%s', (_name, changes, field, expected) => {
     expect(decode(changes)[0]?.[field as keyof Order]).toEqual(expected);
   });

@@ -31,6 +31,21 @@ const readOrder = (map: JsonObject) => ({
   payment: defaultedText(map, 'payment'),
   /** Delivery charge as text, whatever JSON value the service sent; null when it sent none. */
   deliveryFees: optionalTextOf(map, 'deliveryFees'),
+  /** When the courier's acceptance was recorded, as the service sent it; null when it sent none. */
+  acceptedAt: optionalTextOf(map, 'acceptedAt'),
+});
+
+/**
+ * The order statuses the app reads; the service alone changes them. Any other value has no
+ * meaning of its own (such an order is only in the list of all orders).
+ */
+export const OrderStatus = Object.freeze({
+  /** Waiting for the courier: the new orders, the only ones that open and can be acted on. */
+  waiting: 2n,
+  /** Delivered. */
+  delivered: 3n,
+  /** Reported as failed, with the courier's reason. */
+  failed: 4n,
 });
 
 export type OrderFields = FieldsOf<typeof readOrder>;

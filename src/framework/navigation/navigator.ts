@@ -142,6 +142,13 @@ export class Navigator {
     return this.driver?.isReady() ? this.driver.top()?.pageKey : undefined;
   }
 
+  /** The route of the page just beneath the page `pageKey`; nothing when it is the first or gone. */
+  routeBelow(pageKey: string): string | undefined {
+    const routes = this.driver?.isReady() ? this.driver.routes() : [];
+    const at = routes.findIndex((r) => r.params.pageKey === pageKey);
+    return at > 0 ? routes[at - 1]!.screen : undefined;
+  }
+
   /** Takes the page `pageKey` off the stack, wherever it is; nothing happens when it is gone. */
   removePage(pageKey: string): void {
     const driver = this.readyDriver();
@@ -179,7 +186,7 @@ export class Navigator {
     const route = this.routes.find((r) => r.name === routeName);
     if (!route) throw new Error(`No route "${routeName}" in the route table`);
     const pageKey = this.newKey();
-    const element = route.createPage({ args, registry: this.registry, owner: pageKey });
+    const element = route.createPage({ args, name, registry: this.registry, owner: pageKey });
     this.pages.set(pageKey, { element });
     return { screen: route.name, params: { pageKey, openedAs: name } };
   }

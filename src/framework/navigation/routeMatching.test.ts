@@ -1,4 +1,4 @@
-import { matchRoute } from './routeMatching';
+import { idAfterRoute, matchRoute } from './routeMatching';
 
 const table = [
   '/',
@@ -41,5 +41,24 @@ describe('matchRoute', () => {
     ['?x=1', '/'],
   ])('%j opens %j', (requested, route) => {
     expect(matchRoute(requested, table)).toBe(route);
+  });
+});
+
+describe('the id that ends a name', () => {
+  test.each([
+    ['/homepage/order/208', 208n],
+    ['/homepage/order/208/', 208n],
+    ['/homepage/order/0015?from=push', 15n],
+    ['/homepage/order/9223372036854775807', 9223372036854775807n],
+    ['/homepage/order/9223372036854775808', undefined],
+    ['/homepage/order/12a', undefined],
+    ['/homepage/order/-3', undefined],
+    ['/homepage/order/٢٠٨', undefined],
+    ['/homepage/order/208/lines', undefined],
+    ['/homepage/order/', undefined],
+    ['/homepage/order', undefined],
+    ['/homepage/orders/208', undefined],
+  ])('%j gives %p', (requested, id) => {
+    expect(idAfterRoute(requested, '/homepage/order')).toBe(id);
   });
 });

@@ -32,3 +32,20 @@ export function matchRoute(requested: string, routeNames: readonly string[]): st
   }
   return best ?? FALLBACK_ROUTE;
 }
+
+const MAX_ID = 2n ** 63n - 1n;
+
+/**
+ * The id that ends a name continuing `route` by one segment of ASCII digits ("/homepage/order/208"
+ * gives 208), a final "/" and the query ignored as in matching; nothing for any other name, or
+ * for digits beyond a signed 64-bit id.
+ */
+export function idAfterRoute(requested: string, route: string): bigint | undefined {
+  const wanted = withoutFinalSlash(withoutQuery(requested));
+  const prefix = withoutFinalSlash(route) + '/';
+  if (!wanted.startsWith(prefix)) return undefined;
+  const segment = wanted.slice(prefix.length);
+  if (!/^[0-9]{1,19}$/.test(segment)) return undefined;
+  const id = BigInt(segment);
+  return id <= MAX_ID ? id : undefined;
+}

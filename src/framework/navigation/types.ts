@@ -9,6 +9,8 @@ export type Transition = 'default' | 'slideFromLeftFade' | 'circularReveal' | 's
 export interface PageContext {
   /** The arguments of the push, a list (one route reads item 0). */
   readonly args: readonly unknown[];
+  /** The name the page was opened under, as asked (a notification's payload, say). */
+  readonly name: string;
   readonly registry: Registry;
   /** The page's own key: controllers it registers belong to it. */
   readonly owner: string;

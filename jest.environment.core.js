@@ -1,0 +1,2 @@
+// Plain Node, with the worker's results able to carry a bigint (jest.environment.js).
+module.exports = require('./jest.environment').core;
