@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { GlobalMapController } from './controllers/globalMapController';
+import { heldPlace } from './controllers/heldPlaces';
 import { HomeController } from './controllers/homeController';
 import { LoginController } from './controllers/loginController';
 import { MapController } from './controllers/mapController';
@@ -11,6 +12,9 @@ import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
 import { Place } from './data/records/place';
 import type { PageContext, RouteEntry } from './framework/navigation/types';
+import { API_BASE_URL } from './apiAddress';
+import { appVersion } from './platform/appInfo';
+import { AboutScreen } from './screens/AboutScreen';
 import { CategoriesScreen } from './screens/CategoriesScreen';
 import { CourierScreen } from './screens/CourierScreen';
 import { GlobalMapScreen } from './screens/GlobalMapScreen';
@@ -22,6 +26,7 @@ import { NotificationsScreen } from './screens/NotificationsScreen';
 import { OrderDetailsScreen } from './screens/OrderDetailsScreen';
 import { DoneOrdersScreen, NewOrdersScreen, OrdersScreen } from './screens/OrderListScreen';
 import { PlacesScreen } from './screens/PlacesScreen';
+import { SavedPlacesScreen } from './screens/SavedPlacesScreen';
 import { SearchScreen } from './screens/SearchScreen';
 import { SellerOrdersScreen } from './screens/SellerOrdersScreen';
 import { SplashScreen } from './screens/SplashScreen';
@@ -29,6 +34,17 @@ import { SplashScreen } from './screens/SplashScreen';
 /** The wishlist every page that draws hearts registers, or takes the one registered. */
 const wishlistOf = ({ registry, owner }: PageContext) =>
   registry.register(new WishListController(), owner);
+
+/**
+ * The places controller of a page that looks through every place the app holds: it adds
+ * the home page's lists to the catalogue and asks for the lists never asked for.
+ */
+const everyPlaceOf = (page: PageContext) => {
+  const places = page.registry.register(new PlacesController(), page.owner);
+  places.lookAlsoIn(page.registry.register(new HomeController(), page.owner));
+  void places.loadEveryList();
+  return places;
+};
 
 /** The orders controller of the order routes and the courier's page: registered by the first, taken by the rest. */
 const ordersOf = ({ registry, owner }: PageContext) =>
@@ -46,17 +62,18 @@ const orderListRoute = <N extends string>(
   }) as const;
 
 /**
- * The named routes, in order: the fifteen of the app, then the courier's page. Each page factory runs when its route opens and
+ * The named routes, in order: the fifteen of the app, then the courier's page, the saved
+ * places and the page about the app. Each page factory runs when its route opens and
  * registers its controllers, or takes the ones already registered (the registry keeps
  * the first of each type), so screens of one feature share one state; it hands them to
  * its screen as props. Every route whose screen draws hearts registers the wishlist, so a
  * page opened alone (by a notification during the splash, say) has one too.
  *
  * Views pushed outside this table, under "/" and their class name (`navigator.pushView`):
- * - `CategoryScreen`: from a category card (screens/shared/cards/CategoryItem.tsx) on the
- *   home and categories screens, and from a sub-category chip on a category screen;
- * - `PlaceScreen`: from a place card (screens/shared/cards/openPlace.ts) on the home,
- *   places, search and category screens.
+ * - `CategoryScreen` (`openCategoryScreen`, for the category's id): from a category card on
+ *   the home and categories screens, and from a sub-category chip on a category screen;
+ * - `PlaceScreen` (`openPlaceScreen`): from a place card on the home, places, search, saved
+ *   places and category screens, and from an info window of the map of all places.
  */
 export const routes = [
   {
@@ -148,16 +165,22 @@ export const routes = [
     transition: 'circularReveal',
     createPage: ({ registry, owner }) => {
       const controller = registry.register(new GlobalMapController(), owner);
-      return <GlobalMapScreen controller={controller} />;
+      // A marker's info window opens its place from the lists the app holds at that moment.
+      return (
+        <GlobalMapScreen
+          controller={controller}
+          placeOf={(id) => heldPlace(registry, id)}
+          wishlist={registry.register(new WishListController(), owner)}
+        />
+      );
     },
   },
   {
     name: '/search',
     transition: 'sizeFromCentre',
-    createPage: (page) => {
-      const places = page.registry.register(new PlacesController(), page.owner);
-      return <SearchScreen controller={places} wishlist={wishlistOf(page)} />;
-    },
+    createPage: (page) => (
+      <SearchScreen controller={everyPlaceOf(page)} wishlist={wishlistOf(page)} />
+    ),
   },
   {
     // The signed-in courier's page: "الملف الشخصي" and the drawer lead here once signed in.
@@ -165,6 +188,20 @@ export const routes = [
     name: '/homepage/courier',
     transition: 'default',
     createPage: (page) => <CourierScreen controller={ordersOf(page)} />,
+  },
+  {
+    // "المفضلة", from the drawer: the marked places, found in every list the app holds.
+    name: '/homepage/wishlist',
+    transition: 'default',
+    createPage: (page) => (
+      <SavedPlacesScreen places={everyPlaceOf(page)} wishlist={wishlistOf(page)} />
+    ),
+  },
+  {
+    // "عن التطبيق", from the drawer.
+    name: '/homepage/about',
+    transition: 'default',
+    createPage: () => <AboutScreen version={appVersion()} serviceAddress={API_BASE_URL} />,
   },
 ] as const satisfies readonly RouteEntry[];
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/uiStyles';
@@ -7,6 +7,7 @@ import type { HomeCategory } from '../data/records/homeCategory';
 import { navigator } from '../framework/navigation/navigator';
 import { PlacePicture } from './shared/cards/PlacePicture';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
+import { usePlaceOpener } from './PlaceScreen';
 import { ScreenFrame } from './shared/kit/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { Space } from '../theme/spacing';
@@ -30,6 +31,7 @@ export interface CategoryScreenProps {
  * nothing.
  */
 export function CategoryScreen({ category, wishlist }: CategoryScreenProps) {
+  const openPlace = usePlaceOpener(wishlist);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: Platform.OS !== 'web',
@@ -47,13 +49,30 @@ export function CategoryScreen({ category, wishlist }: CategoryScreenProps) {
         <CollapsingHeader category={category} scrollY={scrollY} />
         <Chips category={category} wishlist={wishlist} />
         <View style={styles.placesBox} testID="category-places">
-          <PlaceRowList places={category.places} wishlist={wishlist} />
+          <PlaceRowList places={category.places} wishlist={wishlist} onOpen={openPlace} />
         </View>
       </Animated.ScrollView>
     </ScreenFrame>
   );
 }
 CategoryScreen.displayName = 'CategoryScreen';
+
+/**
+ * Opens the screen of `category`, its places' hearts drawn with `wishlist`. Pushed for the
+ * category's id: a category screen on top opens another category's screen, never its own
+ * again.
+ */
+export function openCategoryScreen(category: HomeCategory, wishlist: WishListController): void {
+  navigator.pushView(CategoryScreen, { category, wishlist }, category.id.toString());
+}
+
+/** What a screen hands its category cards to open a category: one function while `wishlist` stays. */
+export function useCategoryOpener(wishlist: WishListController): (category: HomeCategory) => void {
+  return useCallback(
+    (category: HomeCategory) => openCategoryScreen(category, wishlist),
+    [wishlist],
+  );
+}
 
 /**
  * The header's picture stays pinned to the top of the view while the content scrolls up
@@ -110,11 +129,12 @@ function Chips({ category, wishlist }: CategoryScreenProps) {
       showsHorizontalScrollIndicator={false}
       testID="category-chips"
       renderItem={({ item }) => (
-        // The push is suppressed while a category screen is on top, so a chip opens nothing.
+        // Opens the sub-category's screen above this one; back returns here.
         <Pressable
           style={styles.chip}
-          onPress={() => navigator.pushView(CategoryScreen, { category: item, wishlist })}
+          onPress={() => openCategoryScreen(item, wishlist)}
           accessibilityRole="button"
+          accessibilityLabel={item.name}
         >
           <Text variant="smallBold" color={Colors.onAccent}>
             {item.name}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -40,8 +40,15 @@ export interface PlaceScreenProps {
   readonly wishList: WishListController;
 }
 
-/** Asks the phone to dial the place; says so when no app on the phone can. */
+/**
+ * Asks the phone to dial the place; says so when the place has no number or no app on the
+ * phone can dial it. The place screen and the map of the place both call it.
+ */
 export async function contactPlace(place: Place): Promise<void> {
+  if (place.tel.trim() === '') {
+    SnackBars.showWarningSnack(CANNOT_CONTACT_MESSAGE);
+    return;
+  }
   const uri = telUri(place.tel);
   const launcher = urlLauncher();
   if (await launcher.canLaunch(uri)) {
@@ -123,6 +130,16 @@ export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
   );
 }
 PlaceScreen.displayName = 'PlaceScreen';
+
+/** Opens the place screen for `place`, its heart drawn with `wishlist`. */
+export function openPlaceScreen(place: Place, wishlist: WishListController): void {
+  navigator.pushView(PlaceScreen, { place, wishList: wishlist });
+}
+
+/** What a screen hands its place cards to open a place: one function while `wishlist` stays. */
+export function usePlaceOpener(wishlist: WishListController): (place: Place) => void {
+  return useCallback((place: Place) => openPlaceScreen(place, wishlist), [wishlist]);
+}
 
 /** What a screen reader says of the place's picture at `index` of `count`. */
 export function pictureLabel(index: number, count: number, place: Place): string {

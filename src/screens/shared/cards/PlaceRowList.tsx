@@ -14,18 +14,21 @@ const Gap = () => <View style={styles.gap} />;
 export function PlaceRowList({
   places,
   wishlist,
+  onOpen,
   testID,
 }: {
   places: readonly Place[];
   /** The wishlist the cards' hearts are drawn with; the page's factory registered it. */
   wishlist: WishListController;
+  /** Opens a place: the screen that lists the cards says how. */
+  onOpen: (place: Place) => void;
   testID?: string;
 }) {
   return (
     <FlatList
       data={places}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <PlaceRowItem place={item} wishlist={wishlist} />}
+      renderItem={({ item }) => <PlaceRowItem place={item} wishlist={wishlist} onOpen={onOpen} />}
       ItemSeparatorComponent={Gap}
       nestedScrollEnabled
       testID={testID}
