@@ -225,7 +225,11 @@ describe('pictures', () => {
     ['has an empty address', ''],
   ])('a picture that %s leaves a grey block and the rest of the card', async (_, image) => {
     await render(
-      <PlaceRowItem place={place(3, { image, stars: integerNum(4) })} wishlist={wishlist} onOpen={opened} />,
+      <PlaceRowItem
+        place={place(3, { image, stars: integerNum(4) })}
+        wishlist={wishlist}
+        onOpen={opened}
+      />,
     );
     // The card's picture is hidden from screen readers: its button says the name.
     const hidden = { includeHiddenElements: true };
