@@ -63,7 +63,8 @@ async function quiet(page: Page, quietMs = 400): Promise<void> {
         const check = () => {
           const last = w.__longTasks.at(-1);
           const end = last ? last.start + last.duration : 0;
-          if (performance.now() - end >= ms) requestAnimationFrame(() => requestAnimationFrame(() => done()));
+          if (performance.now() - end >= ms)
+            requestAnimationFrame(() => requestAnimationFrame(() => done()));
           else setTimeout(check, 50);
         };
         setTimeout(check, ms);

@@ -78,7 +78,7 @@ test('a row of the home screen opens its place from its name', async () => {
   await openHome(page);
   const row = page.getByTestId('latest-box').locator('[data-testid^="place-row-"]').first();
   await row.waitFor();
-  const name = (await row.getByRole('button').first().getAttribute('aria-label'))!;
+  const name = (await row.getByTestId('place-row-open').getAttribute('aria-label'))!;
   await row.getByText(name, { exact: true }).click();
   await page.getByTestId('place-screen').waitFor();
   await heading(page, name).waitFor();
@@ -94,12 +94,12 @@ test('a saved place is listed on "المفضلة", newest first, and after a res
   await page.getByText('لم تقم بإضافة أماكن إلى المفضلة بعد').waitFor();
   await settled(page, 'saved-screen');
   await checkA11y(page, 'saved places, none');
-  await page.goBack();
-  await page.getByTestId('saved-screen').waitFor({ state: 'detached' });
+  // Started again: the drawer the page was opened from stays open beneath it.
+  await openHome(page);
 
   // The latest place first, then one that only a sub-category holds.
   const latest = page.getByTestId('latest-box').locator('[data-testid^="place-row-"]').first();
-  const latestName = (await latest.getByRole('button').first().getAttribute('aria-label'))!;
+  const latestName = (await latest.getByTestId('place-row-open').getAttribute('aria-label'))!;
   await latest.getByTestId('place-row-heart').click();
   await openEastern(page);
   await page

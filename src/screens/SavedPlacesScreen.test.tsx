@@ -14,7 +14,10 @@ const placesOf = (...places: [number, string][]) =>
   decodeList(JSON.stringify(places.map(([id, name]) => ({ id, name }))), Place.fromMap);
 
 /** The page over a wishlist that marked `marked`, in that order, and the lists the app holds. */
-async function shown(marked: string[], held: { premium?: readonly Place[]; most?: readonly Place[] } = {}) {
+async function shown(
+  marked: string[],
+  held: { premium?: readonly Place[]; most?: readonly Place[] } = {},
+) {
   const store = new PersistentStore(new MemoryBackend());
   await store.load();
   await store.write('wishlist', marked);
