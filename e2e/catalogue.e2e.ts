@@ -91,6 +91,15 @@ test('the categories screen and a heart that stays filled after a reload', async
   assert.equal(await region.getAttribute('aria-live'), 'polite');
   await region.getByText('تمت الإضافة لقائمة التفضيل').waitFor();
   await row.getByTestId('heart-filled').waitFor();
+  // Once the snack bar has faded in: half-way, its colours are neither the page's nor its own.
+  await page.waitForFunction(() => {
+    const texts = [...document.querySelectorAll('[data-testid="snack-region"] *')];
+    const text = texts.find((e) => e.textContent === 'تمت الإضافة لقائمة التفضيل');
+    let opacity = text ? 1 : 0;
+    for (let at = text as Element | null; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return opacity === 1;
+  });
   await checkA11y(page, 'home with the success snack bar');
   assert.deepEqual(await smallTouchTargets(page, '[data-testid="place-row-heart"]'), []);
   const id = await row.getAttribute('data-testid');
