@@ -28,50 +28,57 @@ interface Keystroke {
   readonly results: number;
 }
 
-/** Installed before the app: the long tasks, and the frame after each input event. */
-function watchTasks() {
-  const w = window as unknown as {
-    __longTasks: { start: number; duration: number }[];
-    __drawn: { at: number; ms: number }[];
-  };
-  w.__longTasks = [];
-  w.__drawn = [];
+/**
+ * Installed before the app: the long tasks, and the frame after each input event. Written
+ * as page text, so the benchmark's compiler adds nothing to it that the page lacks.
+ */
+const WATCH_TASKS = `
+  window.__longTasks = [];
+  window.__drawn = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener(
-    'input',
-    (event) => {
-      const at = event.timeStamp;
-      // The frame after the input's work: its callback runs before that frame is drawn,
-      // the timeout after it.
-      requestAnimationFrame(() =>
-        setTimeout(() => w.__drawn.push({ at, ms: performance.now() - at })),
-      );
-    },
-    true,
-  );
+  // The frame after the input's work: its callback runs before that frame is drawn, the
+  // timeout after it.
+  document.addEventListener('input', (event) => {
+    const at = event.timeStamp;
+    requestAnimationFrame(() =>
+      setTimeout(() => window.__drawn.push({ at, ms: performance.now() - at })));
+  }, true);
+`;
+
+/** Waits until no long task has ended for `quietMs`, then two frames more. */
+async function quiet(page: Page, quietMs = 400): Promise<void> {
+  await page.evaluate(`new Promise((done) => {
+    function check() {
+      const last = window.__longTasks[window.__longTasks.length - 1];
+      const end = last ? last.start + last.duration : 0;
+      if (performance.now() - end >= ${quietMs})
+        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+      else setTimeout(check, 50);
+    }
+    setTimeout(check, ${quietMs});
+  })`);
 }
 
-/** Waits until no long task has started for `quietMs` and two frames have passed. */
-async function quiet(page: Page, quietMs = 400): Promise<void> {
-  await page.evaluate(
-    (ms) =>
-      new Promise<void>((done) => {
-        const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-        const check = () => {
-          const last = w.__longTasks.at(-1);
-          const end = last ? last.start + last.duration : 0;
-          if (performance.now() - end >= ms)
-            requestAnimationFrame(() => requestAnimationFrame(() => done()));
-          else setTimeout(check, 50);
-        };
-        setTimeout(check, ms);
-      }),
-    quietMs,
-  );
+interface Figures {
+  readonly tasks: number;
+  readonly drawn: number;
 }
+
+const counts = (page: Page) =>
+  page.evaluate(
+    '({ tasks: window.__longTasks.length, drawn: window.__drawn.length })',
+  ) as Promise<Figures>;
+
+const figuresSince = (page: Page, from: Figures) =>
+  page.evaluate(`({
+    longTasks: window.__longTasks.slice(${from.tasks}).map((t) => t.duration),
+    drawnMs: window.__drawn[${from.drawn}] ? window.__drawn[${from.drawn}].ms : NaN,
+    results: document.querySelectorAll(
+      '[data-testid="search-results"] [data-testid="place-row-open"]').length,
+  })`) as Promise<Omit<Keystroke, 'text'>>;
 
 export async function run(): Promise<void> {
   const webRoot = resolve('dist/bench-search');
@@ -81,7 +88,7 @@ export async function run(): Promise<void> {
   try {
     const context = await browser.newContext(phoneContextOptions());
     const page = await context.newPage();
-    await page.addInitScript(watchTasks);
+    await page.addInitScript(WATCH_TASKS);
     const answer = placesAnswer(PLACES);
     await page.route('**/api/places/premium', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
@@ -100,27 +107,12 @@ export async function run(): Promise<void> {
     const keystrokes: Keystroke[] = [];
     let typed = '';
     for (const text of KEYSTROKES) {
-      const before = await page.evaluate(() => {
-        const w = window as unknown as { __longTasks: unknown[]; __drawn: unknown[] };
-        return { tasks: w.__longTasks.length, drawn: w.__drawn.length };
-      });
+      const before = await counts(page);
       if (text.length > typed.length) await page.keyboard.type(text.slice(typed.length));
       else await page.keyboard.press('Backspace');
       typed = text;
       await quiet(page);
-      const figures = await page.evaluate((from) => {
-        const w = window as unknown as {
-          __longTasks: { duration: number }[];
-          __drawn: { ms: number }[];
-        };
-        return {
-          longTasks: w.__longTasks.slice(from.tasks).map((t) => t.duration),
-          drawnMs: w.__drawn[from.drawn]?.ms ?? NaN,
-          results: document.querySelectorAll(
-            '[data-testid="search-results"] [data-testid="place-row-open"]',
-          ).length,
-        };
-      }, before);
+      const figures = await figuresSince(page, before);
       keystrokes.push({ text, ...figures });
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

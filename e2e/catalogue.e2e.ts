@@ -93,12 +93,16 @@ test('the categories screen and a heart that stays filled after a reload', async
   await row.getByTestId('heart-filled').waitFor();
   // Once the snack bar has faded in: half-way, its colours are neither the page's nor its own.
   await page.waitForFunction(() => {
-    const texts = [...document.querySelectorAll('[data-testid="snack-region"] *')];
-    const text = texts.find((e) => e.textContent === 'تمت الإضافة لقائمة التفضيل');
-    let opacity = text ? 1 : 0;
-    for (let at = text as Element | null; at; at = at.parentElement)
-      opacity *= Number(getComputedStyle(at).opacity);
-    return opacity === 1;
+    const texts = [...document.querySelectorAll('div')].filter(
+      (e) => e.childElementCount === 0 && e.textContent === 'تمت الإضافة لقائمة التفضيل',
+    );
+    const opacity = (text: Element) => {
+      let product = 1;
+      for (let at: Element | null = text; at; at = at.parentElement)
+        product *= Number(getComputedStyle(at).opacity);
+      return product;
+    };
+    return texts.length > 0 && texts.every((text) => opacity(text) === 1);
   });
   await checkA11y(page, 'home with the success snack bar');
   assert.deepEqual(await smallTouchTargets(page, '[data-testid="place-row-heart"]'), []);

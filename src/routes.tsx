@@ -163,14 +163,14 @@ export const routes = [
   {
     name: '/homepage/map_global',
     transition: 'circularReveal',
-    createPage: ({ registry, owner }) => {
-      const controller = registry.register(new GlobalMapController(), owner);
+    createPage: (page) => {
+      const controller = page.registry.register(new GlobalMapController(), page.owner);
       // A marker's info window opens its place from the lists the app holds at that moment.
       return (
         <GlobalMapScreen
           controller={controller}
-          placeOf={(id) => heldPlace(registry, id)}
-          wishlist={registry.register(new WishListController(), owner)}
+          placeOf={(id) => heldPlace(page.registry, id)}
+          wishlist={wishlistOf(page)}
         />
       );
     },
