@@ -21,7 +21,10 @@ const LONG_TASK_MS = 50;
 
 interface Keystroke {
   readonly text: string;
-  /** From the key's event to the end of the frame drawn after it, in ms. */
+  /**
+   * From the key's event to the end of the frame drawn after it, or after the first change
+   * of the results it brought when that comes later, in ms.
+   */
   readonly drawnMs: number;
   /** Long tasks from the key until the page was quiet, in ms each. */
   readonly longTasks: readonly number[];
@@ -39,13 +42,29 @@ const WATCH_TASKS = `
     for (const entry of list.getEntries())
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  // The frame after the input's work: its callback runs before that frame is drawn, the
-  // timeout after it.
+  // After a key: the frame that follows it, and the frame that follows the first change of
+  // the results it brings (drawn after the key's own frame). A rAF callback runs before its
+  // frame is drawn, a timeout set there after it.
+  let pending;
+  const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then));
   document.addEventListener('input', (event) => {
-    const at = event.timeStamp;
-    requestAnimationFrame(() =>
-      setTimeout(() => window.__drawn.push({ at, ms: performance.now() - at })));
+    const entry = { at: event.timeStamp, keyFrame: NaN, resultsFrame: NaN };
+    window.__drawn.push(entry);
+    pending = entry;
+    afterFrame(() => (entry.keyFrame = performance.now() - entry.at));
   }, true);
+  new MutationObserver((records) => {
+    const entry = pending;
+    if (!entry) return;
+    const inResults = records.some((r) => {
+      const node = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      return node && node.closest('[data-testid="search-screen"]') &&
+        !node.closest('[data-testid="search-field"]');
+    });
+    if (!inResults) return;
+    pending = undefined;
+    afterFrame(() => (entry.resultsFrame = performance.now() - entry.at));
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
 /** Waits until no long task has ended for `quietMs`, then two frames more. */
@@ -75,7 +94,10 @@ const counts = (page: Page) =>
 const figuresSince = (page: Page, from: Figures) =>
   page.evaluate(`({
     longTasks: window.__longTasks.slice(${from.tasks}).map((t) => t.duration),
-    drawnMs: window.__drawn[${from.drawn}] ? window.__drawn[${from.drawn}].ms : NaN,
+    drawnMs: window.__drawn[${from.drawn}]
+      ? Math.max(window.__drawn[${from.drawn}].keyFrame,
+          window.__drawn[${from.drawn}].resultsFrame || 0)
+      : NaN,
     results: document.querySelectorAll(
       '[data-testid="search-results"] [data-testid="place-row-open"]').length,
   })`) as Promise<Omit<Keystroke, 'text'>>;

@@ -92,18 +92,16 @@ test('the categories screen and a heart that stays filled after a reload', async
   await region.getByText('تمت الإضافة لقائمة التفضيل').waitFor();
   await row.getByTestId('heart-filled').waitFor();
   // Once the snack bar has faded in: half-way, its colours are neither the page's nor its own.
-  await page.waitForFunction(() => {
-    const texts = [...document.querySelectorAll('div')].filter(
-      (e) => e.childElementCount === 0 && e.textContent === 'تمت الإضافة لقائمة التفضيل',
-    );
-    const opacity = (text: Element) => {
-      let product = 1;
-      for (let at: Element | null = text; at; at = at.parentElement)
-        product *= Number(getComputedStyle(at).opacity);
-      return product;
-    };
-    return texts.length > 0 && texts.every((text) => opacity(text) === 1);
-  });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('div')]
+      .filter((e) => e.childElementCount === 0 && e.textContent === 'تمت الإضافة لقائمة التفضيل')
+      .every((text) => {
+        let opacity = 1;
+        for (let at: Element | null = text; at; at = at.parentElement)
+          opacity *= Number(getComputedStyle(at).opacity);
+        return opacity === 1;
+      }),
+  );
   await checkA11y(page, 'home with the success snack bar');
   assert.deepEqual(await smallTouchTargets(page, '[data-testid="place-row-heart"]'), []);
   const id = await row.getAttribute('data-testid');

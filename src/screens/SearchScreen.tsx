@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextInput } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -19,6 +19,8 @@ import { Space } from '../theme/spacing';
 
 export const NO_RESULTS_TEXT = Texts.search.noResults;
 const SEARCH_HINT = Texts.search.hint;
+/** Screens of result rows kept drawn: the visible one and one on either side. */
+const SEARCH_WINDOW = 3;
 
 /**
  * The search of every place the app holds by name, as the user types; the field is
@@ -101,6 +103,9 @@ function SearchResults({
 }) {
   useController(controller);
   const openPlace = usePlaceOpener(wishlist);
+  // The rows of new results are drawn after the keystroke's own frame, in work that gives
+  // way to the next key: a keystroke never waits for a long list to be drawn.
+  const results = useDeferredValue(controller.searchResults);
   const all = controller.catalogue.all;
   // What the user typed while the lists were loading is searched again as each comes in.
   useEffect(() => {
@@ -135,15 +140,16 @@ function SearchResults({
     );
   }
   // A typed search that finds nothing says so.
-  if (controller.searchInput.text.trim() !== '' && controller.searchResults.length === 0) {
-    return noResults;
-  }
+  if (controller.searchInput.text.trim() !== '' && results.length === 0) return noResults;
   return (
     <View style={styles.results}>
       <PlaceRowList
-        places={controller.searchResults}
+        places={results}
         wishlist={wishlist}
         onOpen={openPlace}
+        // Results change with every key: a screen above and below the visible rows is
+        // enough, and a key that brings new places draws only those.
+        windowSize={SEARCH_WINDOW}
         testID="search-results"
       />
     </View>
