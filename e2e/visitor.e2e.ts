@@ -162,7 +162,7 @@ test('the search looks through every place: "البيت" and "حلب " with its 
   await results.getByText(ALEPPO).waitFor();
   assert.deepEqual(await names(), [ALEPPO]);
   await settled(page, 'search-screen');
-  await page.screenshot({ path: join(artifactsDir, 'search.png') });
+  await page.screenshot({ path: join(artifactsDir, 'search-every-place.png') });
   await checkA11y(page, 'search');
   assert.deepEqual(errors, []);
   await page.context().close();
