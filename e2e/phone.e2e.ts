@@ -208,6 +208,11 @@ test('each places tab is reached by one swipe, the next one from left to right',
   await page.getByTestId('places-page-0').locator('[data-testid^="place-row-"]').first().waitFor();
   assert.equal(await selectedTab(page), 'المميزة');
   const y = 500;
+  // Once the page's circular reveal has grown over the point the finger comes down on.
+  await page.waitForFunction(
+    (at) => document.elementFromPoint(100, at)?.closest('[data-testid="places-page-0"]') != null,
+    y,
+  );
   // The pages follow the finger: moving right, it drags the first page right with it and
   // the next one in from the left.
   const left = async (tab: number) =>
