@@ -186,3 +186,22 @@ export async function settled(page: Page, testId: string) {
   // At rest, the page is the screen's size.
   await assertFitsScreen(page, testId);
 }
+
+/**
+ * Waits until every drawn copy of `text` is fully opaque: a snack bar fading in shows its
+ * colours blended with the page's, which is no contrast of the app's own.
+ */
+export async function fadedIn(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('div')]
+        .filter((e) => e.childElementCount === 0 && e.textContent === wanted)
+        .every((element) => {
+          let opacity = 1;
+          for (let at: Element | null = element; at; at = at.parentElement)
+            opacity *= Number(getComputedStyle(at).opacity);
+          return opacity === 1;
+        }),
+    text,
+  );
+}

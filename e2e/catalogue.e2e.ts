@@ -6,7 +6,14 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkA11y, smallTouchTargets } from './axe';
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
+import {
+  artifactsDir,
+  fadedIn,
+  launchBrowser,
+  openPhonePage,
+  previewUrl,
+  settled,
+} from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -91,17 +98,7 @@ test('the categories screen and a heart that stays filled after a reload', async
   assert.equal(await region.getAttribute('aria-live'), 'polite');
   await region.getByText('تمت الإضافة لقائمة التفضيل').waitFor();
   await row.getByTestId('heart-filled').waitFor();
-  // Once the snack bar has faded in: half-way, its colours are neither the page's nor its own.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('div')]
-      .filter((e) => e.childElementCount === 0 && e.textContent === 'تمت الإضافة لقائمة التفضيل')
-      .every((text) => {
-        let opacity = 1;
-        for (let at: Element | null = text; at; at = at.parentElement)
-          opacity *= Number(getComputedStyle(at).opacity);
-        return opacity === 1;
-      }),
-  );
+  await fadedIn(page, 'تمت الإضافة لقائمة التفضيل');
   await checkA11y(page, 'home with the success snack bar');
   assert.deepEqual(await smallTouchTargets(page, '[data-testid="place-row-heart"]'), []);
   const id = await row.getAttribute('data-testid');

@@ -6,7 +6,14 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
+import {
+  artifactsDir,
+  fadedIn,
+  launchBrowser,
+  openPhonePage,
+  previewUrl,
+  settled,
+} from './browser';
 
 const COURIER = { email: 'courier@tavrel.test', phone: '0999000001', name: 'سامر الحلبي' };
 const PASSWORD = 'tavrel-demo';
@@ -160,6 +167,7 @@ test('with the service unreachable the connection warning shows, and the button 
 
   await signIn(page, COURIER.email, PASSWORD);
   await page.getByText(NO_ANSWER, { exact: true }).waitFor();
+  await fadedIn(page, NO_ANSWER);
   await checkA11y(page, 'login with the warning snack bar');
   assert.equal(await page.getByTestId('login-password').inputValue(), PASSWORD);
 
