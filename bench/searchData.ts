@@ -34,3 +34,19 @@ export const KEYSTROKES: readonly string[] = (() => {
   const forward = Array.from({ length: typed.length }, (_, i) => typed.slice(0, i + 1));
   return [...forward, ...forward.slice(0, -1).reverse()];
 })();
+
+/** `count` places as the service writes a list of them (the names of `featuredPlaces`). */
+export function placesAnswer(count: number): string {
+  return JSON.stringify(
+    featuredPlaces(count).map((place) => ({
+      id: Number(place.id),
+      name: place.name,
+      details: '',
+      image: '',
+      images: [],
+      tel: '',
+      adress: '',
+      stars: 3,
+    })),
+  );
+}

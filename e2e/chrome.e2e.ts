@@ -82,9 +82,8 @@ test('the drawer reaches every route it names and stays open under what it opene
   // The open drawer hides the page beneath from screen readers, as a dialog does.
   await checkA11y(page, 'drawer', { pageStructure: false });
 
-  // Home is on top and "عن التطبيق" leads nowhere: nothing opens, the drawer stays.
+  // Home is on top: nothing opens, the drawer stays.
   await drawerEntry(page, 'الرئيسية').click();
-  await drawerEntry(page, 'عن التطبيق').click();
   assert.equal(await visibleCount(page, 'home-scroll'), 1);
   assert.equal(await visibleCount(page, 'drawer'), 1);
 
@@ -97,6 +96,8 @@ test('the drawer reaches every route it names and stays open under what it opene
   for (const [title, marker] of [
     ['الاماكن', 'places-screen'],
     ['تسجيل الدخول', 'login-screen'],
+    ['المفضلة', 'saved-screen'],
+    ['عن التطبيق', 'about-screen'],
   ] as const) {
     await freshHome(page);
     await openDrawer(page);

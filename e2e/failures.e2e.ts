@@ -100,26 +100,21 @@ test('a places tab without the service says so, and its retry loads that tab', a
   assert.deepEqual(errors, []);
 });
 
-test('the search over featured places that could not be loaded says so, not "no results"', async (t) => {
+test('the search still finds a featured place while the featured list cannot be loaded, from the other lists', async (t) => {
   const { page, errors } = await openPhonePage(browser);
   t.after(() => page.context().close());
   const answer = await fetch(`${previewUrl()}/api/places/premium`);
   const [first] = (await answer.json()) as { id: number; name: string }[];
   assert.ok(first);
   await openHome(page);
-  const restore = await dropRequests(t, '/api/places/premium');
+  await dropRequests(t, '/api/places/premium');
   await page.getByRole('button', { name: 'بحث' }).first().click();
   const search = page.getByTestId('search-screen');
-  await search.getByText(FAILURE, { exact: true }).waitFor();
   await settled(page, 'search-screen');
   await page.getByTestId('search-field').fill(first.name);
-  assert.equal(await search.getByText('لا تتوفر نتائج').count(), 0);
-  await page.screenshot({ path: join(artifactsDir, 'search-failure.png') });
-  await checkA11y(page, 'search without the featured places');
-
-  await restore();
-  await search.getByRole('button', { name: RETRY }).click();
-  // What was typed meanwhile is searched once the places are in.
+  // Every demo place stands in the category tree, which the home page loaded.
   await page.getByTestId('search-results').getByTestId(`place-row-${first.id}`).waitFor();
+  assert.equal(await search.getByText(FAILURE, { exact: true }).count(), 0);
+  assert.equal(await search.getByText('لا تتوفر نتائج').count(), 0);
   assert.deepEqual(errors, []);
 });

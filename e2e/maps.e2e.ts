@@ -167,6 +167,10 @@ test('the map item shows every place, in clusters, and a marker names its place'
   await page.mouse.up();
   await stillScreen(page);
   assert.ok(await info.isVisible(), 'the info window is still open');
+  // The app holds the place (home's category tree): its window opens it.
+  await page.getByTestId('map-info-open').click();
+  await page.getByTestId('place-screen').waitFor();
+  await page.getByRole('heading', { name, exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -94,8 +94,8 @@ test('a search, a place with its pictures, and a heart still filled after a relo
   // Every result holds the typed name, exactly.
   const names = await page
     .getByTestId('search-results')
-    .locator('[data-testid="place-row-picture"]')
-    .evaluateAll((pictures) => pictures.map((p) => p.getAttribute('aria-label') ?? ''));
+    .locator('[data-testid="place-row-open"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
   assert.ok(names.length > 0 && names.every((name) => name.includes(target.name)), names.join());
   await shot(page, 'search');
   await checkA11y(page, 'search');

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { GlobalMapController } from './controllers/globalMapController';
+import { heldPlace } from './controllers/heldPlaces';
 import { HomeController } from './controllers/homeController';
 import { LoginController } from './controllers/loginController';
 import { MapController } from './controllers/mapController';
@@ -13,10 +14,13 @@ import { Order } from './data/records/order';
 import { Place } from './data/records/place';
 import { idAfterRoute } from './framework/navigation/routeMatching';
 import type { PageContext, RouteEntry } from './framework/navigation/types';
+import { API_BASE_URL } from './apiAddress';
+import { appVersion } from './platform/appInfo';
 import { loadHomeAhead, takeHomeAhead } from './screens/homeAhead';
 import { HomeScreen } from './screens/HomeScreen';
 // Every screen but the first two comes in when its route first opens (screens/routeScreens).
 import {
+  AboutScreen,
   CategoriesScreen,
   CourierScreen,
   DoneOrdersScreen,
@@ -29,6 +33,7 @@ import {
   OrderDetailsScreen,
   OrdersScreen,
   PlacesScreen,
+  SavedPlacesScreen,
   SearchScreen,
   SellerOrdersScreen,
 } from './screens/routeScreens';
@@ -37,6 +42,17 @@ import { SplashScreen } from './screens/SplashScreen';
 /** The wishlist every page that draws hearts registers, or takes the one registered. */
 const wishlistOf = ({ registry, owner }: PageContext) =>
   registry.register(new WishListController(), owner);
+
+/**
+ * The places controller of a page that looks through every place the app holds: it adds
+ * the home page's lists to the catalogue and asks for the lists never asked for.
+ */
+const everyPlaceOf = (page: PageContext) => {
+  const places = page.registry.register(new PlacesController(), page.owner);
+  places.lookAlsoIn(page.registry.register(new HomeController(), page.owner));
+  void places.loadEveryList();
+  return places;
+};
 
 /** The orders controller of the order routes and the courier's page: registered by the first, taken by the rest. */
 const ordersOf = ({ registry, owner }: PageContext) =>
@@ -69,18 +85,19 @@ const orderListRoute = <N extends string>(
   }) as const;
 
 /**
- * The named routes, in order: the fifteen of the app, then the courier's page. Those
- * `signedInOnly` show a signed-in user's own data, and sign-out closes them. Each page factory runs when its route opens and
+ * The named routes, in order: the fifteen of the app, then the courier's page, the saved
+ * places and the page about the app. Those `signedInOnly` show a signed-in user's own
+ * data, and sign-out closes them. Each page factory runs when its route opens and
  * registers its controllers, or takes the ones already registered (the registry keeps
  * the first of each type), so screens of one feature share one state; it hands them to
  * its screen as props. Every route whose screen draws hearts registers the wishlist, so a
  * page opened alone (by a notification during the splash, say) has one too.
  *
  * Views pushed outside this table, under "/" and their class name (`navigator.pushView`):
- * - `CategoryScreen`: from a category card (screens/shared/cards/CategoryItem.tsx) on the
- *   home and categories screens, and from a sub-category chip on a category screen;
- * - `PlaceScreen`: from a place card (screens/shared/cards/openPlace.ts) on the home,
- *   places, search and category screens.
+ * - `CategoryScreen` (`openCategoryScreen`, for the category's id): from a category card on
+ *   the home and categories screens, and from a sub-category chip on a category screen;
+ * - `PlaceScreen` (`openPlaceScreen`): from a place card on the home, places, search, saved
+ *   places and category screens, and from an info window of the map of all places.
  */
 export const routes = [
   {
@@ -171,18 +188,24 @@ export const routes = [
   {
     name: '/homepage/map_global',
     transition: 'circularReveal',
-    createPage: ({ registry, owner }) => {
-      const controller = registry.register(new GlobalMapController(), owner);
-      return <GlobalMapScreen controller={controller} />;
+    createPage: (page) => {
+      const controller = page.registry.register(new GlobalMapController(), page.owner);
+      // A marker's info window opens its place from the lists the app holds at that moment.
+      return (
+        <GlobalMapScreen
+          controller={controller}
+          placeOf={(id) => heldPlace(page.registry, id)}
+          wishlist={wishlistOf(page)}
+        />
+      );
     },
   },
   {
     name: '/search',
     transition: 'sizeFromCentre',
-    createPage: (page) => {
-      const places = page.registry.register(new PlacesController(), page.owner);
-      return <SearchScreen controller={places} wishlist={wishlistOf(page)} />;
-    },
+    createPage: (page) => (
+      <SearchScreen controller={everyPlaceOf(page)} wishlist={wishlistOf(page)} />
+    ),
   },
   {
     // The signed-in courier's page: "الملف الشخصي" and the drawer lead here once signed in.
@@ -191,6 +214,20 @@ export const routes = [
     transition: 'default',
     signedInOnly: true,
     createPage: (page) => <CourierScreen controller={ordersOf(page)} />,
+  },
+  {
+    // "المفضلة", from the drawer: the marked places, found in every list the app holds.
+    name: '/homepage/wishlist',
+    transition: 'default',
+    createPage: (page) => (
+      <SavedPlacesScreen places={everyPlaceOf(page)} wishlist={wishlistOf(page)} />
+    ),
+  },
+  {
+    // "عن التطبيق", from the drawer.
+    name: '/homepage/about',
+    transition: 'default',
+    createPage: () => <AboutScreen version={appVersion()} serviceAddress={API_BASE_URL} />,
   },
 ] as const satisfies readonly RouteEntry[];
 

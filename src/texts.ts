@@ -60,6 +60,8 @@ export const Texts = {
     /** Written without the hamza, unlike the bottom navigation's label. */
     places: 'الاماكن',
     map: 'الخريطة',
+    /** The saved places page. */
+    saved: 'المفضلة',
     about: 'عن التطبيق',
     /** The signed-in courier's entry, in place of signing in. */
     profile: 'الملف الشخصي',
@@ -121,6 +123,8 @@ export const Texts = {
     hint: 'البحث في الأماكن',
     /** Ends in a space. */
     noResults: 'لا تتوفر نتائج ',
+    /** The button that empties the field. */
+    clear: 'مسح',
   },
 
   place: {
@@ -130,6 +134,21 @@ export const Texts = {
     /** What a screen reader says of the picture at `position` (from 1) of `count`. */
     picture: (position: number, count: number, name: string) =>
       `صورة ${position} من ${count}، ${name}`,
+  },
+
+  /** The saved places page: the places the heart marked. */
+  saved: {
+    heading: 'المفضلة',
+    empty: 'لم تقم بإضافة أماكن إلى المفضلة بعد',
+    /** A marked place that no list the app holds has. */
+    unavailable: 'مكان غير متوفر',
+  },
+
+  /** The page "عن التطبيق" leads to. */
+  about: {
+    heading: 'عن التطبيق',
+    version: 'الإصدار',
+    service: 'عنوان الخادم',
   },
 
   wishlist: {

@@ -48,6 +48,7 @@ describe('GlobalMapController', () => {
       id: 'p2',
       position: { latitude: 24.2, longitude: 54.2 },
       title: 'p2',
+      placeId: '2',
     });
     expect(lines.some((l) => l.startsWith('markers: p1 (24.1, 54.1); p2'))).toBe(true);
   });

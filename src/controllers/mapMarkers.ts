@@ -37,9 +37,9 @@ export function placeMarker(place: Place): MapMarker | undefined {
   return { id: place.name, position, title: place.name, snippet: place.details };
 }
 
-/** The marker of one record of the map list: its name alone. */
+/** The marker of one record of the map list: its name alone, and the id of its place. */
 export function placeMapMarker(record: PlaceMap): MapMarker | undefined {
   const position = positionOf(record.lat, record.lng);
   if (!position) return undefined;
-  return { id: record.name, position, title: record.name };
+  return { id: record.name, position, title: record.name, placeId: record.id.toString() };
 }

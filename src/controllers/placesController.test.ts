@@ -1,5 +1,6 @@
 import { overlay } from '../framework/overlay/overlayStore';
 import { pendingHttp } from '../testing/pendingHttp';
+import { HomeController } from './homeController';
 import { PlacesController } from './placesController';
 import { capturedControllerLog } from '../testing/controllerLog';
 
@@ -163,8 +164,11 @@ describe('PlacesController search', () => {
     ['Grill', ['Blue Grill', 'Grill']],
     ['grill', ['Blue Grill', 'Grill']],
     ['GRILL', ['Blue Grill', 'Grill']],
-    ['Grill ', []],
-    [' Grill', ['Blue Grill']],
+    // Spaces before and after the text do not count; a keyboard adds one after a word.
+    ['Grill ', ['Blue Grill', 'Grill']],
+    [' Grill', ['Blue Grill', 'Grill']],
+    ['  Grill  ', ['Blue Grill', 'Grill']],
+    ['   ', NAMES],
     ['e G', ['Blue Grill']],
     ['e   g', ['Blue Grill']],
     ['Cafe', ['Cafe']],
@@ -213,5 +217,111 @@ describe('PlacesController search', () => {
     void places.loadPremium();
     await http.pending[1]!.answer(placesJson('New'));
     expect(places.searchResults.map((p) => p.name)).toEqual(['Old']);
+  });
+});
+
+describe('PlacesController search over every place the app holds', () => {
+  /** A category as the service writes it, with its sub-categories and its places. */
+  const category = (id: number, places: [number, string][], children: unknown[] = []) => ({
+    id,
+    name: `تصنيف ${id}`,
+    image: '',
+    childrenCount: children.length,
+    children,
+    places: places.map(([placeId, name]) => ({ id: placeId, name })),
+  });
+  const listJson = (...places: [number, string][]) =>
+    JSON.stringify(places.map(([id, name]) => ({ id, name })));
+
+  /**
+   * A places controller that looks also in a home controller, every list answered: the
+   * featured, latest and most visited places, the home page's latest places and a tree
+   * three levels deep. Place 1 stands in three lists, place 30 in the tree and the latest.
+   */
+  async function everyList() {
+    const http = pendingHttp();
+    const home = new HomeController(http.options);
+    const places = new PlacesController(http.options);
+    const homeInit = home.onInit();
+    places.onInit();
+    places.lookAlsoIn(home);
+    const everyList = places.loadEveryList();
+    const answers: Record<string, string> = {
+      'places/premium': listJson([1, 'مطعم الشام'], [2, 'مقهى']),
+      'places/most': listJson([1, 'مطعم الشام'], [3, 'فندق القصر']),
+      'places/latest': listJson([4, 'حلويات'], [30, 'مطعم ليالي حلب']),
+      'categories/': JSON.stringify([
+        category(
+          10,
+          [[20, 'مطعم البيت الشامي']],
+          [category(11, [[1, 'مطعم الشام']], [category(12, [[21, 'مطعم الديوان']])])],
+        ),
+        category(13, [[30, 'مطعم ليالي حلب']]),
+      ]),
+    };
+    // Home asks for its latest places only once its categories are in.
+    for (let round = 0; round < 3; round++) {
+      for (const get of http.pending.filter((g) => !g.settled))
+        await get.answer(answers[get.path]!);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await Promise.all([homeInit, everyList]);
+    return { places, home, http };
+  }
+
+  test('every place of every list and of the tree at every depth, each once, in the order of the lists', async () => {
+    const { places, http } = await everyList();
+    expect(new Set(http.paths())).toEqual(
+      new Set(['places/premium', 'places/most', 'places/latest', 'categories/']),
+    );
+    places.searchPlaces('');
+    expect(places.searchResults.map((p) => String(p.id))).toEqual([
+      '1',
+      '2',
+      '4',
+      '30',
+      '3',
+      '20',
+      '21',
+    ]);
+  });
+
+  test.each([
+    ['البيت', ['مطعم البيت الشامي']],
+    ['الديوان', ['مطعم الديوان']],
+    ['حلب ', ['مطعم ليالي حلب']],
+    ['  ليالى   حلب ', ['مطعم ليالي حلب']],
+    ['مطعم', ['مطعم الشام', 'مطعم ليالي حلب', 'مطعم البيت الشامي', 'مطعم الديوان']],
+  ])('%j finds %j', async (text, found) => {
+    const { places } = await everyList();
+    places.searchPlaces(text);
+    expect(places.searchResults.map((p) => p.name)).toEqual(found);
+  });
+
+  test('lists already asked for are not asked again; the catalogue finds a place by its id', async () => {
+    const { places, http } = await everyList();
+    const asked = http.paths().length;
+    await places.loadEveryList();
+    expect(http.paths()).toHaveLength(asked);
+    expect(places.catalogue.byId('21')?.name).toBe('مطعم الديوان');
+    expect(places.catalogue.byId('99')).toBeUndefined();
+  });
+
+  test('a list that arrives in the home controller redraws the places controller, which searches it', async () => {
+    const http = pendingHttp();
+    const home = new HomeController(http.options);
+    const places = new PlacesController(http.options);
+    places.onInit();
+    places.lookAlsoIn(home);
+    await http.pending[0]!.answer('[]');
+    const redraws: number[] = [];
+    places.subscribe(() => redraws.push(places.catalogue.all.length));
+    const init = home.onInit();
+    await http.pending[1]!.answer(JSON.stringify([category(10, [[20, 'مطعم البيت الشامي']])]));
+    expect(redraws.at(-1)).toBe(1);
+    places.searchPlaces('البيت');
+    expect(places.searchResults.map((p) => String(p.id))).toEqual(['20']);
+    await http.pending[2]!.answer('[]');
+    await init;
   });
 });

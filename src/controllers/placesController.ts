@@ -10,6 +10,8 @@ import { listFrom } from '../data/repos/answers';
 import { PlaceRepo } from '../data/repos/placeRepo';
 import { type ListState, NO_ITEMS, dataOf, listLoaded, listLoading } from './listState';
 import { runKeptLoad } from './keptLists';
+import type { HomeController } from './homeController';
+import { PlaceCatalogue } from './placeCatalogue';
 import { Texts } from '@/texts';
 
 const decodePlaces = (answer: string) => listFrom(answer, Place.fromMap);
@@ -27,31 +29,53 @@ export const PLACE_TABS: readonly PlaceTab[] = Object.freeze([
   { title: Texts.places.recentTab, icon: 'star' },
 ]);
 
+/** A list not asked for yet: empty, with no time of receipt. */
+const NOT_ASKED: ListState<readonly Place[]> = listLoaded(NO_ITEMS, 0);
+
 export const FEATURED_TAB = 0;
 export const MOST_TAB = 1;
 export const LATEST_TAB = 2;
 
 /**
- * The three lists of places and the search over the featured ones, shared by the places
- * and the search screens. The featured list loads once, when the controller starts; the
- * most visited and latest lists load every time their tab becomes selected.
+ * The three lists of places and the search over every place the app holds, shared by the
+ * places and the search screens. The featured list loads once, when the controller starts;
+ * the most visited and latest lists load every time their tab becomes selected, and once
+ * when a page that looks through every place asks for them (`loadEveryList`).
  */
 export class PlacesController extends Controller {
   private readonly _placeRepo: PlaceRepo;
   private _stopListening: (() => void) | undefined;
   /** The work started by the last change of selection, for a caller of `changeTab`. */
   private _tabChange: Promise<void> = Promise.resolve();
-  /** The folded names of `premiumPlaces`, made once per list the search looks through. */
+  /** The folded names of the catalogue's places, made once per list the search looks through. */
   private _foldedNames: readonly string[] = [];
   private _foldedOf: readonly Place[] | undefined;
+  /** The home page's controller, whose latest places and category tree the catalogue adds. */
+  private _home: HomeController | undefined;
+  private _stopHome: (() => void) | undefined;
+
+  /**
+   * Every place the app holds: the featured, latest and most visited places, then, once
+   * `lookAlsoIn` has named the home controller, its latest places and every place of its
+   * category tree; each place once.
+   */
+  readonly catalogue = new PlaceCatalogue(() => ({
+    lists: [
+      this.premiumPlaces,
+      this.latestPlaces,
+      this.mostPlaces,
+      this._home?.latestPlaces ?? NO_ITEMS,
+    ],
+    trees: [this._home?.categories ?? NO_ITEMS],
+  }));
 
   readonly tabs = PLACE_TABS;
   /** What the user typed into the search field; kept while the controller lives. */
   readonly searchInput = new TextInputState();
   premiumState: ListState<readonly Place[]> = listLoading();
   /** Not asked for until their tab is chosen: empty until then, with no time of receipt. */
-  mostState: ListState<readonly Place[]> = listLoaded(NO_ITEMS, 0);
-  latestState: ListState<readonly Place[]> = listLoaded(NO_ITEMS, 0);
+  mostState: ListState<readonly Place[]> = NOT_ASKED;
+  latestState: ListState<readonly Place[]> = NOT_ASKED;
   searchResults: readonly Place[] = [];
   /** Made by `onInit`: the registry always starts a controller before a screen draws it. */
   tabController!: TabController;
@@ -146,17 +170,52 @@ export class PlacesController extends Controller {
     });
   }
 
+  /** A list the catalogue gathers from waits for its answer, with nothing shown yet. */
+  get catalogueLoading(): boolean {
+    const states: ListState<readonly unknown[]>[] = [
+      this.premiumState,
+      this.mostState,
+      this.latestState,
+    ];
+    if (this._home) states.push(this._home.categoriesState, this._home.latestPlacesState);
+    return states.some((state) => state.kind === 'loading');
+  }
+
   /**
-   * The featured places whose name holds `text` as one run of characters, both compared in
-   * their folded form (helpers/searchFolding.ts): alef forms, ى and ي, ة and ه, hamzas on
-   * their seats, tatweel, diacritics, Latin case and runs of spaces do not tell names apart.
-   * Spaces are not trimmed, and the empty text matches every place. The names are folded
-   * once per featured list, so a keystroke folds only the typed text and scans the list.
+   * Adds the home controller's latest places and category tree to the catalogue; a redraw
+   * of the home controller (a list that came in) redraws this controller's views too.
+   */
+  lookAlsoIn(home: HomeController): void {
+    if (this._home === home) return;
+    this._stopHome?.();
+    this._home = home;
+    this._stopHome = home.subscribe(() => this.update());
+  }
+
+  /**
+   * Loads the most visited and the latest places if they were never asked for, so the
+   * catalogue holds them (from the service, or kept from an earlier run while it cannot be
+   * reached). Lists already asked for are left as they are.
+   */
+  async loadEveryList(): Promise<void> {
+    await Promise.all([
+      this.mostState === NOT_ASKED ? this.loadMost() : undefined,
+      this.latestState === NOT_ASKED ? this.loadLatest() : undefined,
+    ]);
+  }
+
+  /**
+   * The places of the catalogue whose name holds `text` as one run of characters, both
+   * compared in their folded form (helpers/searchFolding.ts): alef forms, ى and ي, ة and ه,
+   * hamzas on their seats, tatweel, diacritics, Latin case and runs of spaces do not tell
+   * names apart, and spaces before and after the text are left out (a keyboard adds one
+   * after a suggested word). The empty text matches every place. The names are folded
+   * once per catalogue, so a keystroke folds only the typed text and scans the list.
    */
   searchPlaces(text: string): void {
-    const places = this.premiumPlaces;
+    const places = this.catalogue.all;
     const names = this._foldedNamesOf(places);
-    const wanted = foldForSearch(text);
+    const wanted = foldForSearch(text).trim();
     const results: Place[] = [];
     for (let i = 0; i < places.length; i++) {
       if (names[i]!.includes(wanted)) results.push(places[i]!);
@@ -176,6 +235,8 @@ export class PlacesController extends Controller {
   override onClose(): void {
     this._stopListening?.();
     this._stopListening = undefined;
+    this._stopHome?.();
+    this._stopHome = undefined;
     this.tabController?.dispose();
     super.onClose();
   }

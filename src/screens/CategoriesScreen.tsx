@@ -9,6 +9,7 @@ import { RefreshableScroll } from './shared/kit/RefreshableScroll';
 import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
 import { Texts } from '../texts';
+import { useCategoryOpener } from './categoryOpener';
 import { Space } from '../theme/spacing';
 
 /** All categories as the grid, from the home screen's controller; a pull reloads them alone. */
@@ -20,6 +21,7 @@ export function CategoriesScreen({
   wishlist: WishListController;
 }) {
   const home = useController(controller);
+  const openCategory = useCategoryOpener(wishlist);
   return (
     <ScreenFrame drawer appBar="home" bottomNav>
       <RefreshableScroll
@@ -36,7 +38,7 @@ export function CategoriesScreen({
         <CategoryGridState
           state={home.categoriesState}
           onRetry={() => void home.getCategories()}
-          wishlist={wishlist}
+          onOpen={openCategory}
           failureStyle={styles.failure}
         />
       </RefreshableScroll>

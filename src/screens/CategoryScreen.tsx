@@ -4,9 +4,9 @@ import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react
 import { Colors } from '../theme/uiStyles';
 import type { WishListController } from '../controllers/wishListController';
 import type { HomeCategory } from '../data/records/homeCategory';
-import { navigator } from '../framework/navigation/navigator';
 import { PlacePicture } from './shared/cards/PlacePicture';
 import { PlaceRowList } from './shared/cards/PlaceRowList';
+import { usePlaceOpener } from './placeOpener';
 import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { Space } from '../theme/spacing';
@@ -22,6 +22,8 @@ export interface CategoryScreenProps {
   readonly category: HomeCategory;
   /** The wishlist of the page the category was opened from. */
   readonly wishlist: WishListController;
+  /** Opens a sub-category's screen above this one (categoryOpener.ts). */
+  readonly onOpenCategory: (category: HomeCategory, wishlist: WishListController) => void;
 }
 
 /**
@@ -29,7 +31,8 @@ export interface CategoryScreenProps {
  * sub-categories as chips, and its places. Everything comes with the category; it loads
  * nothing.
  */
-export function CategoryScreen({ category, wishlist }: CategoryScreenProps) {
+export function CategoryScreen({ category, wishlist, onOpenCategory }: CategoryScreenProps) {
+  const openPlace = usePlaceOpener(wishlist);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: Platform.OS !== 'web',
@@ -45,9 +48,9 @@ export function CategoryScreen({ category, wishlist }: CategoryScreenProps) {
         testID="category-scroll"
       >
         <CollapsingHeader category={category} scrollY={scrollY} />
-        <Chips category={category} wishlist={wishlist} />
+        <Chips category={category} wishlist={wishlist} onOpenCategory={onOpenCategory} />
         <View style={styles.placesBox} testID="category-places">
-          <PlaceRowList places={category.places} wishlist={wishlist} />
+          <PlaceRowList places={category.places} wishlist={wishlist} onOpen={openPlace} />
         </View>
       </Animated.ScrollView>
     </ScreenFrame>
@@ -99,7 +102,7 @@ function CollapsingHeader({
   );
 }
 
-function Chips({ category, wishlist }: CategoryScreenProps) {
+function Chips({ category, wishlist, onOpenCategory }: CategoryScreenProps) {
   return (
     <FlatList
       horizontal
@@ -110,11 +113,12 @@ function Chips({ category, wishlist }: CategoryScreenProps) {
       showsHorizontalScrollIndicator={false}
       testID="category-chips"
       renderItem={({ item }) => (
-        // The push is suppressed while a category screen is on top, so a chip opens nothing.
+        // Opens the sub-category's screen above this one; back returns here.
         <Pressable
           style={styles.chip}
-          onPress={() => navigator.pushView(CategoryScreen, { category: item, wishlist })}
+          onPress={() => onOpenCategory(item, wishlist)}
           accessibilityRole="button"
+          accessibilityLabel={item.name}
         >
           <Text variant="smallBold" color={Colors.onAccent}>
             {item.name}

@@ -15,6 +15,8 @@ import { loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { SectionTitle } from './shared/kit/SectionTitle';
 import { Texts } from '../texts';
+import { useCategoryOpener } from './categoryOpener';
+import { usePlaceOpener } from './placeOpener';
 
 const SECTION_HEIGHT = 220;
 const PADDING = 10;
@@ -30,6 +32,8 @@ export function HomeScreen({
   wishlist: WishListController;
 }) {
   const home = useController(controller);
+  const openPlace = usePlaceOpener(wishlist);
+  const openCategory = useCategoryOpener(wishlist);
   // Both place sections show the latest places: an empty list that got no answer fails both.
   const retryPlaces = () => void home.getLatestPlaces();
   return (
@@ -47,14 +51,14 @@ export function HomeScreen({
         <CategoryGridState
           state={home.categoriesState}
           onRetry={() => void home.getCategories()}
-          wishlist={wishlist}
+          onOpen={openCategory}
           failureStyle={styles.box}
         />
         <SectionTitle>{Texts.home.featuredSection}</SectionTitle>
         <ListStateView
           state={home.latestPlacesState}
           onRetry={retryPlaces}
-          placeholder={<MainStrip loading places={[]} wishlist={wishlist} />}
+          placeholder={<MainStrip loading places={[]} wishlist={wishlist} onOpen={openPlace} />}
         >
           {(places, fallback) =>
             fallback ? (
@@ -62,7 +66,7 @@ export function HomeScreen({
                 {fallback}
               </View>
             ) : (
-              <MainStrip loading={false} places={places} wishlist={wishlist} />
+              <MainStrip loading={false} places={places} wishlist={wishlist} onOpen={openPlace} />
             )
           }
         </ListStateView>
@@ -73,7 +77,9 @@ export function HomeScreen({
             onRetry={retryPlaces}
             placeholder={<RowShimmerStrip />}
           >
-            {(places, fallback) => fallback ?? <PlaceRowList places={places} wishlist={wishlist} />}
+            {(places, fallback) =>
+              fallback ?? <PlaceRowList places={places} wishlist={wishlist} onOpen={openPlace} />
+            }
           </ListStateView>
         </View>
       </RefreshableScroll>
@@ -90,10 +96,12 @@ function MainStrip({
   loading,
   places,
   wishlist,
+  onOpen,
 }: {
   loading: boolean;
   places: readonly Place[];
   wishlist: WishListController;
+  onOpen: (place: Place) => void;
 }) {
   return (
     <View style={styles.box} testID="featured-strip">
@@ -110,7 +118,9 @@ function MainStrip({
           horizontal
           data={places}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <PlaceMainItem place={item} wishlist={wishlist} />}
+          renderItem={({ item }) => (
+            <PlaceMainItem place={item} wishlist={wishlist} onOpen={onOpen} />
+          )}
           ItemSeparatorComponent={StripGap}
           showsHorizontalScrollIndicator={false}
         />

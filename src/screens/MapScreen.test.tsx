@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MapController } from '../controllers/mapController';
+import { MapScreen } from './MapScreen';
 import { Place, type PlaceFields } from '../data/records/place';
 import { IntegerNum } from '../json/num';
 import { fakeMapViewEachTest } from '../testing/fakeMapView';
 import { FakeUrlLauncher } from '../testing/fakeUrlLauncher';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { openRouteTable } from '../testing/routeTable';
+import { overlay } from '../framework/overlay/overlayStore';
 
 function placeWith(fields: Partial<PlaceFields>): Place {
   return new Place({
@@ -97,18 +99,25 @@ describe('MapScreen', () => {
     expect(screen.getByRole('button', { name: /التواصل مع صاحب المكان/ })).toBeOnTheScreen();
   });
 
-  test('the contact button stands in the place of the bottom navigation and does nothing', async () => {
-    const launcher = new FakeUrlLauncher();
-    const previous = installUrlLauncher(launcher);
-    const { navigator, driver, topPage } = app();
-    navigator.pushNamed('/homepage/map', [placeWith({})]);
-    await render(topPage());
-    await flush();
-    expect(screen.queryByRole('tablist')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: /التواصل مع صاحب المكان/ }));
-    await flush();
-    expect(launcher.asked).toEqual([]);
-    expect(driver.openedAs()).toEqual(['/homepage', '/homepage/map']);
-    installUrlLauncher(previous);
-  });
+  test.each([
+    ['a number the phone can dial', '123', true, ['tel:123'], ['tel:123'], undefined],
+    ['a number no app can dial', '123', false, ['tel:123'], [], 'لا يمكن إجراء التواصل'],
+    ['no number', '  ', true, [], [], 'لا يمكن إجراء التواصل'],
+  ])(
+    'the contact button, in the place of the bottom navigation, calls the place: %s',
+    async (_, tel, launchable, asked, launched, snack) => {
+      const launcher = new FakeUrlLauncher(launchable);
+      const previous = installUrlLauncher(launcher);
+      const controller = new MapController(placeWith({ tel }));
+      await render(<MapScreen controller={controller} />);
+      await act(() => controller.onInit());
+      expect(screen.queryByRole('tablist')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: /التواصل مع صاحب المكان/ }));
+      await flush();
+      expect(launcher.asked).toEqual(asked);
+      expect(launcher.launched).toEqual(launched);
+      expect(overlay.getState().snack?.message).toBe(snack);
+      installUrlLauncher(previous);
+    },
+  );
 });

@@ -6,6 +6,8 @@ import { PlatformMapView } from '../platform/map/mapViewHost';
 import { useController } from '../framework/useController';
 import { MapColors, Colors } from '../theme/uiStyles';
 import { orangeButton } from './shared/kit/Buttons';
+import { CANNOT_CONTACT_MESSAGE, contactPlace } from './PlaceScreen';
+import { SnackBars } from '../helpers/snackBars';
 import { ScreenFrame } from './shared/chrome/ScreenFrame';
 import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
@@ -47,9 +49,12 @@ export function MapScreen({ controller }: { controller: MapController }) {
           />
         )}
       </View>
-      {/* Shown and enabled, as on the place screen; here it does nothing. */}
+      {/* Calls the place, as the place screen's contact button does. */}
       <View style={[styles.contact, { marginBottom: Space.s + bottom }]}>
-        {orangeButton(() => {})}
+        {orangeButton(() => {
+          if (map.place) void contactPlace(map.place);
+          else SnackBars.showWarningSnack(CANNOT_CONTACT_MESSAGE);
+        })}
       </View>
     </ScreenFrame>
   );

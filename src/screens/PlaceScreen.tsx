@@ -40,8 +40,15 @@ export interface PlaceScreenProps {
   readonly wishList: WishListController;
 }
 
-/** Asks the phone to dial the place; says so when no app on the phone can. */
+/**
+ * Asks the phone to dial the place; says so when the place has no number or no app on the
+ * phone can dial it. The place screen and the map of the place both call it.
+ */
 export async function contactPlace(place: Place): Promise<void> {
+  if (place.tel.trim() === '') {
+    SnackBars.showWarningSnack(CANNOT_CONTACT_MESSAGE);
+    return;
+  }
   const uri = telUri(place.tel);
   const launcher = urlLauncher();
   if (await launcher.canLaunch(uri)) {

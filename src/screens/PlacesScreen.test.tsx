@@ -1,3 +1,4 @@
+import { attachTestStack } from '../testing/TestStack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PlacesController } from '../controllers/placesController';
@@ -28,7 +29,7 @@ const page = (tab: number) => screen.getByTestId(`places-page-${tab}`, hidden);
 const rowNames = (tab: number) =>
   within(page(tab))
     .queryAllByTestId(/^place-row-\d+$/, hidden)
-    .map((row) => within(row).getByTestId('place-row-picture', hidden).props.accessibilityLabel);
+    .map((row) => within(row).getByTestId('place-row-open', hidden).props.accessibilityLabel);
 /** A page's placeholders: to screen readers, one progress indicator. */
 const loading = (tab: number) => {
   const placeholders = screen.getByTestId(`places-page-${tab}-loading`);
@@ -83,12 +84,11 @@ describe('PlacesScreen', () => {
     expect(screen.queryByTestId('places-page-0-loading')).toBeNull();
   });
 
-  test('the search icon of the bar only decorates: not a button, unread', async () => {
+  test('the search icon of the bar is a button that opens the search', async () => {
     await shown();
-    expect(screen.queryByTestId('places-search-icon')).toBeNull();
-    const icon = screen.getByTestId('places-search-icon', hidden);
-    expect(icon.props.onPress).toBeUndefined();
-    expect(screen.queryByRole('button', { name: /بحث/ })).toBeNull();
+    const stack = attachTestStack('/homepage', '/homepage/places');
+    await fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
+    expect(stack.openedAs()).toEqual(['/homepage', '/homepage/places', '/search']);
   });
 
   test('a page whose list got no answer says so in its place; the retry loads that list again', async () => {

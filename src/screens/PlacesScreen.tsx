@@ -21,14 +21,15 @@ import {
 import type { WishListController } from '../controllers/wishListController';
 import type { Place } from '../data/records/place';
 import { useController } from '../framework/useController';
-import { AppBarLogo } from './shared/chrome/HomeAppBar';
+import { AppBarLogo, SearchAction } from './shared/chrome/HomeAppBar';
+import { usePlaceOpener } from './placeOpener';
 import { PlaceRowItem } from './shared/cards/PlaceRowItem';
 import { PlaceRowItemShimmer } from './shared/cards/Placeholders';
 import { ListStateView } from './shared/kit/ListStateView';
 import { KeptListNotice } from './shared/kit/KeptListNotice';
 import { RefreshableScroll } from './shared/kit/RefreshableScroll';
-import { decorative, loadingProps } from './shared/kit/accessibility';
 import { ScreenFrame } from './shared/chrome/ScreenFrame';
+import { loadingProps } from './shared/kit/accessibility';
 import { Texts } from '@/texts';
 import { Space } from '@/theme/spacing';
 import { SwipeTabView } from './shared/tabs/SwipeTabView';
@@ -88,22 +89,14 @@ const TAB_OPTIONS: TabDescriptor<TabRoute> = {
   labelStyle: TAB_LABEL,
 };
 
-/** The screen's own bar: the white logo, a search icon that takes no taps, the tab bar. */
+/** The screen's own bar: the white logo, the search icon that opens the search, the tab bar. */
 function PlacesAppBar(props: React.ComponentProps<typeof TabBar<TabRoute>>) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.barRow} accessibilityRole="toolbar">
         <AppBarLogo />
-        <MaterialIcons
-          name="search"
-          size={30}
-          color={Colors.onAccent}
-          style={styles.search}
-          testID="places-search-icon"
-          // It takes no taps: nothing for a screen reader to offer.
-          {...decorative}
-        />
+        <SearchAction testID="places-search-icon" />
       </View>
       <TabBar
         {...props}
@@ -129,6 +122,7 @@ function PlacesPage({
   tab: number;
 }) {
   const { state, reload } = pageOf(controller, tab);
+  const openPlace = usePlaceOpener(wishlist);
   return (
     <ListStateView
       state={state}
@@ -154,6 +148,7 @@ function PlacesPage({
             <PlaceRows
               places={places}
               wishlist={wishlist}
+              onOpen={openPlace}
               onRefresh={reload}
               testID={`places-page-${tab}`}
             />
@@ -196,11 +191,13 @@ const Gap = () => <View style={styles.gap} />;
 function PlaceRows({
   places,
   wishlist,
+  onOpen,
   onRefresh,
   testID,
 }: {
   places: readonly Place[];
   wishlist: WishListController;
+  onOpen: (place: Place) => void;
   onRefresh: () => Promise<unknown>;
   testID: string;
 }) {
@@ -209,7 +206,7 @@ function PlaceRows({
       testID={testID}
       data={places}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <PlaceRowItem place={item} wishlist={wishlist} />}
+      renderItem={({ item }) => <PlaceRowItem place={item} wishlist={wishlist} onOpen={onOpen} />}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.list}
       renderScrollComponent={(props) => <RefreshableScroll {...props} onRefresh={onRefresh} />}
@@ -227,7 +224,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: Space.xxs,
   },
-  search: { marginHorizontal: Space.s },
   tabBar: { backgroundColor: Colors.accent, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Colors.onAccent },
   list: { padding: Space.xs },

@@ -2,6 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { routes } from '../routes';
 import { PlacesController } from '../controllers/placesController';
+import { HomeController } from '../controllers/homeController';
+import { listLoaded } from '../controllers/listState';
+import { HomeCategory } from '../data/records/homeCategory';
+import { decodeList } from '../json/decode';
+import { pendingHttp } from '../testing/pendingHttp';
 
 import { Navigator } from '../framework/navigation/navigator';
 import { Registry } from '../framework/registry';
@@ -31,7 +36,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-f
 const resultNames = () =>
   screen
     .queryAllByTestId(/^place-row-\d+$/)
-    .map((row) => within(row).getByTestId('place-row-picture').props.accessibilityLabel);
+    .map((row) => within(row).getByTestId('place-row-open').props.accessibilityLabel);
 
 describe('SearchScreen', () => {
   test('spins while the featured places load', async () => {
@@ -77,7 +82,7 @@ describe('SearchScreen', () => {
     expect(resultNames()).toEqual(['Blue Grill', 'Grill']);
   });
 
-  test.each(['Grill ', 'x'])('a typed %j that finds nothing says so', async (text) => {
+  test.each(['Grill x', 'x'])('a typed %j that finds nothing says so', async (text) => {
     await shown(['Blue Grill', 'Cafe', 'Grill']);
     await type(text);
     expect(resultNames()).toEqual([]);
@@ -100,6 +105,71 @@ describe('SearchScreen', () => {
     await render(<SearchScreen controller={places} wishlist={screens.wishlist()} />);
     expect(screen.getByTestId('search-field').props.value).toBe('Cafe');
     expect(resultNames()).toEqual(['Cafe']);
+  });
+});
+
+describe('SearchScreen, the field', () => {
+  test('is focused when the screen opens', async () => {
+    await shown(['Cafe']);
+    expect(screen.getByTestId('search-field').props.autoFocus).toBe(true);
+  });
+
+  test('"مسح" stands beside typed text only, and empties the field, which lists every place again', async () => {
+    await shown(['Blue Grill', 'Cafe']);
+    expect(screen.queryByRole('button', { name: 'مسح' })).toBeNull();
+    await type('Cafe');
+    expect(resultNames()).toEqual(['Cafe']);
+    await fireEvent.press(screen.getByRole('button', { name: 'مسح' }));
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(resultNames()).toEqual(['Blue Grill', 'Cafe']);
+    expect(screen.queryByRole('button', { name: 'مسح' })).toBeNull();
+  });
+
+  test.each(['حلب ', ' حلب', '  حلب  '])(
+    'spaces around %j do not change what it finds',
+    async (text) => {
+      await shown(['مطعم ليالي حلب', 'Cafe']);
+      await type(text);
+      expect(resultNames()).toEqual(['مطعم ليالي حلب']);
+    },
+  );
+});
+
+describe('SearchScreen over the home page lists too', () => {
+  test('a place under a sub-category is found, and a text typed before the tree came in finds it once it does', async () => {
+    const { places } = await shown(['Cafe']);
+    const home = new HomeController(pendingHttp().options);
+    await act(() => places.lookAlsoIn(home));
+    await type('البيت');
+    expect(screen.getByText('لا تتوفر نتائج ', { normalizer: (t) => t })).toBeOnTheScreen();
+
+    const [tree] = decodeList(
+      JSON.stringify([
+        {
+          id: 1,
+          name: 'مطاعم',
+          image: '',
+          childrenCount: 1,
+          places: [],
+          children: [
+            {
+              id: 2,
+              name: 'مطاعم شامية',
+              image: '',
+              childrenCount: 0,
+              children: [],
+              places: [{ id: 20, name: 'مطعم البيت الشامي' }],
+            },
+          ],
+        },
+      ]),
+      HomeCategory.fromMap,
+    );
+    await act(() => {
+      home.categoriesState = listLoaded([tree!]);
+      home.update();
+    });
+    expect(resultNames()).toEqual(['مطعم البيت الشامي']);
   });
 });
 
@@ -170,5 +240,18 @@ describe('the search route', () => {
     navigator.back();
     expect(own.find(PlacesController)).toBeUndefined();
     expect(places.tabController.disposed).toBe(true);
+  });
+
+  test('it looks through the home page lists too, and asks for the lists never asked for', () => {
+    const { own, navigator } = started();
+    const home = own.find(HomeController)!;
+    navigator.pushNamed('/search');
+    const places = own.find(PlacesController)!;
+    expect(own.registered().filter((c) => c instanceof HomeController)).toEqual([home]);
+    expect([places.premiumState.kind, places.mostState.kind, places.latestState.kind]).toEqual([
+      'loading',
+      'loading',
+      'loading',
+    ]);
   });
 });

@@ -69,8 +69,14 @@ describe('a record with every optional field missing', () => {
     ['an order, in its list row', () => <OrderRow order={order!} badge="#000" />],
     ['a seller order', () => <SellerOrderCard order={sellerOrder!} />],
     ['a place, on its page', () => <PlaceScreen place={place!} wishList={wishlist} />],
-    ['a place, as a row', () => <PlaceRowItem place={place!} wishlist={wishlist} />],
-    ['a place, as a large card', () => <PlaceMainItem place={place!} wishlist={wishlist} />],
+    [
+      'a place, as a row',
+      () => <PlaceRowItem place={place!} wishlist={wishlist} onOpen={() => {}} />,
+    ],
+    [
+      'a place, as a large card',
+      () => <PlaceMainItem place={place!} wishlist={wishlist} onOpen={() => {}} />,
+    ],
     ['a notification', () => <NotificationCard noti={noti!} onPress={() => {}} />],
   ])('shows no "null", "undefined" or "NaN": %s', async (_what, element) => {
     await render(element());

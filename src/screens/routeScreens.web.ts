@@ -6,6 +6,10 @@
  */
 import { lazyScreen } from './shared/kit/LazyScreen';
 
+export const AboutScreen = lazyScreen(() => import('./AboutScreen').then((m) => m.AboutScreen));
+export const SavedPlacesScreen = lazyScreen(() =>
+  import('./SavedPlacesScreen').then((m) => m.SavedPlacesScreen),
+);
 export const CategoriesScreen = lazyScreen(() =>
   import('./CategoriesScreen').then((m) => m.CategoriesScreen),
 );

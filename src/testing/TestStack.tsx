@@ -20,6 +20,8 @@ const names: RouteName[] = [
   '/homepage/courier',
   '/homepage/new_orders',
   '/homepage/order',
+  '/homepage/wishlist',
+  '/homepage/about',
 ];
 const routes: RouteEntry[] = names.map((name) => ({
   name,

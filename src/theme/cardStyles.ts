@@ -48,6 +48,22 @@ export const cardStyles = StyleSheet.create({
     backgroundColor: Colors.surface,
     padding: Space.xs,
   },
+  // The row card of a place: what opens the place fills it, but for the heart at its end.
+  rowCardFrame: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: ROW_CARD_RADIUS,
+    backgroundColor: Colors.surface,
+    paddingEnd: Space.xs,
+  },
+  rowOpen: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Space.xs,
+    borderRadius: ROW_CARD_RADIUS,
+  },
   rowPicture: { width: ROW_PICTURE_SIZE, height: ROW_PICTURE_SIZE, borderRadius: ROW_CARD_RADIUS },
   rowColumn: { flex: 1, marginStart: Space.s, alignItems: 'flex-start' },
   rowStars: { flexDirection: 'row', marginTop: Space.s },

@@ -156,14 +156,24 @@ export class Navigator {
     driver.removePage(pageKey);
   }
 
-  /** Pushes a view outside the route table, under "/" followed by its class name. */
-  pushView<P extends object>(view: NamedView<P>, props: P): boolean {
+  /**
+   * Pushes a view outside the route table, under "/" followed by its class name. `shows`
+   * names the record the view is opened for (a category's id): the push is suppressed when
+   * the top route was opened under the same name for the same record, so a category screen
+   * opens another category's screen but not its own again. Without it, any view of the
+   * class on top suppresses the push.
+   */
+  pushView<P extends object>(view: NamedView<P>, props: P, shows?: string): boolean {
     const driver = this.readyDriver();
     const name = '/' + view.displayName;
-    if (!driver || driver.top()?.openedAs === name) return false;
+    const top = driver?.top();
+    if (!driver || (top?.openedAs === name && top.shows === shows)) return false;
     const pageKey = this.newKey();
     this.pages.set(pageKey, { element: createElement(view, props) });
-    driver.push(VIEW_SCREEN, { pageKey, openedAs: name });
+    driver.push(
+      VIEW_SCREEN,
+      shows === undefined ? { pageKey, openedAs: name } : { pageKey, openedAs: name, shows },
+    );
     return true;
   }
 

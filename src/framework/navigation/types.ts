@@ -44,6 +44,8 @@ export interface RouteEntry<Name extends string = string> {
 export interface PageParams {
   readonly pageKey: string;
   readonly openedAs: string;
+  /** Which record a view pushed outside the table shows (a category's id), when it says. */
+  readonly shows?: string;
 }
 
 /** The stack screen that shows views pushed directly, outside the route table. */

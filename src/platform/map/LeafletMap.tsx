@@ -92,13 +92,21 @@ function clusterIcon(count: number): L.DivIcon {
   });
 }
 
-/** The info window: the title over the snippet, written as text, never as markup. */
-function infoWindow(marker: MapMarker): HTMLElement {
+/**
+ * The info window: the title over the snippet, written as text, never as markup. When a
+ * tap on it opens something (`open`), the title is a button named after it.
+ */
+function infoWindow(marker: MapMarker, open: (() => void) | undefined): HTMLElement {
   const box = document.createElement('div');
   box.dir = 'rtl';
-  const title = document.createElement('strong');
-  title.className = 'tavrel-info-title';
+  const title = document.createElement(open ? 'button' : 'strong');
+  title.className = open ? 'tavrel-info-title tavrel-info-open' : 'tavrel-info-title';
   title.textContent = marker.title;
+  if (open) {
+    (title as HTMLButtonElement).type = 'button';
+    title.setAttribute('data-testid', 'map-info-open');
+    title.addEventListener('click', open);
+  }
   box.appendChild(title);
   if (marker.snippet) {
     const snippet = document.createElement('div');
@@ -109,13 +117,23 @@ function infoWindow(marker: MapMarker): HTMLElement {
   return box;
 }
 
-function singleMarker(marker: MapMarker, icon: L.DivIcon): L.Marker {
+type OpenMarker = MapViewProps['openMarker'];
+
+function singleMarker(
+  marker: MapMarker,
+  icon: L.DivIcon,
+  openMarker: { readonly current: OpenMarker },
+): L.Marker {
   const drawn = L.marker([marker.position.latitude, marker.position.longitude], {
     icon,
     title: marker.title,
     keyboard: true,
   });
-  drawn.bindPopup(() => infoWindow(marker), { closeButton: true, autoPan: true });
+  // Asked each time the window opens, so it knows the places the app holds by then.
+  drawn.bindPopup(() => infoWindow(marker, openMarker.current?.(marker)), {
+    closeButton: true,
+    autoPan: true,
+  });
   drawn.on('add', () => {
     const element = drawn.getElement();
     element?.setAttribute('aria-label', marker.title);
@@ -158,8 +176,13 @@ export function LeafletMap({
   onMapCreated,
   clustered,
   colors,
+  openMarker,
 }: MapViewProps) {
   const host = useRef<View>(null);
+  const opener = useRef(openMarker);
+  useEffect(() => {
+    opener.current = openMarker;
+  });
   const map = useRef<L.Map | undefined>(undefined);
   const layer = useRef<L.LayerGroup | undefined>(undefined);
   const created = useRef(onMapCreated);
@@ -264,7 +287,7 @@ export function LeafletMap({
     const pin = pinIcon(colors);
     if (!clustered) {
       group.clearLayers();
-      for (const marker of markers) group.addLayer(singleMarker(marker, pin));
+      for (const marker of markers) group.addLayer(singleMarker(marker, pin, opener));
       return () => void group.clearLayers();
     }
     const clusters = new MarkerClusters(markers);
@@ -282,7 +305,7 @@ export function LeafletMap({
         if (drawn.has(item.key)) continue;
         const shown =
           item.kind === 'marker'
-            ? singleMarker(item.marker, pin)
+            ? singleMarker(item.marker, pin, opener)
             : clusterMarker(item, () =>
                 leaflet.setView(
                   [item.position.latitude, item.position.longitude],

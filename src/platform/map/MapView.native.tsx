@@ -29,7 +29,14 @@ export function MapView(props: MapViewProps) {
   return <GoogleMap {...props} />;
 }
 
-function GoogleMap({ initialCamera, markers, onMapCreated, clustered, colors }: MapViewProps) {
+function GoogleMap({
+  initialCamera,
+  markers,
+  onMapCreated,
+  clustered,
+  colors,
+  openMarker,
+}: MapViewProps) {
   const map = useRef<GoogleMapView>(null);
   const { width, height } = useWindowDimensions();
   const [view, setView] = useState<{ bounds: Bounds; zoom: number }>(() => ({
@@ -103,6 +110,8 @@ function GoogleMap({ initialCamera, markers, onMapCreated, clustered, colors }: 
             coordinate={item.marker.position}
             title={item.marker.title}
             description={item.marker.snippet}
+            // A tap on the info window opens what the screen says, when it says anything.
+            onCalloutPress={() => openMarker?.(item.marker)?.()}
           />
         ) : (
           <ClusterMarker

@@ -76,6 +76,8 @@ const css = (colors: MapColors) => `
   text-align: center; }
 .tavrel-info-title { display: block; font-family: Cairo_700Bold, sans-serif; font-size: 14px;
   font-weight: normal; color: #222; }
+.tavrel-info-open { min-height: 44px; padding: 4px 0; background: none; border: none;
+  border-bottom: 2px solid ${colors.pin}; cursor: pointer; text-align: right; }
 .tavrel-info-snippet { font-size: 13px; color: #555; max-width: 240px; }
 .tavrel-pin { background: none; border: none; }
 .tavrel-pin svg { display: block; filter: drop-shadow(0 1px 1px rgba(0,0,0,0.35)); }

@@ -29,6 +29,8 @@ export interface MapMarker {
   /** The info window that a tap on the marker opens. */
   readonly title: string;
   readonly snippet?: string;
+  /** The id of the place the marker stands for, in decimal, when it names one. */
+  readonly placeId?: string;
 }
 
 /** The map that was created; callers may only tell that it exists. */
@@ -54,4 +56,9 @@ export interface MapViewProps {
   /** Markers that overlap at the current zoom gather into one cluster with their count. */
   readonly clustered?: boolean;
   readonly colors: MapColors;
+  /**
+   * Asked when a marker's info window is shown or tapped: what a tap on the window does,
+   * or nothing when the window only shows its texts.
+   */
+  readonly openMarker?: (marker: MapMarker) => (() => void) | undefined;
 }

@@ -5,7 +5,6 @@ import { decodeList } from '@/json/decode';
 import { HomeCategory } from '@/data/records/homeCategory';
 import { type Num, decimalNum, integerNum } from '@/json/num';
 import { Place } from '@/data/records/place';
-import { navigator } from '@/framework/navigation/navigator';
 import { registry } from '@/framework/registry';
 import { MemoryBackend, PersistentStore } from '@/platform/store/keyValueStore';
 import { CategoryGrid, CategoryGridShimmer } from './CategoryGrid';
@@ -13,7 +12,6 @@ import { PlaceMainItem } from './PlaceMainItem';
 import { PlaceRowItem } from './PlaceRowItem';
 import { PlaceRowList } from './PlaceRowList';
 import { buildStarRating, ratingOf, starMarks } from '../kit/StarRating';
-import { attachTestStack } from '@/testing/TestStack';
 
 function place(id: number, fields: { stars?: Num; image?: string } = {}): Place {
   return new Place({
@@ -46,7 +44,10 @@ function category(id: number): HomeCategory {
 }
 
 let wishlist: WishListController;
+/** What the screen listing the cards is asked to open. */
+let opened: jest.Mock;
 beforeEach(async () => {
+  opened = jest.fn();
   const store = new PersistentStore(new MemoryBackend());
   await store.load();
   wishlist = registry.register(new WishListController(store), 'cards-test');
@@ -78,7 +79,7 @@ describe('the star rating', () => {
 
   test('a place without a rating from the service shows three of five', async () => {
     const [decoded] = decodeList('[{"id":1}]', Place.fromMap);
-    await render(<PlaceRowItem place={decoded!} wishlist={wishlist} />);
+    await render(<PlaceRowItem place={decoded!} wishlist={wishlist} onOpen={opened} />);
     expect(screen.getAllByTestId('star-filled')).toHaveLength(3);
     expect(screen.getAllByTestId('star-outlined')).toHaveLength(2);
   });
@@ -88,7 +89,7 @@ describe('the category grid', () => {
   /** Each group as the names it shows: the wide card, then the row under it. */
   async function arrangement(count: number) {
     const list = Array.from({ length: count }, (_, i) => category(i + 1));
-    await render(<CategoryGrid categories={list} wishlist={wishlist} />);
+    await render(<CategoryGrid categories={list} onOpen={opened} />);
     const wide = screen
       .queryAllByTestId('grid-wide')
       .map((w) => within(w).getByRole('button').props.accessibilityLabel);
@@ -133,18 +134,12 @@ describe('the category grid', () => {
     ).toEqual([2, 2]);
   });
 
-  test('a tap on a card opens the category, whose header picture carries the tag of the card', async () => {
-    const stack = attachTestStack('/homepage');
-    await render(<CategoryGrid categories={[category(7)]} wishlist={wishlist} />);
-    const card = screen.getByRole('button', { name: 'تصنيف 7' });
+  test('a tap on a card asks its screen to open that category', async () => {
+    await render(<CategoryGrid categories={[category(7), category(8)]} onOpen={opened} />);
+    const card = screen.getByRole('button', { name: 'تصنيف 8' });
     await fireEvent.press(card);
-    expect(stack.openedAs()).toEqual(['/homepage', '/CategoryScreen']);
-
-    await render(navigator.pageElement(stack.top()!.pageKey)!);
-    const scroll = screen.getByTestId('category-scroll');
-    const tagged = scroll.queryAll((node) => node.props.nativeID === card.props.testID);
-    expect(tagged).toHaveLength(1);
-    expect(card.props.testID).toBe('category7');
+    expect(opened.mock.calls.map(([c]) => (c as HomeCategory).id)).toEqual([8n]);
+    expect(card.props.testID).toBe('category8');
   });
 });
 
@@ -158,8 +153,8 @@ describe('cards and hearts for screen readers', () => {
     const twelve = place(12);
     await render(
       <>
-        <PlaceMainItem place={twelve} wishlist={wishlist} />
-        <PlaceRowList places={[twelve, place(5)]} wishlist={wishlist} />
+        <PlaceMainItem place={twelve} wishlist={wishlist} onOpen={opened} />
+        <PlaceRowList places={[twelve, place(5)]} wishlist={wishlist} onOpen={opened} />
       </>,
     );
     // The large card and the row card's picture open the place: buttons with its name.
@@ -175,13 +170,28 @@ describe('cards and hearts for screen readers', () => {
     expect(row5.getByRole('image', { name: 'التقييم 3 من 5' })).toBeOnTheScreen();
   });
 
+  test.each([
+    ['its name', () => screen.getByText('مكان 5')],
+    ['its stars', () => screen.getByRole('image', { name: 'التقييم 3 من 5' })],
+    ['its picture', () => screen.getByTestId('place-row-picture')],
+    ['the card itself', () => screen.getByRole('button', { name: 'مكان 5' })],
+  ])('a tap on %s opens the row place; its heart does not', async (_, target) => {
+    await render(<PlaceRowItem place={place(5)} wishlist={wishlist} onOpen={opened} />);
+    await fireEvent.press(target());
+    expect(opened.mock.calls.map(([p]) => (p as Place).id)).toEqual([5n]);
+
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'إضافة إلى المفضلة' }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(wishlist.isInWishlist('5')).toBe(true);
+  });
+
   test('pressing a row heart toggles the place and every heart of it redraws at once', async () => {
     wishlist.addToWishlist('12');
     const twelve = place(12);
     await render(
       <>
-        <PlaceMainItem place={twelve} wishlist={wishlist} />
-        <PlaceRowList places={[twelve, place(5)]} wishlist={wishlist} />
+        <PlaceMainItem place={twelve} wishlist={wishlist} onOpen={opened} />
+        <PlaceRowList places={[twelve, place(5)]} wishlist={wishlist} onOpen={opened} />
       </>,
     );
     const hidden = { includeHiddenElements: true };
@@ -198,7 +208,7 @@ describe('cards and hearts for screen readers', () => {
   });
 
   test('a category card is a button named by its category, its picture left unread', async () => {
-    await render(<CategoryGrid categories={[category(7)]} wishlist={wishlist} />);
+    await render(<CategoryGrid categories={[category(7)]} onOpen={opened} />);
     const card = screen.getByRole('button', { name: 'تصنيف 7' });
     expect(within(card).queryByTestId('place-picture')).toBeNull();
   });
@@ -215,7 +225,11 @@ describe('pictures', () => {
     ['has an empty address', ''],
   ])('a picture that %s leaves a grey block and the rest of the card', async (_, image) => {
     await render(
-      <PlaceRowItem place={place(3, { image, stars: integerNum(4) })} wishlist={wishlist} />,
+      <PlaceRowItem
+        place={place(3, { image, stars: integerNum(4) })}
+        wishlist={wishlist}
+        onOpen={opened}
+      />,
     );
     // The card's picture is hidden from screen readers: its button says the name.
     const hidden = { includeHiddenElements: true };

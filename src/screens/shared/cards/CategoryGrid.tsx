@@ -1,8 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ListState } from '@/controllers/listState';
-
-import type { WishListController } from '@/controllers/wishListController';
 import type { HomeCategory } from '@/data/records/homeCategory';
 import { loadingProps } from '../kit/accessibility';
 import { ListStateView } from '../kit/ListStateView';
@@ -67,16 +65,17 @@ function Grid<T>({
  */
 export function CategoryGrid({
   categories,
-  wishlist,
+  onOpen,
 }: {
   categories: readonly HomeCategory[];
-  wishlist: WishListController;
+  /** Opens a category: the screen that lists the cards says how. */
+  onOpen: (category: HomeCategory) => void;
 }) {
   return (
     <Grid
       items={categories}
       keyOf={(c) => c.id.toString()}
-      draw={(c) => <CategoryItem category={c} wishlist={wishlist} />}
+      draw={(c) => <CategoryItem category={c} onOpen={onOpen} />}
     />
   );
 }
@@ -108,12 +107,12 @@ const styles = StyleSheet.create({
 export function CategoryGridState({
   state,
   onRetry,
-  wishlist,
+  onOpen,
   failureStyle,
 }: {
   state: ListState<readonly HomeCategory[]>;
   onRetry: () => void;
-  wishlist: WishListController;
+  onOpen: (category: HomeCategory) => void;
   failureStyle: ViewStyle;
 }) {
   return (
@@ -122,7 +121,7 @@ export function CategoryGridState({
         fallback ? (
           <View style={failureStyle}>{fallback}</View>
         ) : (
-          <CategoryGrid categories={categories} wishlist={wishlist} />
+          <CategoryGrid categories={categories} onOpen={onOpen} />
         )
       }
     </ListStateView>

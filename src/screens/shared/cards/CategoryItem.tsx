@@ -3,10 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors, Tints } from '@/theme/uiStyles';
-import type { WishListController } from '@/controllers/wishListController';
 import type { HomeCategory } from '@/data/records/homeCategory';
-import { navigator } from '@/framework/navigation/navigator';
-import { CategoryScreen } from '@/screens/categoryScreenView';
 import { cardStyles } from '@/theme/cardStyles';
 import { PlacePicture } from './PlacePicture';
 import { Text } from '../kit/Text';
@@ -20,17 +17,17 @@ export function categoryTag(category: HomeCategory): string {
 /** A category's picture under a shadow rising from the bottom, with its name over it. */
 export const CategoryItem = memo(function CategoryItem({
   category,
-  wishlist,
+  onOpen,
 }: {
   category: HomeCategory;
-  /** Handed on to the category screen, whose place cards draw hearts. */
-  wishlist: WishListController;
+  /** Opens the category: given by the screen that lists the card. */
+  onOpen: (category: HomeCategory) => void;
 }) {
   const tag = categoryTag(category);
   return (
     <Pressable
       style={cardStyles.category}
-      onPress={() => navigator.pushView(CategoryScreen, { category, wishlist })}
+      onPress={() => onOpen(category)}
       accessibilityRole="button"
       accessibilityLabel={category.name}
       testID={tag}

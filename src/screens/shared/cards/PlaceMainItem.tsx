@@ -7,7 +7,6 @@ import { cardStyles } from '@/theme/cardStyles';
 import { Colors } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { Heart } from './Heart';
-import { openPlace } from './openPlace';
 import { PlacePicture } from './PlacePicture';
 import { buildStarRating, ratingOf } from '../kit/StarRating';
 
@@ -15,15 +14,21 @@ export interface PlaceItemProps {
   readonly place: Place;
   /** Handed down from the page's factory through the list that draws the card. */
   readonly wishlist: WishListController;
+  /** Opens the place: given by the screen that lists the card. */
+  readonly onOpen: (place: Place) => void;
 }
 
 /** The large card of the home strip; a tap anywhere opens the place. */
-export const PlaceMainItem = memo(function PlaceMainItem({ place, wishlist }: PlaceItemProps) {
+export const PlaceMainItem = memo(function PlaceMainItem({
+  place,
+  wishlist,
+  onOpen,
+}: PlaceItemProps) {
   const id = place.id.toString();
   return (
     <Pressable
       style={cardStyles.mainCard}
-      onPress={() => openPlace(place, wishlist)}
+      onPress={() => onOpen(place)}
       accessibilityRole="button"
       accessibilityLabel={place.name}
       testID={`place-main-${id}`}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { WishListController } from '@/controllers/wishListController';
@@ -9,28 +10,35 @@ const Gap = () => <View style={styles.gap} />;
 
 /**
  * A virtualised vertical list of row cards, keyed by the places' ids, that scrolls inside
- * its own box even within a scrolling screen.
+ * its own box even within a scrolling screen. Drawn again only when what it is given changes.
  */
-export function PlaceRowList({
+export const PlaceRowList = memo(function PlaceRowList({
   places,
   wishlist,
+  onOpen,
+  windowSize,
   testID,
 }: {
   places: readonly Place[];
   /** The wishlist the cards' hearts are drawn with; the page's factory registered it. */
   wishlist: WishListController;
+  /** Opens a place: the screen that lists the cards says how. */
+  onOpen: (place: Place) => void;
+  /** How many screens of rows are kept drawn around the visible ones; the list's own default unless given. */
+  windowSize?: number;
   testID?: string;
 }) {
   return (
     <FlatList
       data={places}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <PlaceRowItem place={item} wishlist={wishlist} />}
+      renderItem={({ item }) => <PlaceRowItem place={item} wishlist={wishlist} onOpen={onOpen} />}
       ItemSeparatorComponent={Gap}
       nestedScrollEnabled
+      windowSize={windowSize}
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ gap: { height: 8 } });

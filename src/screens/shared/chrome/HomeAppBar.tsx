@@ -21,11 +21,13 @@ function BarIcon({
   label,
   onPress,
   style,
+  testID,
 }: {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
   onPress: () => void;
   style?: ComponentProps<typeof IconButton>['style'];
+  testID?: string;
 }) {
   return (
     <IconButton
@@ -34,6 +36,7 @@ function BarIcon({
       size={ICON_SIZE}
       accessibilityLabel={label}
       onPress={onPress}
+      testID={testID}
       // 48 across, not Paper's 46 for an icon of 30: the smallest target a finger is given.
       style={[styles.icon, style]}
     />
@@ -59,13 +62,21 @@ export function HomeAppBar() {
         <BarIcon icon="arrow-forward" label={Texts.appBar.back} onPress={() => navigator.back()} />
       ) : null}
       <AppBarLogo />
-      <BarIcon
-        icon="search"
-        label={Texts.appBar.search}
-        onPress={() => navigator.pushNamed('/search')}
-        style={styles.search}
-      />
+      <SearchAction />
     </View>
+  );
+}
+
+/** The white search icon at the end of a brand-orange bar: it opens the search. */
+export function SearchAction({ testID }: { testID?: string }) {
+  return (
+    <BarIcon
+      icon="search"
+      label={Texts.appBar.search}
+      onPress={() => navigator.pushNamed('/search')}
+      style={styles.search}
+      testID={testID}
+    />
   );
 }
 

@@ -26,6 +26,8 @@ describe('the drawer entries', () => {
     ['التصنيفات', '/homepage/categories'],
     ['الاماكن', '/homepage/places'],
     ['الخريطة', '/homepage/map_global'],
+    ['المفضلة', '/homepage/wishlist'],
+    ['عن التطبيق', '/homepage/about'],
   ])('"%s" pushes %s', async (title, route) => {
     const stack = attachTestStack('/homepage', '/search');
     await render(<MyDrawer />);
@@ -38,13 +40,6 @@ describe('the drawer entries', () => {
     await render(<MyDrawer />);
     await fireEvent.press(screen.getByRole('button', { name: 'الاماكن' }));
     expect(stack.openedAs()).toEqual(['/homepage', '/homepage/places']);
-  });
-
-  test('"عن التطبيق" does nothing', async () => {
-    const stack = attachTestStack('/homepage');
-    await render(<MyDrawer />);
-    await fireEvent.press(screen.getByRole('button', { name: 'عن التطبيق' }));
-    expect(stack.openedAs()).toEqual(['/homepage']);
   });
 
   test('the header names the visitor while nobody is signed in', async () => {
@@ -80,6 +75,7 @@ describe("a signed-in courier's drawer", () => {
       'التصنيفات',
       'الاماكن',
       'الخريطة',
+      'المفضلة',
       'عن التطبيق',
       'تسجيل الخروج',
     ]);

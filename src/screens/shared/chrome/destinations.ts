@@ -65,7 +65,8 @@ export const DESTINATIONS: readonly Destination[] = [
     navLabel: Texts.bottomNav.profile,
     signedIn: { route: COURIER_PAGE },
   },
-  { icon: 'question-answer', drawerTitle: Texts.drawer.about },
+  { icon: 'favorite', route: '/homepage/wishlist', drawerTitle: Texts.drawer.saved },
+  { icon: 'question-answer', route: '/homepage/about', drawerTitle: Texts.drawer.about },
 ];
 
 export interface NavItem {

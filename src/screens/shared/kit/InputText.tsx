@@ -22,6 +22,10 @@ export interface InputOptions {
   textContentType?: TextInputProps['textContentType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
+  /** Focuses the field when it is first drawn. */
+  autoFocus?: boolean;
+  /** The field's handle, for a caller that focuses it again. */
+  ref?: React.Ref<TextInput>;
   testID?: string;
   /** The field itself; a bottom sheet hands in its own, which keeps the sheet above the keyboard. */
   field?: ComponentType<TextInputProps>;
