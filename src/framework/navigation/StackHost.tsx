@@ -47,6 +47,9 @@ export function StackHost({ routes, title, navigator = appNavigator }: Props) {
     };
   }, []);
 
+  // The navigator hears when the stack is drawn, and when it is gone again.
+  useEffect(() => () => navigator.stackGone(), [navigator]);
+
   const onStateChange = (state: NavigationState | undefined) => {
     navigator.syncWithStack(pageKeysOf(state));
     history.current?.stackChanged(state?.routes.length ?? 0);
@@ -58,6 +61,7 @@ export function StackHost({ routes, title, navigator = appNavigator }: Props) {
         ref={navigationRef}
         initialState={initialState}
         onStateChange={onStateChange}
+        onReady={() => navigator.stackReady()}
         documentTitle={{ formatter: () => title }}
       >
         <View style={styles.screen}>

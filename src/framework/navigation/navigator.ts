@@ -20,6 +20,18 @@ interface Page {
   readonly element: ReactElement;
 }
 
+/** A promise settled once, from outside. */
+class Readiness {
+  settled = false;
+  settle: () => void = () => {};
+  readonly promise = new Promise<void>((resolve) => {
+    this.settle = () => {
+      this.settled = true;
+      resolve();
+    };
+  });
+}
+
 /**
  * Our small navigation layer over React Navigation's stack: it matches names to the
  * route table, suppresses a push of the name the top route was opened under, runs a
@@ -31,6 +43,7 @@ export class Navigator {
   private driver: StackDriver | undefined;
   private readonly pages = new Map<string, Page>();
   private nextKey = 0;
+  private ready = new Readiness();
 
   constructor(private readonly registry: Registry = appRegistry) {}
 
@@ -52,6 +65,24 @@ export class Navigator {
   /** Whether the stack is drawn and takes pushes. */
   isReady(): boolean {
     return this.driver?.isReady() ?? false;
+  }
+
+  /**
+   * Settles once the stack is drawn and takes pushes: at once when it is, else when the
+   * stack host says so (`stackReady`). Nothing polls.
+   */
+  whenReady(): Promise<void> {
+    return this.isReady() ? Promise.resolve() : this.ready.promise;
+  }
+
+  /** The stack host's word: the stack is drawn. Those waiting in `whenReady` go on. */
+  stackReady(): void {
+    this.ready.settle();
+  }
+
+  /** The stack host's word: its stack is gone (the root unmounted); `whenReady` waits again. */
+  stackGone(): void {
+    if (this.ready.settled) this.ready = new Readiness();
   }
 
   routeNames(): string[] {
@@ -189,3 +220,4 @@ export class Navigator {
 
 /** The app's one navigator. */
 export const navigator = new Navigator();
+
