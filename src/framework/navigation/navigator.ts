@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { log } from '@/platform/log';
 import { registry as appRegistry, type Registry } from '../registry';
+import type { PageMemory } from './pageMemory';
 import { matchRoute } from './routeMatching';
 import {
   VIEW_SCREEN,
@@ -18,6 +19,8 @@ export type NamedView<P> = ComponentType<P> & { readonly displayName: string };
 
 interface Page {
   readonly element: ReactElement;
+  /** What the page's views keep across a redraw (see `useKeptState`). */
+  readonly memory: PageMemory;
 }
 
 /** A promise settled once, from outside. */
@@ -177,7 +180,7 @@ export class Navigator {
     const name = '/' + view.displayName;
     if (!driver || driver.top()?.openedAs === name) return false;
     const pageKey = this.newKey();
-    this.pages.set(pageKey, { element: createElement(view, props) });
+    this.pages.set(pageKey, { element: createElement(view, props), memory: new Map() });
     driver.push(VIEW_SCREEN, { pageKey, openedAs: name });
     return true;
   }
@@ -185,6 +188,11 @@ export class Navigator {
   /** The element of a page, for the stack screen that shows it. */
   pageElement(pageKey: string): ReactElement | undefined {
     return this.pages.get(pageKey)?.element;
+  }
+
+  /** What the views of a page keep while it is on the stack, drawn or not. */
+  pageMemory(pageKey: string): PageMemory | undefined {
+    return this.pages.get(pageKey)?.memory;
   }
 
   /** Called with the page keys now on the stack: pages gone from it are closed. */
@@ -202,7 +210,7 @@ export class Navigator {
     if (!route) throw new Error(`No route "${routeName}" in the route table`);
     const pageKey = this.newKey();
     const element = route.createPage({ args, registry: this.registry, owner: pageKey });
-    this.pages.set(pageKey, { element });
+    this.pages.set(pageKey, { element, memory: new Map() });
     return { screen: route.name, params: { pageKey, openedAs: name } };
   }
 
@@ -220,4 +228,3 @@ export class Navigator {
 
 /** The app's one navigator. */
 export const navigator = new Navigator();
-
