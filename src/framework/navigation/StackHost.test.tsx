@@ -7,6 +7,7 @@ import { Controller } from '../controller';
 import { Registry } from '../registry';
 import { useController } from '../useController';
 import { Navigator } from './navigator';
+import { navigationRef, reactNavigationDriver } from './reactNavigationDriver';
 import { useKeptState } from './pageMemory';
 import { StackHost } from './StackHost';
 import type { RouteEntry } from './types';
@@ -217,6 +218,35 @@ describe('a deep stack', () => {
     expect(screen.queryByText(/^kept/, { includeHiddenElements: true })).toBeNull();
     for (let i = 0; i < 3; i++) await act(async () => navigator.back());
     expect(await screen.findByText('kept true, plain false')).toBeOnTheScreen();
+  });
+
+  test('a stack deeper than React Navigation holds still walks back through every page, in order', async () => {
+    await render(<StackHost routes={deepRoutes} title="Tavrel" navigator={navigator} />);
+    for (let i = 0; i < 30; i++) await act(async () => navigator.pushExternal(`/n/${i}`));
+    // The routes deep in the stack wait outside React Navigation's state, controllers and all.
+    expect(navigationRef.getRootState()!.routes.length).toBeLessThanOrEqual(12);
+    expect(registry.registered()).toHaveLength(30);
+    const walked: string[] = [];
+    for (let n = 30; n >= 1; n--) {
+      await waitFor(() => expect(screen.getByText(`page ${n}:${n * 10}`)).toBeOnTheScreen());
+      walked.push(String(n));
+      await act(async () => navigator.back());
+    }
+    expect(walked).toEqual(Array.from({ length: 30 }, (_, i) => String(30 - i)));
+    expect(await screen.findByText('splash page')).toBeOnTheScreen();
+    expect(registry.registered()).toHaveLength(0);
+  });
+
+  test('a page taken off from deep in the stack closes its controllers', async () => {
+    await render(<StackHost routes={deepRoutes} title="Tavrel" navigator={navigator} />);
+    for (let i = 0; i < 20; i++) await act(async () => navigator.pushExternal(`/n/${i}`));
+    const deepest = registry.registered()[0] as PageController;
+    const closed = jest.spyOn(deepest, 'onClose');
+    // The first page pushed, just above the splash page at the bottom.
+    const pageKey = reactNavigationDriver.routes()[1]!.params.pageKey;
+    await act(async () => navigator.removePage(pageKey));
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(registry.registered()).toHaveLength(19);
   });
 
   test('a page drawn again shows what its controller holds now', async () => {

@@ -11,9 +11,12 @@ import { StyleSheet, View } from 'react-native';
 import { followBrowserHistory } from './browserHistory';
 import { navigator as appNavigator, type Navigator } from './navigator';
 import {
+  balanceStack,
   navigationRef,
-  pageKeysOf,
   reactNavigationDriver,
+  stackDepth,
+  stackPageKeys,
+  startParking,
   type StackParamList,
 } from './reactNavigationDriver';
 import { PageMemoryContext } from './pageMemory';
@@ -35,6 +38,8 @@ interface Props {
  */
 export function StackHost({ routes, title, navigator = appNavigator }: Props) {
   const initialState = useMemo(() => {
+    // A parked route leaving (taken off the stack from beneath) closes its page as well.
+    startParking(() => navigator.syncWithStack(stackPageKeys(navigationRef.getRootState())));
     navigator.attach(routes, reactNavigationDriver);
     const first = navigator.openInitial('/');
     return { index: 0, routes: [{ name: first.screen, params: first.params }] };
@@ -57,8 +62,10 @@ export function StackHost({ routes, title, navigator = appNavigator }: Props) {
   useEffect(() => () => navigator.stackGone(), [navigator]);
 
   const onStateChange = (state: NavigationState | undefined) => {
-    navigator.syncWithStack(pageKeysOf(state));
-    history.current?.stackChanged(state?.routes.length ?? 0);
+    navigator.syncWithStack(stackPageKeys(state));
+    history.current?.stackChanged(stackDepth(state));
+    // Routes deep in the stack wait outside React Navigation's state; this may move some.
+    balanceStack(state);
   };
 
   return (
