@@ -307,24 +307,33 @@ export async function run(): Promise<void> {
     const day = new Day(page, cdp, server.url);
     await day.signIn();
     const start = await day.sample();
+    console.log(`  signed in: heap ${start.heapMB.toFixed(1)} MB, ${start.elements} elements`);
     const samples: Sample[] = [];
     const started = Date.now();
-    for (let tenth = 1; tenth <= tenths; tenth++) {
-      for (let i = 0; i < TENTH.moves; i++) {
-        await day.move();
-        // The pages pushed from cards, spread over the tenth.
-        if (i % 5 === 2) await day.push((tenth * TENTH.pushes + i) % 7);
+    try {
+      for (let tenth = 1; tenth <= tenths; tenth++) {
+        for (let i = 0; i < TENTH.moves; i++) {
+          await day.move();
+          // The pages pushed from cards, spread over the tenth.
+          if (i % 5 === 2) await day.push((tenth * TENTH.pushes + i) % 7);
+        }
+        for (let i = 0; i < TENTH.orders; i++) await day.order(i < TENTH.reloads ? 1 : 0);
+        for (let i = 0; i < TENTH.signOuts; i++) {
+          await day.signOut();
+          await day.signIn();
+        }
+        samples.push(await day.sample());
+        const s = samples[samples.length - 1]!;
+        console.log(
+          `  tenth ${tenth}: heap ${s.heapMB.toFixed(1)} MB, ${s.elements} elements, taps median ${Math.round(s.medianTapMs)} ms worst ${Math.round(s.worstTapMs)} ms (${Math.round((Date.now() - started) / 1000)} s)`,
+        );
       }
-      for (let i = 0; i < TENTH.orders; i++) await day.order(i < TENTH.reloads ? 1 : 0);
-      for (let i = 0; i < TENTH.signOuts; i++) {
-        await day.signOut();
-        await day.signIn();
-      }
-      samples.push(await day.sample());
-      const s = samples[samples.length - 1]!;
+    } catch (error) {
+      // A page that runs out of memory crashes: the tenths before it still tell.
       console.log(
-        `  tenth ${tenth}: heap ${s.heapMB.toFixed(1)} MB, ${s.elements} elements, taps median ${Math.round(s.medianTapMs)} ms worst ${Math.round(s.worstTapMs)} ms (${Math.round((Date.now() - started) / 1000)} s)`,
+        `The day stopped in tenth ${samples.length + 1}: ${String(error).split('\n')[0]}`,
       );
+      process.exitCode = 1;
     }
     printTable(start, samples);
   } finally {
