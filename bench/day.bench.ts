@@ -335,7 +335,7 @@ export async function run(): Promise<void> {
       );
       process.exitCode = 1;
     }
-    printTable(start, samples);
+    printTable(start, samples, tenths);
   } finally {
     await browser.close();
     await server.close();
@@ -343,14 +343,14 @@ export async function run(): Promise<void> {
   }
 }
 
-function printTable(start: Sample, samples: readonly Sample[]): void {
+function printTable(start: Sample, samples: readonly Sample[], tenths: number): void {
   const row = (label: string, s: Sample, taps: boolean) =>
     `| ${label} | ${s.heapMB.toFixed(1)} MB | ${s.elements} | ${taps ? Math.round(s.medianTapMs) : '–'} | ${taps ? Math.round(s.worstTapMs) : '–'} | ${s.domListeners} | ${s.appListeners < 0 ? '–' : s.appListeners} | ${s.intervals} | ${s.timeouts} | ${s.streams} |`;
   const lines = [
     '| after | JS heap | elements | tap median ms | tap worst ms | DOM listeners | app listeners | intervals | timeouts | push streams |',
     '|---|---|---|---|---|---|---|---|---|---|',
     row('signed in', start, false),
-    ...samples.map((s, i) => row(`${i + 1}/${samples.length}`, s, true)),
+    ...samples.map((s, i) => row(`${i + 1}/${tenths}`, s, true)),
   ];
   console.log(lines.join('\n'));
   const first = samples[0];
