@@ -53,15 +53,22 @@ async function start(page: Page) {
 
 /** Signs the courier in from the profile tab; home opens above the login page. */
 async function signIn(page: Page) {
-  const homes = await page.getByTestId('home-scroll').count();
+  // The home pages drawn now are marked, so the one the sign-in opens is told apart (pages
+  // deep in the stack are not drawn, so a count of them would not do).
+  await page.evaluate(() => {
+    for (const home of document.querySelectorAll('[data-testid="home-scroll"]')) {
+      home.setAttribute('data-before-sign-in', '');
+    }
+  });
   await page.getByRole('tab', { name: 'الملف الشخصي' }).filter({ visible: true }).first().click();
   await settled(page, 'login-screen');
   await page.getByTestId('login-identifier').fill(COURIER.email);
   await page.getByTestId('login-password').fill(COURIER.password);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="home-scroll"]').length === n,
-    homes + 1,
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="home-scroll"]')].some(
+      (home) => !home.hasAttribute('data-before-sign-in'),
+    ),
   );
 }
 

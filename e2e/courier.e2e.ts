@@ -70,16 +70,23 @@ async function openHome(page: Page) {
 
 /** Signs `courier` in from a visitor's screen, through "الملف الشخصي", and waits for home. */
 async function signIn(page: Page, courier: Courier) {
-  const homes = await page.getByTestId('home-scroll').count();
+  // The home pages drawn now are marked, so the one the sign-in opens is told apart (pages
+  // deep in the stack are not drawn, so a count of them would not do).
+  await page.evaluate(() => {
+    for (const home of document.querySelectorAll('[data-testid="home-scroll"]')) {
+      home.setAttribute('data-before-sign-in', '');
+    }
+  });
   await profileTab(page).click();
   await page.getByTestId('login-screen').last().waitFor();
   await settled(page, 'login-screen');
   await page.getByTestId('login-identifier').last().fill(courier.email);
   await page.getByTestId('login-password').last().fill(PASSWORD);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="home-scroll"]').length === n,
-    homes + 1,
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="home-scroll"]')].some(
+      (home) => !home.hasAttribute('data-before-sign-in'),
+    ),
   );
 }
 

@@ -303,7 +303,26 @@ test('the signed-in courier sees the stored notifications in order; a card opens
     await listShown(page);
     await page.getByTestId('notification-card').filter({ visible: true }).first().waitFor();
   }
-  assert.equal(await notificationsPages(page), 3);
+  // Back walks the same pages in the same order: three lists, with the two routes between
+  // (the page on top is the last in the document; a page deep in the stack is drawn again).
+  const topIs = (want: string) =>
+    page.waitForFunction((name) => {
+      const pages = document.querySelectorAll(
+        '[data-testid="notifications-screen"], [data-testid="order-list"]',
+      );
+      const top = pages[pages.length - 1];
+      const shown =
+        top?.getAttribute('data-testid') === 'notifications-screen'
+          ? 'list'
+          : top?.querySelector('[role="heading"]')?.textContent;
+      return shown === name;
+    }, want);
+  await topIs('list');
+  for (const expected of ['كل الطلبات', 'list', 'الطلبات الجديدة', 'list']) {
+    await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).last().click();
+    await topIs(expected);
+  }
+  await page.getByTestId('notification-card').filter({ visible: true }).first().waitFor();
   assert.deepEqual(errors, []);
 });
 

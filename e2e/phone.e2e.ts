@@ -167,9 +167,18 @@ for (const screen of [PHONE, SMALL_PHONE]) {
     await visit(page, () => drawerEntry('تسجيل الدخول'), 'login-screen');
     await page.getByTestId('login-identifier').last().fill('courier@tavrel.test');
     await page.getByTestId('login-password').last().fill('tavrel-demo');
+    // The home pages drawn now are marked, so the one the sign-in opens is told apart (pages
+    // deep in the stack are not drawn, so a count of them would not do).
+    await page.evaluate(() => {
+      for (const home of document.querySelectorAll('[data-testid="home-scroll"]')) {
+        home.setAttribute('data-before-sign-in', '');
+      }
+    });
     await last(page, 'button', 'تسجيل الدخول').click();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="home-scroll"]').length === 2,
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="home-scroll"]')].some(
+        (home) => !home.hasAttribute('data-before-sign-in'),
+      ),
     );
     await settled(page, 'home-scroll');
     const banner = await pushUntilBanner(page, {

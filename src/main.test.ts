@@ -276,20 +276,24 @@ describe('push messages', () => {
     expect(driver.openedAs()).toEqual(['/', '/homepage/notifications/']);
   });
 
-  test('a tap that started the app opens its route once the stack is drawn', async () => {
+  test('a tap that started the app opens its route when the stack says it is drawn, without polling', async () => {
     jest.useFakeTimers();
     try {
-      const { service, push, driver } = freshPush();
+      const { service, push, driver, navigator } = freshPush();
       let ready = false;
       jest.spyOn(driver, 'isReady').mockImplementation(() => ready);
       service.configureSelectNotificationSubject();
       push.onNotificationOpened(service.onSystemNotificationOpened);
       // Start-up is still asking for permissions: nothing is drawn yet.
       push.open({ data: {}, notification: { title: 'طلب جديد' }, shownBySystem: true });
-      jest.advanceTimersByTime(10_000);
+      await Promise.resolve();
+      expect(jest.getTimerCount()).toBe(0);
+      jest.advanceTimersByTime(600_000);
       expect(driver.openedAs()).toEqual(['/']);
       ready = true;
-      jest.advanceTimersByTime(250);
+      navigator.stackReady();
+      await Promise.resolve();
+      await Promise.resolve();
       expect(driver.openedAs()).toEqual(['/', '/homepage/notifications/']);
     } finally {
       jest.useRealTimers();

@@ -8,7 +8,7 @@ import { OrdersController } from './controllers/ordersController';
 import { PlacesController } from './controllers/placesController';
 import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
-import { Navigator } from './framework/navigation/navigator';
+import { Navigator, navigator as appNavigator } from './framework/navigation/navigator';
 import { Registry } from './framework/registry';
 import { decodeList } from './json/decode';
 import { Place } from './data/records/place';
@@ -67,12 +67,12 @@ describe('the route table', () => {
 
   test('replacing the splash route closes its controller', () => {
     const { registry, navigator, driver } = start();
-    const splash = registry.find(SplashController)!;
-    const close = jest.spyOn(splash, 'onClose');
+    const splashes = () => registry.registered().filter((c) => c instanceof SplashController);
+    const close = jest.spyOn(splashes()[0]!, 'onClose');
     navigator.replaceNamed('/homepage');
     expect(driver.openedAs()).toEqual(['/homepage']);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(registry.find(SplashController)).toBeUndefined();
+    expect(splashes()).toEqual([]);
   });
 
   test('a push of the name the top route was opened under does nothing', () => {
@@ -230,6 +230,53 @@ describe('the route table', () => {
     navigator.pushExternal('');
     navigator.pushExternal('/homepage/order/99');
     expect(driver.stack.map((r) => r.screen)).toEqual(['/homepage', '/', '/homepage/order']);
+  });
+});
+
+describe('splash pages', () => {
+  const realFetch = global.fetch;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    const { services } = fakePlatform();
+    await services.store.load();
+    installPlatform(services);
+    configureApiBaseUrl('https://svc.test/api/');
+    const body = new TextEncoder().encode('[]');
+    global.fetch = (async () => ({
+      status: 200,
+      headers: new Map([['content-type', 'application/json; charset=utf-8']]),
+      arrayBuffer: async () => body.buffer,
+    })) as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    appNavigator.syncWithStack(new Set());
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  test('a second splash page, opened while the first shows, leads on to home by itself', async () => {
+    // The gates replace their pages through the app's navigator.
+    const driver = new FakeStackDriver();
+    driver.onChange = (keys) => appNavigator.syncWithStack(keys);
+    appNavigator.attach(routes, driver);
+    const first = appNavigator.openInitial('/');
+    driver.push(first.screen, first.params);
+    // Each gate reads the sign-in flag before its six seconds begin.
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(3000));
+    // A notification whose payload is empty opens the splash route on top.
+    appNavigator.pushExternal('');
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(driver.stack.map((r) => [r.screen, r.params.openedAs])).toEqual([
+      ['/homepage', '/homepage'],
+      ['/', ''],
+    ]);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(driver.stack.map((r) => [r.screen, r.params.openedAs])).toEqual([
+      ['/homepage', '/homepage'],
+      ['/homepage', '/homepage'],
+    ]);
   });
 });
 

@@ -104,7 +104,9 @@ export const routes = [
     name: '/',
     transition: 'default',
     createPage: ({ registry, owner }) => {
-      registry.register(new SplashController(owner, undefined, loadHomeAhead), owner);
+      // Each splash page owns its gate: a second one (a payload that names no route, opened
+      // while the first still shows) replaces itself with home, as the first does.
+      registry.registerOwn(new SplashController(owner, undefined, loadHomeAhead), owner);
       return <SplashScreen />;
     },
   },

@@ -1,5 +1,5 @@
 import { setLogSink } from '../platform/log';
-import { dismissSnack, overlay } from '../framework/overlay/overlayStore';
+import { dismissSnack, overlay, showSnack } from '../framework/overlay/overlayStore';
 import { fakePlatform } from '../testing/fakes';
 import { installPlatform } from '../platform/services';
 import { MemoryBackend, PersistentStore } from '../platform/store/keyValueStore';
@@ -44,12 +44,41 @@ describe('WishListController', () => {
     wishlist.addToWishlist('12');
     await settle();
     expect(wishlist.isInWishlist('12')).toBe(false);
-    // Both messages show, in turn.
-    const first = overlay.getState().snack!;
-    expect(first.message).toBe('تمت الإضافة لقائمة التفضيل');
-    dismissSnack(first.key);
-    expect(overlay.getState().snack?.message).toBe('تمت الإزالة من قائمة التفضيل');
+    // The second message takes the first one's place: it says what the wishlist holds now.
+    const shown = overlay.getState().snack!;
+    expect(shown.message).toBe('تمت الإزالة من قائمة التفضيل');
+    dismissSnack(shown.key);
+    expect(overlay.getState().snack).toBeUndefined();
     expect(backend.saved.get(WISHLIST_KEY)).toBe('[]');
+  });
+
+  test.each([
+    [5, true, 'تمت الإضافة لقائمة التفضيل'],
+    [4, false, 'تمت الإزالة من قائمة التفضيل'],
+  ])(
+    '%i quick taps on one heart end with one message, saying what the wishlist holds',
+    async (taps, marked, message) => {
+      const wishlist = await controllerOn(new MemoryBackend());
+      for (let i = 0; i < taps; i++) wishlist.addToWishlist('12');
+      expect(wishlist.isInWishlist('12')).toBe(marked);
+      const shown = overlay.getState().snack!;
+      expect(shown.message).toBe(message);
+      dismissSnack(shown.key);
+      expect(overlay.getState().snack).toBeUndefined();
+    },
+  );
+
+  test("the wishlist's messages waiting behind another come down to the latest one", async () => {
+    const wishlist = await controllerOn(new MemoryBackend());
+    showSnack({ message: 'يرجى التأكد من بيانات الدخول', color: '#FFAB40', durationMs: 3000 });
+    for (let i = 0; i < 3; i++) wishlist.addToWishlist('12');
+    const other = overlay.getState().snack!;
+    expect(other.message).toBe('يرجى التأكد من بيانات الدخول');
+    dismissSnack(other.key);
+    const shown = overlay.getState().snack!;
+    expect(shown.message).toBe('تمت الإضافة لقائمة التفضيل');
+    dismissSnack(shown.key);
+    expect(overlay.getState().snack).toBeUndefined();
   });
 
   test('a place removed and marked again goes to the end, and the order survives a restart', async () => {

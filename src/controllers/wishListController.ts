@@ -8,6 +8,7 @@ import { Texts } from '../texts';
 export const WISHLIST_KEY = storedTable.wishlist.key;
 export const ADDED_MESSAGE = Texts.wishlist.added;
 export const REMOVED_MESSAGE = Texts.wishlist.removed;
+const WISHLIST_SUBJECT = 'wishlist';
 
 /**
  * The places the user marked with the heart, kept on the phone only. A place is named by
@@ -34,15 +35,19 @@ export class WishListController extends Controller {
     return this.wishlistIds.has(id);
   }
 
-  /** Toggles the place: despite its name it also removes a place that is marked. */
+  /**
+   * Toggles the place: despite its name it also removes a place that is marked. Its message
+   * takes the place of the wishlist's last one, so quick taps end with one message that says
+   * what the wishlist now holds.
+   */
   addToWishlist(id: string): void {
     log(id);
     if (this.isInWishlist(id)) {
       this.wishlistIds.delete(id);
-      SnackBars.showSuccessSnack(REMOVED_MESSAGE);
+      SnackBars.showSuccessSnack(REMOVED_MESSAGE, WISHLIST_SUBJECT);
     } else {
       this.wishlistIds.add(id);
-      SnackBars.showSuccessSnack(ADDED_MESSAGE);
+      SnackBars.showSuccessSnack(ADDED_MESSAGE, WISHLIST_SUBJECT);
     }
     this.update();
     log(JSON.stringify([...this.wishlistIds]));

@@ -1,4 +1,4 @@
-import { ListenerSet } from './listenerSet';
+import { heldListeners, ListenerSet } from './listenerSet';
 
 describe('ListenerSet', () => {
   test('calls each listener once per change, in the order added, with the arguments', () => {
@@ -29,4 +29,21 @@ describe('ListenerSet', () => {
     set.notify();
     expect(heard).toEqual(['first', 'added']);
   });
+});
+
+test('the count of held listeners follows adds, removals and clears over every set', () => {
+  const start = heldListeners();
+  const a = new ListenerSet();
+  const b = new ListenerSet<[number]>();
+  const listener = () => {};
+  const removeA = a.add(listener);
+  a.add(listener);
+  b.add(() => {});
+  b.add(() => {});
+  expect(heldListeners() - start).toBe(3);
+  removeA();
+  removeA();
+  expect(heldListeners() - start).toBe(2);
+  b.clear();
+  expect(heldListeners() - start).toBe(0);
 });

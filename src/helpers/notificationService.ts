@@ -65,22 +65,14 @@ export function configureSelectNotificationSubject(): void {
   });
 }
 
-const READY_POLL_MS = 250;
-const READY_ATTEMPTS = 480;
-
 /**
  * Opens the route once the stack is drawn. A tap that started the app arrives while
  * start-up is still asking for permissions, before the root is shown; the splash page it
  * lands on is replaced beneath it, so the route stays on top.
  */
-function openWhenReady(payload: string, attempt = 0): void {
-  if (navigator.isReady()) {
-    navigator.pushExternal(payload);
-  } else if (attempt < READY_ATTEMPTS) {
-    setTimeout(() => openWhenReady(payload, attempt + 1), READY_POLL_MS);
-  } else {
-    log(`The route "${payload}" of a tapped notification was not opened: no stack was shown.`);
-  }
+function openWhenReady(payload: string): void {
+  if (navigator.isReady()) navigator.pushExternal(payload);
+  else void navigator.whenReady().then(() => navigator.pushExternal(payload));
 }
 
 /**

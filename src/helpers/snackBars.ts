@@ -11,7 +11,8 @@ export const SnackBars = {
   showWarningSnack(text: string): void {
     showSnack({ message: text, color: Colors.warningSnack, durationMs: DURATION_MS });
   },
-  showSuccessSnack(text: string): void {
-    showSnack({ message: text, color: Colors.successSnack, durationMs: DURATION_MS });
+  /** `subject`: a later message of the same subject takes this one's place (see `showSnack`). */
+  showSuccessSnack(text: string, subject?: string): void {
+    showSnack({ message: text, color: Colors.successSnack, durationMs: DURATION_MS, subject });
   },
 };

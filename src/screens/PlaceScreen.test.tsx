@@ -163,11 +163,11 @@ describe('PlaceScreen actions', () => {
 
     await fireEvent.press(heart('إزالة من المفضلة'));
     expect(heart('إضافة إلى المفضلة').props.accessibilityState).toEqual({ checked: false });
-    // The second message waits until the first has had its time.
-    const first = overlay.getState().snack!;
-    expect(first.message).toBe('تمت الإضافة لقائمة التفضيل');
-    await act(() => dismissSnack(first.key));
-    expect(overlay.getState().snack?.message).toBe('تمت الإزالة من قائمة التفضيل');
+    // The second message takes the first one's place: it says what the wishlist holds now.
+    const shown = overlay.getState().snack!;
+    expect(shown.message).toBe('تمت الإزالة من قائمة التفضيل');
+    await act(() => dismissSnack(shown.key));
+    expect(overlay.getState().snack).toBeUndefined();
   });
 
   test('the map button opens the map of this place, given as a one-item list', async () => {

@@ -38,6 +38,6 @@ test('the first route shows the splash for six seconds, restores the user, then 
   await act(async () => jest.runOnlyPendingTimers());
 
   expect(screen.queryByTestId('splash-screen')).toBeNull();
-  expect(registry.find(SplashController)).toBeUndefined();
+  expect(registry.registered().filter((c) => c instanceof SplashController)).toEqual([]);
   expect(registry.find(HomeController)).toBeDefined();
 });

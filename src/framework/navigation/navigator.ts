@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { log } from '@/platform/log';
 import { registry as appRegistry, type Registry } from '../registry';
+import type { PageMemory } from './pageMemory';
 import { matchRoute } from './routeMatching';
 import {
   VIEW_SCREEN,
@@ -18,6 +19,20 @@ export type NamedView<P> = ComponentType<P> & { readonly displayName: string };
 
 interface Page {
   readonly element: ReactElement;
+  /** What the page's views keep across a redraw (see `useKeptState`). */
+  readonly memory: PageMemory;
+}
+
+/** A promise settled once, from outside. */
+class Readiness {
+  settled = false;
+  settle: () => void = () => {};
+  readonly promise = new Promise<void>((resolve) => {
+    this.settle = () => {
+      this.settled = true;
+      resolve();
+    };
+  });
 }
 
 /**
@@ -31,6 +46,7 @@ export class Navigator {
   private driver: StackDriver | undefined;
   private readonly pages = new Map<string, Page>();
   private nextKey = 0;
+  private ready = new Readiness();
 
   constructor(private readonly registry: Registry = appRegistry) {}
 
@@ -52,6 +68,24 @@ export class Navigator {
   /** Whether the stack is drawn and takes pushes. */
   isReady(): boolean {
     return this.driver?.isReady() ?? false;
+  }
+
+  /**
+   * Settles once the stack is drawn and takes pushes: at once when it is, else when the
+   * stack host says so (`stackReady`). Nothing polls.
+   */
+  whenReady(): Promise<void> {
+    return this.isReady() ? Promise.resolve() : this.ready.promise;
+  }
+
+  /** The stack host's word: the stack is drawn. Those waiting in `whenReady` go on. */
+  stackReady(): void {
+    this.ready.settle();
+  }
+
+  /** The stack host's word: its stack is gone (the root unmounted); `whenReady` waits again. */
+  stackGone(): void {
+    if (this.ready.settled) this.ready = new Readiness();
   }
 
   routeNames(): string[] {
@@ -169,7 +203,7 @@ export class Navigator {
     const top = driver?.top();
     if (!driver || (top?.openedAs === name && top.shows === shows)) return false;
     const pageKey = this.newKey();
-    this.pages.set(pageKey, { element: createElement(view, props) });
+    this.pages.set(pageKey, { element: createElement(view, props), memory: new Map() });
     driver.push(
       VIEW_SCREEN,
       shows === undefined ? { pageKey, openedAs: name } : { pageKey, openedAs: name, shows },
@@ -180,6 +214,11 @@ export class Navigator {
   /** The element of a page, for the stack screen that shows it. */
   pageElement(pageKey: string): ReactElement | undefined {
     return this.pages.get(pageKey)?.element;
+  }
+
+  /** What the views of a page keep while it is on the stack, drawn or not. */
+  pageMemory(pageKey: string): PageMemory | undefined {
+    return this.pages.get(pageKey)?.memory;
   }
 
   /** Called with the page keys now on the stack: pages gone from it are closed. */
@@ -197,7 +236,7 @@ export class Navigator {
     if (!route) throw new Error(`No route "${routeName}" in the route table`);
     const pageKey = this.newKey();
     const element = route.createPage({ args, name, registry: this.registry, owner: pageKey });
-    this.pages.set(pageKey, { element });
+    this.pages.set(pageKey, { element, memory: new Map() });
     return { screen: route.name, params: { pageKey, openedAs: name } };
   }
 

@@ -13,6 +13,11 @@ export interface Snack {
   /** Background colour of the bar. */
   readonly color: string;
   readonly durationMs: number;
+  /**
+   * What the message is about, when only the latest one matters: a new one of the same
+   * subject takes the place of the one shown or waiting, with its whole time.
+   */
+  readonly subject?: string;
 }
 
 export interface Sheet {
@@ -56,9 +61,17 @@ const sameSnack = (a: Snack, b: Snack) =>
 /**
  * Shows a snack bar, or queues it while another is on screen, so that each is shown for
  * its whole time. One that says exactly what the last shown or queued one says is left
- * out: two loads failing together warn once.
+ * out: two loads failing together warn once. One with a subject replaces the one of that
+ * subject shown or waiting (a new time from now), so only the latest is told.
  */
 export function showSnack(snack: Snack): void {
+  if (snack.subject !== undefined) {
+    waiting = waiting.filter((queued) => queued.subject !== snack.subject);
+    if (state.snack?.subject === snack.subject) {
+      set({ ...state, snack: { ...snack, key: ++nextKey } });
+      return;
+    }
+  }
   const last = waiting[waiting.length - 1] ?? state.snack;
   if (last && sameSnack(last, snack)) return;
   const next = { ...snack, key: ++nextKey };

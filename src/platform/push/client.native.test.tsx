@@ -104,6 +104,8 @@ async function startPhone(options: { initialNotifee?: object | null } = {}) {
   await app.main(() => {
     app.navigator.attach(routes, driver);
     driver.push('/', app.navigator.openInitial('/').params);
+    // As the stack host says once the stack is drawn.
+    app.navigator.stackReady();
   });
   const shown = () =>
     jest

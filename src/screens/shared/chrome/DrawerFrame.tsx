@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useKeptState } from '@/framework/navigation/pageMemory';
 import { Colors } from '@/theme/uiStyles';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { MyDrawer } from './MyDrawer';
@@ -9,13 +10,13 @@ import { MyDrawer } from './MyDrawer';
 /**
  * Wraps a screen's content in the side drawer, which slides in from the start side (the
  * right). Whether it is open belongs to this screen: an entry that pushes a route leaves
- * it open here, and it is still open when the user comes back.
+ * it open here, and it is still open when the user comes back, also to a page drawn again.
  */
 export function DrawerFrame({ children }: { children: ReactNode }) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useKeptState('drawerOpen', false);
   const control = useMemo<DrawerControl>(
     () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
-    [],
+    [setOpen],
   );
   return (
     <DrawerControlContext.Provider value={control}>
