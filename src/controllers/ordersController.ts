@@ -28,7 +28,7 @@ import { NO_ANSWER_MESSAGE, runLoad } from './load';
 import { Texts } from '@/texts';
 
 /** Shown when the service answered an action (accept, delivery, report) with a refusal. */
-export const ACTION_REFUSED_MESSAGE = Texts.common.actionRefused;
+const ACTION_REFUSED_MESSAGE = Texts.common.actionRefused;
 
 /** Status of an order waiting for the courier: the new orders, the only ones that open. */
 export const NEW_STATUS = 2n;

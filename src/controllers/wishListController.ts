@@ -6,8 +6,8 @@ import { StoredValues, storedTable } from '../platform/store/storedValues';
 import { Texts } from '../texts';
 
 export const WISHLIST_KEY = storedTable.wishlist.key;
-export const ADDED_MESSAGE = Texts.wishlist.added;
-export const REMOVED_MESSAGE = Texts.wishlist.removed;
+const ADDED_MESSAGE = Texts.wishlist.added;
+const REMOVED_MESSAGE = Texts.wishlist.removed;
 
 /**
  * The places the user marked with the heart, kept on the phone only. A place is named by

@@ -14,7 +14,7 @@ import { PlaceRowList } from './shared/cards/PlaceRowList';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
 
-export const NO_RESULTS_TEXT = Texts.search.noResults;
+const NO_RESULTS_TEXT = Texts.search.noResults;
 const SEARCH_HINT = Texts.search.hint;
 
 /**
