@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { KnipConfig } from 'knip';
@@ -30,14 +30,21 @@ function platformSides(dir: string): string[] {
   });
 }
 
+/**
+ * The files metro.config.js names by path (`path.join(__dirname, '…')`): its resolver hands
+ * them out in place of a package (react-native-paper's icon set), so nothing imports them.
+ */
+function metroStandIns(): string[] {
+  const text = readFileSync('metro.config.js', 'utf8');
+  return Array.from(text.matchAll(/path\.join\(__dirname, '([^']+)'\)/g), (match) => match[1]!);
+}
+
 const config: KnipConfig = {
   entry: [
     ...['src', 'modules'].flatMap(platformSides),
-    // Metro's resolver hands react-native-paper this file in place of its icon set
-    // (metro.config.js); nothing imports it.
-    'src/platform/paperIconSet.ts',
     // Metro's own config, read by Expo (the Metro plugin of knip is off, below).
     'metro.config.js',
+    ...metroStandIns(),
     // Read from their folder by e2e/run.ts and bench/run.ts, or run by a bench in a child
     // process (a memory case, a bundle for the Hermes VM).
     'e2e/*.e2e.ts',
@@ -54,7 +61,8 @@ const config: KnipConfig = {
   // Metro's own knip plugin makes every platform file an entry, which would hide a dead
   // pair; the pairs are handled above.
   metro: false,
-  // A constant exported and read in its own file (a named limit, a text) is not reported.
+  // An export read in its own file (a named limit, a text, a component) is not reported: the
+  // house exports them where they are defined, and would otherwise have 114 to take back.
   ignoreExportsUsedInFile: true,
   ignoreDependencies: [
     // Used, but not by an import knip can follow:
