@@ -16,18 +16,6 @@ export type JsonOut =
   | readonly JsonOut[]
   | { readonly [key: string]: JsonOut | undefined };
 
-const numberLiteral = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
-
-/** A literal that may stand for an amount: a JSON number, a JSON string or null. */
-export function isAmountLiteral(text: string): boolean {
-  if (text === 'null' || numberLiteral.test(text)) return true;
-  try {
-    return typeof JSON.parse(text) === 'string';
-  } catch {
-    return false;
-  }
-}
-
 /** The JSON number literal of a computed amount: integers bare, decimals with a point. */
 export function decimalLiteral(value: number): string {
   const rounded = Math.round(value * 100) / 100;

@@ -28,7 +28,7 @@ export const Texts = {
     loading: 'جار التحميل',
     /** A courier screen opened by a visitor. */
     signInFirst: 'يرجى تسجيل الدخول أولاً',
-    /** The close button of a banner, and the backdrop of a bottom sheet. */
+    /** The backdrop of a bottom sheet, which closes it. */
     close: 'إغلاق',
     /** What a screen reader says of a star rating, the stars already clamped to 0–5. */
     rating: (stars: number) => `التقييم ${stars} من 5`,

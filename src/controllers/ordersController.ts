@@ -27,7 +27,6 @@ import { TakenOrders } from './takenOrders';
 import { Texts } from '@/texts';
 
 export type { OrderSheet } from './orderSheet';
-export { ACTION_REFUSED_MESSAGE } from './orderActions';
 
 /** Status of an order waiting for the courier: the new orders, the only ones that open. */
 export const NEW_STATUS = OrderStatus.waiting;

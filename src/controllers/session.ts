@@ -7,7 +7,7 @@ import { ListenerSet } from '../framework/listenerSet';
 import { SnackBars } from '../helpers/snackBars';
 
 /** Told once per run when the phone's storage refused a write; the app goes on with what it holds. */
-export const SAVE_FAILED_MESSAGE = Texts.common.saveFailed;
+const SAVE_FAILED_MESSAGE = Texts.common.saveFailed;
 
 /** Installs the one message of a failed write of the sign-in or the wishlist. */
 export function tellStoreWriteFailures(): void {

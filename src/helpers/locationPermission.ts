@@ -4,8 +4,8 @@ import { log } from '../platform/log';
 import { Colors } from '../theme/uiStyles';
 import { Texts } from '../texts';
 
-export const LOCATION_DENIED_TITLE = Texts.location.deniedTitle;
-export const LOCATION_DENIED_MESSAGE = Texts.location.deniedMessage;
+const LOCATION_DENIED_TITLE = Texts.location.deniedTitle;
+const LOCATION_DENIED_MESSAGE = Texts.location.deniedMessage;
 
 const DURATION_MS = 3000;
 

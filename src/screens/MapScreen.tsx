@@ -13,10 +13,10 @@ import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
 
-export const NO_PLACE_TEXT = Texts.map.noPlace;
+const NO_PLACE_TEXT = Texts.map.noPlace;
 /** The name of a map page for screen readers: the navigation's name of the map. */
 export const MAP_HEADING = Texts.map.heading;
-export const NO_COORDINATES_TEXT = Texts.map.noCoordinates;
+const NO_COORDINATES_TEXT = Texts.map.noCoordinates;
 
 /**
  * The map of one place: the camera on the place, its marker once the location check has

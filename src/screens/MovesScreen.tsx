@@ -5,7 +5,7 @@ import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
 
 /** The page's name for screen readers, which no title on it shows. */
-export const MOVES_HEADING = Texts.moves.heading;
+const MOVES_HEADING = Texts.moves.heading;
 
 /** The account's movements: no service delivers them yet, so the area stays empty. */
 export function MovesScreen() {

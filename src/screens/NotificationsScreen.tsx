@@ -18,7 +18,6 @@ import { Texts } from '../texts';
 
 const MARGIN = 20;
 const GAP = 10;
-export const SIGN_IN_FIRST = SIGN_IN_FIRST_TEXT;
 
 // Notifications carry no id; a load replaces the list as a whole, so positions will do.
 const keyOf = (_noti: BackNoti, index: number) => String(index);
@@ -52,7 +51,7 @@ export function NotificationsScreen({ controller }: { controller: NotificationCo
             ListEmptyComponent={
               <View style={styles.centre}>
                 <Text variant="label" color={Colors.text} style={styles.centred}>
-                  {SIGN_IN_FIRST}
+                  {SIGN_IN_FIRST_TEXT}
                 </Text>
               </View>
             }

@@ -27,7 +27,7 @@ import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
 
 /** Shown when the details are opened with no order selected, or no orders at all. */
-export const NO_ORDER_TEXT = Texts.orderDetails.noOrder;
+const NO_ORDER_TEXT = Texts.orderDetails.noOrder;
 
 /** The eight lines of an order's details, in order. */
 export function detailLines(order: Order): string[] {

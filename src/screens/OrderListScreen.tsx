@@ -16,10 +16,6 @@ import { Text } from './shared/kit/Text';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
 
-/** Shown in place of the lists to a visitor: nothing is asked of the service. */
-/** Kept here for the screens and tests that name the sign-in text beside the order lists. */
-export { SIGN_IN_FIRST_TEXT };
-
 export type OrderListKind = 'all' | 'new' | 'done';
 
 interface OrderList {

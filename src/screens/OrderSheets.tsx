@@ -22,7 +22,7 @@ import { Space } from '../theme/spacing';
 import { Text } from './shared/kit/Text';
 
 /** Under the code field once the typed code is as long as the order's and does not match. */
-export const WRONG_CODE_TEXT = Texts.deliverySheet.wrongCode;
+const WRONG_CODE_TEXT = Texts.deliverySheet.wrongCode;
 
 /**
  * The sheet's own field, which moves the sheet above the keyboard on the phone. The web

@@ -17,7 +17,7 @@ import { usePlaceOpener } from './placeOpener';
 import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
 
-export const NO_RESULTS_TEXT = Texts.search.noResults;
+const NO_RESULTS_TEXT = Texts.search.noResults;
 const SEARCH_HINT = Texts.search.hint;
 /** Screens of result rows kept drawn: the visible one and one on either side. */
 const SEARCH_WINDOW = 3;

@@ -22,9 +22,9 @@ import { Texts } from '../texts';
 import { Space } from '../theme/spacing';
 
 /** The page's name for screen readers, which no title on it shows. */
-export const SELLER_ORDERS_HEADING = Texts.sellerOrders.heading;
+const SELLER_ORDERS_HEADING = Texts.sellerOrders.heading;
 
-export const NO_SELLER_ORDERS_TEXT = Texts.sellerOrders.empty;
+const NO_SELLER_ORDERS_TEXT = Texts.sellerOrders.empty;
 
 /** Asks the phone to dial the seller order's number; says so when no app can. */
 export async function callSeller(order: WareOrder): Promise<void> {

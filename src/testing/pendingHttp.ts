@@ -1,6 +1,6 @@
 import { type HeldRequest, fakeHttp } from './fakeHttp';
 
-export { heldAnswer, settle } from './fakeHttp';
+export { settle } from './fakeHttp';
 
 /** A GET the test has not settled yet: it answers it, or fails it as a lost connection would. */
 export type PendingGet = HeldRequest;

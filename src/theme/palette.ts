@@ -38,6 +38,5 @@ export const Palette = {
   black0: 'rgba(0,0,0,0)',
   black8: 'rgba(0,0,0,0.08)',
   black26: 'rgba(0,0,0,0.26)',
-  black40: 'rgba(0,0,0,0.4)',
   black45: 'rgba(0,0,0,0.45)',
 } as const;

@@ -85,7 +85,6 @@ describe('the colours', () => {
     ['MapColors.clusterHalo', MapColors.clusterHalo, 'rgba(252,170,0,0.35)'],
     ['MapColors.clusterCore', MapColors.clusterCore, '#B35C00'],
     ['MapColors.clusterText', MapColors.clusterText, '#FFFFFF'],
-    ['Tints.backdrop', Tints.backdrop, 'rgba(0,0,0,0.4)'],
     ['Tints.shadow', Tints.shadow, '#000000'],
     ['Tints.rowRipple', Tints.rowRipple, 'rgba(0,0,0,0.08)'],
     ['Tints.buttonRipple', Tints.buttonRipple, 'rgba(255, 255, 255, 0.3)'],

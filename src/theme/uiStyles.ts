@@ -73,8 +73,6 @@ export const MapColors = {
 
 /** Translucent tints laid over pictures and pages, one name per use. */
 export const Tints = {
-  /** Behind a bottom sheet. */
-  backdrop: Palette.black40,
   /** Shadows of bars and floating pieces. */
   shadow: Palette.black,
   /** The ripple of a list row that opens. */

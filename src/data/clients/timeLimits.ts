@@ -6,8 +6,6 @@ import { RequestTimedOut } from './requestErrors';
  */
 export const TIME_LIMITS_MS = Object.freeze({ read: 15_000, write: 20_000 });
 
-export type RequestKind = keyof typeof TIME_LIMITS_MS;
-
 /**
  * Runs `send` with a signal that aborts once `limitMs` have passed since sending; the request
  * then fails with `RequestTimedOut`, whether or not the HTTP client heeds the signal.

@@ -1,11 +1,8 @@
-import type { ReactElement } from 'react';
-
 import { ListenerSet } from '../listenerSet';
 
 /**
- * What is shown above every route: one snack bar at a time (the next wait their turn), a
- * stack of bottom sheets, and the in-app notification banner. Living outside the stack,
- * they survive navigation.
+ * What is shown above every route: one snack bar at a time (the next wait their turn) and
+ * the in-app notification banner. Living outside the stack, they survive navigation.
  */
 export interface Snack {
   readonly message: string;
@@ -20,12 +17,6 @@ export interface Snack {
   readonly subject?: string;
 }
 
-export interface Sheet {
-  readonly key: number;
-  readonly render: () => ReactElement;
-  readonly onDismiss?: () => void;
-}
-
 export interface Banner {
   readonly id: number;
   readonly title?: string;
@@ -35,11 +26,10 @@ export interface Banner {
 
 export interface OverlayState {
   readonly snack?: Snack & { readonly key: number };
-  readonly sheets: readonly Sheet[];
   readonly banner?: Banner;
 }
 
-let state: OverlayState = { sheets: [] };
+let state: OverlayState = {};
 /** Snack bars waiting for the one on screen to leave, first come first shown. */
 let waiting: (Snack & { readonly key: number })[] = [];
 let nextKey = 0;
@@ -89,21 +79,6 @@ export function dismissSnack(key?: number): void {
   const [next, ...rest] = waiting;
   waiting = rest;
   set({ ...state, snack: next });
-}
-
-/** Opens a bottom sheet above everything; returns the function that closes it. */
-export function showSheet(render: () => ReactElement, onDismiss?: () => void): () => void {
-  const key = ++nextKey;
-  set({ ...state, sheets: [...state.sheets, { key, render, onDismiss }] });
-  return () => closeSheet(key);
-}
-
-/** Closes one sheet, or the top one. */
-export function closeSheet(key?: number): void {
-  const top = state.sheets[state.sheets.length - 1];
-  const target = key ?? top?.key;
-  if (target === undefined || !state.sheets.some((s) => s.key === target)) return;
-  set({ ...state, sheets: state.sheets.filter((s) => s.key !== target) });
 }
 
 /** Shows the in-app notification banner; the same id replaces the one shown before. */

@@ -10,8 +10,8 @@ import { Texts } from '@/texts';
 export const HEART_COLOUR = Colors.accent;
 
 /** What a heart says it does: add the place to the wishlist, or take it out. */
-export const ADD_TO_WISHLIST_LABEL = Texts.wishlist.addLabel;
-export const REMOVE_FROM_WISHLIST_LABEL = Texts.wishlist.removeLabel;
+const ADD_TO_WISHLIST_LABEL = Texts.wishlist.addLabel;
+const REMOVE_FROM_WISHLIST_LABEL = Texts.wishlist.removeLabel;
 
 export const heartLabel = (marked: boolean) =>
   marked ? REMOVE_FROM_WISHLIST_LABEL : ADD_TO_WISHLIST_LABEL;

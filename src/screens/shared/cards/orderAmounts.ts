@@ -21,9 +21,6 @@ export function lineTotalText(price: Num, qty: Num): string {
   return dollars(asDouble(price) * asDouble(qty));
 }
 
-/** Stands where a value the screens print was not sent: never "null", "undefined" or "NaN". */
-export const NOT_GIVEN_TEXT = Texts.common.notGiven;
-
 /** The delivery fee line: the fee in ل.س, or "غير محدد" when the service sent none. */
 export function feeLine(fee: string | null): string {
   return Texts.orderFields.fees(fee);

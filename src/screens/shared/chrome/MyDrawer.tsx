@@ -16,7 +16,7 @@ import { Texts } from '@/texts';
 import { Space } from '@/theme/spacing';
 
 /** The header of a visitor's drawer; a signed-in courier's shows their name and e-mail. */
-export const DRAWER_NAME = Texts.drawer.visitor;
+const DRAWER_NAME = Texts.drawer.visitor;
 export const DRAWER_EMAIL = 'visitor@tavrel.app';
 export const SIGN_OUT_TEXT = Texts.drawer.signOut;
 

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { closeSheet, dismissBanner, dismissSnack, overlay } from '@/framework/overlay/overlayStore';
+import { dismissBanner, dismissSnack, overlay } from '@/framework/overlay/overlayStore';
 import { Colors, Tints } from '@/theme/uiStyles';
 import { Text } from '../kit/Text';
 import { SnackRegion } from './SnackRegion';
@@ -11,33 +11,19 @@ import { Space } from '@/theme/spacing';
 
 /** Draws the overlay store above the navigation stack. */
 export function OverlayHost() {
-  const { snack, sheets, banner } = useSyncExternalStore(
+  const { snack, banner } = useSyncExternalStore(
     overlay.subscribe,
     overlay.getState,
     overlay.getState,
   );
-  // In the web preview, over the whole page only while a sheet or the banner shows: an empty
+  // In the web preview, over the whole page only while the banner shows: an empty
   // layer over every page would stand, for the accessibility check, between each text and
   // its background, so no colour contrast could be measured. The phone keeps the full layer
   // (Android gives no touches to what lies outside its parent).
-  const whole = Platform.OS !== 'web' || sheets.length > 0 || banner !== undefined;
+  const whole = Platform.OS !== 'web' || banner !== undefined;
   const layer = whole ? StyleSheet.absoluteFill : styles.bottomEdge;
   return (
     <View style={layer} pointerEvents="box-none">
-      {sheets.map((sheet) => (
-        <View key={sheet.key} style={StyleSheet.absoluteFill}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            accessibilityRole="button"
-            accessibilityLabel={Texts.common.close}
-            onPress={() => {
-              closeSheet(sheet.key);
-              sheet.onDismiss?.();
-            }}
-          />
-          <View style={styles.sheet}>{sheet.render()}</View>
-        </View>
-      ))}
       {banner ? (
         <Pressable
           testID="notification-banner"
@@ -97,8 +83,6 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   bottomEdge: { position: 'absolute', start: 0, end: 0, bottom: 0 },
-  backdrop: { backgroundColor: Tints.backdrop },
-  sheet: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   banner: {
     position: 'absolute',
     top: 8,

@@ -100,7 +100,3 @@ export function drawerEntries(signedIn: boolean): readonly DrawerEntry[] {
     return title !== undefined ? [{ title, icon, route }] : [];
   });
 }
-
-/** The visitor's bottom navigation and drawer. */
-export const NAV_ITEMS: readonly NavItem[] = navItems(false);
-export const DRAWER_ENTRIES: readonly DrawerEntry[] = drawerEntries(false);

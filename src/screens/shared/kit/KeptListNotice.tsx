@@ -9,7 +9,7 @@ import { RETRY_TEXT } from './LoadFailure';
 import { Text } from './Text';
 
 /** The line under the retry while a kept list is shown: the time that list was received. */
-export const LAST_UPDATE_TEXT = Texts.keptList.lastUpdate;
+const LAST_UPDATE_TEXT = Texts.keptList.lastUpdate;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
