@@ -67,14 +67,17 @@ test('home, into a category and its chips, and back', async () => {
   await page.screenshot({ path: join(artifactsDir, 'category.png') });
   await checkA11y(page, 'a category');
 
+  // A chip opens its sub-category's screen; back returns to this one.
   const chips = page.getByTestId('category-chips').getByRole('button');
   if ((await chips.count()) > 0) {
+    const child = (await chips.first().getAttribute('aria-label'))!;
     await chips.first().click();
-    // A chip pushes another category screen, which the one on top suppresses.
-    assert.equal(await page.getByTestId('category-scroll').count(), 1);
+    await page.getByRole('heading', { name: child, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'رجوع' }).last().click();
+    await page.getByRole('heading', { name: child, exact: true }).waitFor({ state: 'detached' });
   }
 
-  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
   await page.getByTestId('category-scroll').waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('home-scroll').isVisible());
   assert.deepEqual(errors, []);
