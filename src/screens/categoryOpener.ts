@@ -3,20 +3,20 @@ import { useCallback } from 'react';
 import type { WishListController } from '@/controllers/wishListController';
 import type { HomeCategory } from '@/data/records/homeCategory';
 import { navigator } from '@/framework/navigation/navigator';
-import { CategoryScreen } from './categoryScreenView';
+import { pushedViews } from './pushedViews';
 
 /**
  * Opens the screen of `category`, its places' hearts drawn with `wishlist`. Pushed for the
  * category's id: a category screen on top opens another category's screen, never its own
  * again. The screen gets this opener for its sub-category chips, so it need not import it
- * (and the web preview fetches the screen when it is first pushed, categoryScreenView.web.ts).
+ * (and the web preview fetches the screen when it is first pushed, pushedViews).
  */
 export function openCategoryScreen(category: HomeCategory, wishlist: WishListController): void {
-  navigator.pushView(
-    CategoryScreen,
-    { category, wishlist, onOpenCategory: openCategoryScreen },
-    category.id.toString(),
-  );
+  navigator.pushView(pushedViews.category, {
+    category,
+    wishlist,
+    onOpenCategory: openCategoryScreen,
+  });
 }
 
 /** What a screen hands its category cards to open a category: one function while `wishlist` stays. */

@@ -3,15 +3,15 @@ import { useCallback } from 'react';
 import type { WishListController } from '@/controllers/wishListController';
 import type { Place } from '@/data/records/place';
 import { navigator } from '@/framework/navigation/navigator';
-import { PlaceScreen } from './placeScreenView';
+import { pushedViews } from './pushedViews';
 
 /**
  * Opens the place screen for `place`, its heart drawn with `wishlist`. It stands apart from
  * the screen so that the screens listing places do not carry it: the web preview fetches
- * it when it is first pushed (placeScreenView.web.ts).
+ * it when it is first pushed (pushedViews).
  */
 export function openPlaceScreen(place: Place, wishlist: WishListController): void {
-  navigator.pushView(PlaceScreen, { place, wishList: wishlist });
+  navigator.pushView(pushedViews.place, { place, wishList: wishlist });
 }
 
 /** What a screen hands its place cards to open a place: one function while `wishlist` stays. */
