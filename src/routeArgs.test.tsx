@@ -4,17 +4,17 @@ import type { WishListController } from './controllers/wishListController';
 import type { HomeCategory } from './data/records/homeCategory';
 import type { Order } from './data/records/order';
 import type { Place } from './data/records/place';
-import { Navigator } from './framework/navigation/navigator';
+import { Navigator, navigator as appNavigator } from './framework/navigation/navigator';
 import type { RouteName } from './framework/navigation/types';
 import { Registry } from './framework/registry';
 import { type AppRouteParams, routes } from './routes';
-import { pushedViews } from './screens/pushedViews';
+import { openCategoryScreen } from './screens/categoryOpener';
+import { openPlaceScreen } from './screens/placeOpener';
 import { FakeStackDriver } from './testing/fakes';
 
 /** A navigator over the app's names, each page recording the arguments it was opened with. */
-function recording() {
+function recording(navigator = new Navigator(new Registry())) {
   const opened: { readonly route: string; readonly args: unknown }[] = [];
-  const navigator = new Navigator(new Registry());
   const driver = new FakeStackDriver();
   navigator.attach(
     routes.map((route) => ({
@@ -74,14 +74,17 @@ describe('a name from outside is read into its route arguments', () => {
   });
 });
 
-test('the pushed views keep their names', () => {
-  const { navigator, driver } = recording();
+test('the views pushed outside the table keep their names', () => {
+  const { driver } = recording(appNavigator);
   const category = stand<HomeCategory>({ id: 4n });
   const place = stand<Place>({ id: 1n });
-  navigator.pushView(pushedViews.category, { category, wishlist, onOpenCategory: () => {} });
-  navigator.pushView(pushedViews.place, { place, wishList: wishlist });
+  openCategoryScreen(category, wishlist);
+  openCategoryScreen(category, wishlist);
+  openPlaceScreen(place, wishlist);
+  openPlaceScreen(place, wishlist);
   expect(driver.openedAs()).toEqual(['/', '/CategoryScreen', '/PlaceScreen']);
   expect(driver.stack.map((r) => r.params.shows)).toEqual([undefined, '4', undefined]);
+  appNavigator.syncWithStack(new Set());
 });
 
 /** Stand-ins for records and controllers: the navigator hands them on, and no page here draws them. */
@@ -112,8 +115,10 @@ export function compileChecks(navigator: Navigator, place: Place, order: Order) 
   navigator.pushNamed('/homepage', { place });
   // @ts-expect-error no route takes an unknown key
   navigator.pushNamed('/homepage/map', { place, order });
-  // @ts-expect-error the place screen is opened with a wishlist too
-  navigator.pushView(pushedViews.place, { place });
+  // @ts-expect-error a view is pushed with its props
+  navigator.pushView({ name: '/PlaceScreen', view: (_: { place: Place }) => null }, {});
+  // @ts-expect-error a view's name starts with "/"
+  navigator.pushView({ name: 'PlaceScreen', view: () => null }, {});
   // @ts-expect-error a replace is checked as a push
   navigator.replaceNamed('/homepage/map');
   // @ts-expect-error the first page takes no arguments
