@@ -136,8 +136,9 @@ const orderListRoute = <N extends string>(
  * them typed, from the push (`navigator.pushNamed`) or read from a name from outside by its
  * `argsFromName` (`navigator.pushExternal`, a notification's payload).
  *
- * Views pushed outside this table (`navigator.pushView`) are declared in screens/pushedViews,
- * each with its name ("/" and its class name) and its props:
+ * Views pushed outside this table (`navigator.pushView`) are declared beside their openers
+ * (screens/placeOpener, screens/categoryOpener), each with its name ("/" and its class name)
+ * and its props:
  * - "/CategoryScreen" (`openCategoryScreen`, for the category's id): from a category card on
  *   the home and categories screens, and from a sub-category chip on a category screen;
  * - "/PlaceScreen" (`openPlaceScreen`): from a place card on the home, places, search, saved
