@@ -69,12 +69,14 @@ test('home, into a category and its chips, and back', async () => {
 
   const chips = page.getByTestId('category-chips').getByRole('button');
   if ((await chips.count()) > 0) {
+    // A chip opens its sub-category's screen above this one; back returns to this one.
     await chips.first().click();
-    // A chip pushes another category screen, which the one on top suppresses.
-    assert.equal(await page.getByTestId('category-scroll').count(), 1);
+    await page.getByTestId('category-scroll').nth(1).waitFor();
+    await page.getByRole('button', { name: 'رجوع' }).last().click();
+    await page.getByTestId('category-scroll').nth(1).waitFor({ state: 'detached' });
   }
 
-  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
   await page.getByTestId('category-scroll').waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('home-scroll').isVisible());
   assert.deepEqual(errors, []);
