@@ -127,11 +127,11 @@ describe('the order routes', () => {
     const list = waiting(1, 2);
     orders.ordersState = listLoaded(list);
     orders.setSelected(1n);
-    navigator.pushNamed('/homepage/order', [list[0]]);
+    navigator.pushNamed('/homepage/order', { order: list[0]! });
     const first = driver.top()!.pageKey;
     navigator.pushNamed('/homepage/new_orders');
     orders.setSelected(2n);
-    navigator.pushNamed('/homepage/order', [list[1]]);
+    navigator.pushNamed('/homepage/order', { order: list[1]! });
     await render(navigator.pageElement(first)!);
     expect(screen.getByRole('header', { name: 'رقم الطلب :  #1' })).toBeTruthy();
     await render(navigator.pageElement(driver.top()!.pageKey)!);

@@ -10,6 +10,7 @@ import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
 import { Navigator, navigator as appNavigator } from './framework/navigation/navigator';
 import { Registry } from './framework/registry';
+import type { ViewRoute } from './framework/navigation/types';
 import { decodeList } from './json/decode';
 import { Place } from './data/records/place';
 import { installPlatform } from './platform/services';
@@ -143,23 +144,23 @@ describe('the route table', () => {
     const maps = () =>
       registry.registered().filter((c): c is MapController => c instanceof MapController);
     const [first, second] = decodeList('[{"id":1,"name":"أ"},{"id":2,"name":"ب"}]', Place.fromMap);
-    navigator.pushNamed('/homepage/map', [first]);
+    navigator.pushNamed('/homepage/map', { place: first });
     navigator.pushNamed('/homepage/places');
-    navigator.pushNamed('/homepage/map', [second]);
+    navigator.pushNamed('/homepage/map', { place: second });
     expect(maps().map((m) => m.place)).toEqual([first, second]);
     navigator.back();
     expect(maps().map((m) => m.place)).toEqual([first]);
-    // A name from outside carries no place, and what is not a place is not taken for one.
+    // A name from outside carries no place, nor does a push without one.
     navigator.pushExternal('/homepage/map/');
-    navigator.pushNamed('/homepage/map', [{ name: 'ج' }]);
+    navigator.pushNamed('/homepage/map', {});
     expect(maps().map((m) => m.place)).toEqual([first, undefined, undefined]);
   });
 
-  test('a view is pushed under "/" and its class name, never twice in a row', () => {
+  test('a view is pushed under its declared name, never twice in a row', () => {
     const { navigator, driver } = start();
-    const PlaceScreen = Object.assign(() => null, { displayName: 'PlaceScreen' });
-    expect(navigator.pushView(PlaceScreen, {})).toBe(true);
-    expect(navigator.pushView(PlaceScreen, {})).toBe(false);
+    const place = { name: '/PlaceScreen', view: () => null } satisfies ViewRoute<object>;
+    expect(navigator.pushView(place, {})).toBe(true);
+    expect(navigator.pushView(place, {})).toBe(false);
     expect(driver.openedAs()).toEqual(['/', '/PlaceScreen']);
     expect(driver.stack[1]?.screen).toBe('#view');
   });
@@ -180,7 +181,7 @@ describe('the route table', () => {
     const orders = registry.find(OrdersController);
     expect(orders).toBeInstanceOf(OrdersController);
     navigator.pushNamed('/homepage/new_orders');
-    navigator.pushNamed('/homepage/order');
+    navigator.pushNamed('/homepage/order', {});
     expect(registry.registered().filter((c) => c instanceof OrdersController)).toEqual([orders]);
   });
 
@@ -190,7 +191,7 @@ describe('the route table', () => {
     navigator.pushNamed('/homepage/courier');
     navigator.pushNamed('/homepage/new_orders');
     navigator.pushNamed('/homepage/places');
-    navigator.pushNamed('/homepage/order');
+    navigator.pushNamed('/homepage/order', {});
     navigator.pushNamed('/homepage/notifications/');
     const orders = registry.find(OrdersController)!;
     const closed = jest.spyOn(orders, 'onClose');

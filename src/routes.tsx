@@ -10,10 +10,10 @@ import { OrdersController } from './controllers/ordersController';
 import { PlacesController } from './controllers/placesController';
 import { SplashController } from './controllers/splashController';
 import { WishListController } from './controllers/wishListController';
-import { Order } from './data/records/order';
-import { Place } from './data/records/place';
+import type { Order } from './data/records/order';
+import type { Place } from './data/records/place';
 import { idAfterRoute } from './framework/navigation/routeMatching';
-import type { PageContext, RouteEntry } from './framework/navigation/types';
+import type { PageContext, RouteTable } from './framework/navigation/types';
 import { API_BASE_URL } from './apiAddress';
 import { appVersion } from './platform/appInfo';
 import { loadHomeAhead, takeHomeAhead } from './screens/homeAhead';
@@ -39,15 +39,45 @@ import {
 } from './screens/routeScreens';
 import { SplashScreen } from './screens/SplashScreen';
 
+/**
+ * The arguments of each named route, as a push gives them and as a name from outside is
+ * read into them; `undefined` for a route that takes none. `navigator.pushNamed` takes a
+ * route's name with exactly these, checked when the app is compiled.
+ */
+export interface AppRouteParams {
+  readonly '/': undefined;
+  readonly '/login': undefined;
+  readonly '/homepage': undefined;
+  readonly '/homepage/orders': undefined;
+  readonly '/homepage/done_orders': undefined;
+  readonly '/homepage/new_orders': undefined;
+  readonly '/homepage/ware-orders': undefined;
+  readonly '/homepage/categories': undefined;
+  /** The order a list opens, or the id a name from outside ends with ("/homepage/order/208"). */
+  readonly '/homepage/order': { readonly order?: Order; readonly orderId?: bigint };
+  readonly '/homepage/moves': undefined;
+  readonly '/homepage/notifications/': undefined;
+  /** The place whose map the place screen opens; a name from outside carries none. */
+  readonly '/homepage/map': { readonly place?: Place };
+  readonly '/homepage/places': undefined;
+  readonly '/homepage/map_global': undefined;
+  readonly '/search': undefined;
+  readonly '/homepage/courier': undefined;
+  readonly '/homepage/wishlist': undefined;
+  readonly '/homepage/about': undefined;
+}
+
+type OrderArgs = AppRouteParams['/homepage/order'];
+
 /** The wishlist every page that draws hearts registers, or takes the one registered. */
-const wishlistOf = ({ registry, owner }: PageContext) =>
+const wishlistOf = ({ registry, owner }: PageContext<unknown>) =>
   registry.register(new WishListController(), owner);
 
 /**
  * The places controller of a page that looks through every place the app holds: it adds
  * the home page's lists to the catalogue and asks for the lists never asked for.
  */
-const everyPlaceOf = (page: PageContext) => {
+const everyPlaceOf = (page: PageContext<unknown>) => {
   const places = page.registry.register(new PlacesController(), page.owner);
   places.lookAlsoIn(page.registry.register(new HomeController(), page.owner));
   void places.loadEveryList();
@@ -55,18 +85,27 @@ const everyPlaceOf = (page: PageContext) => {
 };
 
 /** The orders controller of the order routes and the courier's page: registered by the first, taken by the rest. */
-const ordersOf = ({ registry, owner }: PageContext) =>
+const ordersOf = ({ registry, owner }: PageContext<unknown>) =>
   registry.register(new OrdersController(), owner);
 
 /**
- * The details keep the order they are opened for: the list's argument, or the id a name from
- * outside ends with ("/homepage/order/208"), which also registers the orders controller when
- * no list is open, so the order loads. A name without an id finds the lists' controller, as a
- * list's push does, and shows the order selected when it opened.
+ * The id a name from outside ends with ("/homepage/order/208"): ASCII digits of a signed
+ * 64-bit id. Any other name carries no id, and opens the details as a list's push does.
  */
-function orderDetailsPage(page: PageContext) {
-  const opened = page.args[0] instanceof Order ? page.args[0] : undefined;
-  const named = opened ? undefined : idAfterRoute(page.name, '/homepage/order');
+function orderArgsFromName(name: string): OrderArgs {
+  const orderId = idAfterRoute(name, '/homepage/order');
+  return orderId === undefined ? {} : { orderId };
+}
+
+/**
+ * The details keep the order they are opened for: the list's order, or the id a name from
+ * outside ends with, which also registers the orders controller when no list is open, so the
+ * order loads. Without either, the page finds the lists' controller, as a list's push does,
+ * and shows the order selected when it opened.
+ */
+function orderDetailsPage(page: PageContext<OrderArgs>) {
+  const opened = page.args.order;
+  const named = opened ? undefined : page.args.orderId;
   const controller = named === undefined ? page.registry.find(OrdersController) : ordersOf(page);
   const orderId = opened?.id ?? named ?? controller?.selectedOrder?.id;
   return <OrderDetailsScreen controller={controller} orderId={orderId} opened={opened} />;
@@ -81,7 +120,7 @@ const orderListRoute = <N extends string>(
     name,
     transition: 'default',
     signedInOnly: true,
-    createPage: (page: PageContext) => <Screen controller={ordersOf(page)} />,
+    createPage: (page: PageContext<unknown>) => <Screen controller={ordersOf(page)} />,
   }) as const;
 
 /**
@@ -93,10 +132,16 @@ const orderListRoute = <N extends string>(
  * its screen as props. Every route whose screen draws hearts registers the wishlist, so a
  * page opened alone (by a notification during the splash, say) has one too.
  *
- * Views pushed outside this table, under "/" and their class name (`navigator.pushView`):
- * - `CategoryScreen` (`openCategoryScreen`, for the category's id): from a category card on
+ * Each route's arguments are those `AppRouteParams` declares for its name: its page gets
+ * them typed, from the push (`navigator.pushNamed`) or read from a name from outside by its
+ * `argsFromName` (`navigator.pushExternal`, a notification's payload).
+ *
+ * Views pushed outside this table (`navigator.pushView`) are declared beside their openers
+ * (screens/placeOpener, screens/categoryOpener), each with its name ("/" and its class name)
+ * and its props:
+ * - "/CategoryScreen" (`openCategoryScreen`, for the category's id): from a category card on
  *   the home and categories screens, and from a sub-category chip on a category screen;
- * - `PlaceScreen` (`openPlaceScreen`): from a place card on the home, places, search, saved
+ * - "/PlaceScreen" (`openPlaceScreen`): from a place card on the home, places, search, saved
  *   places and category screens, and from an info window of the map of all places.
  */
 export const routes = [
@@ -147,6 +192,7 @@ export const routes = [
     name: '/homepage/order',
     transition: 'default',
     signedInOnly: true,
+    argsFromName: orderArgsFromName,
     createPage: (page) => orderDetailsPage(page),
   },
   {
@@ -171,11 +217,11 @@ export const routes = [
   {
     name: '/homepage/map',
     transition: 'slideFromLeftFade',
+    // A name from outside carries no place.
+    argsFromName: () => ({}),
     createPage: ({ registry, owner, args }) => {
-      // Every map page owns its controller, even with another map page below it. A name
-      // from outside carries no place.
-      const place = args[0] instanceof Place ? args[0] : undefined;
-      const controller = registry.registerOwn(new MapController(place), owner);
+      // Every map page owns its controller, even with another map page below it.
+      const controller = registry.registerOwn(new MapController(args.place), owner);
       return <MapScreen controller={controller} />;
     },
   },
@@ -231,14 +277,10 @@ export const routes = [
     transition: 'default',
     createPage: () => <AboutScreen version={appVersion()} serviceAddress={API_BASE_URL} />,
   },
-] as const satisfies readonly RouteEntry[];
-
-/** The names of the route table: `navigator.pushNamed` takes nothing else, so a typo does not compile. */
-export type RouteName = (typeof routes)[number]['name'];
-type TableRouteName = RouteName;
+] as const satisfies RouteTable<AppRouteParams>;
 
 declare module './framework/navigation/types' {
   interface RouteRegister {
-    readonly routeName: TableRouteName;
+    readonly params: AppRouteParams;
   }
 }

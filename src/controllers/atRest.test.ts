@@ -99,7 +99,7 @@ async function work(email: Email) {
   await orders.onInit();
   const [first, second, third] = orders.orders;
   orders.setSelected(first!.id);
-  navigator.pushNamed('/homepage/order');
+  navigator.pushNamed('/homepage/order', {});
   await orders.acceptOrder(1);
   orders.showDoneDialog();
   orders.otpInput.setText(couriers[email].codes[0]!);

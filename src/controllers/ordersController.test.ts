@@ -97,7 +97,7 @@ async function answerReload(http: ReturnType<typeof heldHttp>, body: string) {
 /** Opens an order the way a list does, onto the details route. */
 function open(controller: OrdersController, id: number) {
   controller.setSelected(BigInt(id));
-  navigator.pushNamed('/homepage/order', [controller.selectedOrder]);
+  navigator.pushNamed('/homepage/order', { order: controller.selectedOrder ?? undefined });
 }
 
 const ids = (orders: readonly { id: bigint }[]) => orders.map((o) => Number(o.id));
@@ -745,7 +745,7 @@ describe("OrdersController under a courier's conditions", () => {
     controller.showDoneDialog();
     const confirming = controller.setdone();
     navigator.back();
-    navigator.pushNamed('/homepage/order', [controller.selectedOrder]);
+    navigator.pushNamed('/homepage/order', { order: controller.selectedOrder ?? undefined });
     navigator.back();
     await http.next('delivery-done-order').answer('{}');
     expect(driver.openedAs()).toEqual(['/homepage', '/homepage/new_orders']);

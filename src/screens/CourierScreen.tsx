@@ -7,7 +7,7 @@ import { TouchableRipple } from 'react-native-paper';
 import type { OrdersController } from '../controllers/ordersController';
 import { signOutCourier } from '../controllers/signOut';
 import { navigator } from '../framework/navigation/navigator';
-import type { RouteName } from '../framework/navigation/types';
+import type { PlainRouteName } from '../framework/navigation/types';
 import { useController } from '../framework/useController';
 import { Colors } from '../theme/uiStyles';
 import { LOADING_LABEL } from './shared/kit/accessibility';
@@ -22,7 +22,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 interface CourierRow {
   readonly title: string;
   readonly icon: IconName;
-  readonly route: RouteName;
+  readonly route: PlainRouteName;
 }
 
 /** The courier's ways to their work, in order; the first shows how many orders wait. */

@@ -40,7 +40,7 @@ const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolv
 describe('MapScreen', () => {
   test('the map view gets the camera on the place at zoom 12 and then its one marker', async () => {
     const { navigator, topPage } = app();
-    navigator.pushNamed('/homepage/map', [placeWith({})]);
+    navigator.pushNamed('/homepage/map', { place: placeWith({}) });
     await render(topPage());
     expect(map.drawn[0]).toMatchObject({
       initialCamera: { target: { latitude: 33.5, longitude: 36.3 }, zoom: 12, bearing: 0, tilt: 0 },
@@ -63,9 +63,13 @@ describe('MapScreen', () => {
 
   test('the map of B opened over the map of A shows B, and backing out leaves A its own', async () => {
     const { navigator, registry, topPage } = app();
-    navigator.pushNamed('/homepage/map', [placeWith({ name: 'أ', lat: '24.4', lng: '54.3' })]);
+    navigator.pushNamed('/homepage/map', {
+      place: placeWith({ name: 'أ', lat: '24.4', lng: '54.3' }),
+    });
     navigator.pushNamed('/homepage/places');
-    navigator.pushNamed('/homepage/map', [placeWith({ name: 'ب', lat: '25.2', lng: '55.2' })]);
+    navigator.pushNamed('/homepage/map', {
+      place: placeWith({ name: 'ب', lat: '25.2', lng: '55.2' }),
+    });
     await render(topPage());
     await flush();
     expect(map.last()!.initialCamera.target).toEqual({ latitude: 25.2, longitude: 55.2 });
@@ -78,15 +82,15 @@ describe('MapScreen', () => {
   });
 
   test.each([
-    ['opened without a place', [], 'لا يوجد مكان لعرضه'],
+    ['opened without a place', {}, 'لا يوجد مكان لعرضه'],
     [
       'a place without coordinates',
-      [placeWith({ lat: '', lng: '' })],
+      { place: placeWith({ lat: '', lng: '' }) },
       'لا تتوفر إحداثيات لهذا المكان',
     ],
     [
       'a place whose lat is not a number',
-      [placeWith({ lat: 'abc' })],
+      { place: placeWith({ lat: 'abc' }) },
       'لا تتوفر إحداثيات لهذا المكان',
     ],
   ])('%s: the frame with the centred text and no map', async (_, args, text) => {

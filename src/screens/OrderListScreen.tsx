@@ -57,7 +57,7 @@ export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderList>> = {
 /** Selects the order and opens its details above the list. */
 export function openOrder(controller: OrdersController, order: Order): void {
   controller.setSelected(order.id);
-  navigator.pushNamed('/homepage/order', [order]);
+  navigator.pushNamed('/homepage/order', { order });
 }
 
 interface OrderListScreenProps {

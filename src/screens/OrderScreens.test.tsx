@@ -69,7 +69,7 @@ function controllerWith(list: readonly Order[]): OrdersController {
 }
 
 /** The arguments each page of the order's details was opened with, in order. */
-let detailsOpenedWith: (readonly unknown[])[] = [];
+let detailsOpenedWith: unknown[] = [];
 const routes: RouteEntry[] = ['/homepage', '/homepage/orders', '/homepage/order'].map((name) => ({
   name,
   transition: 'default',
@@ -111,8 +111,8 @@ describe('the order lists', () => {
     expect(controller.selectedOrder?.id).toBe(12n);
     expect(driver.openedAs()).toEqual(['/homepage', '/homepage/orders', '/homepage/order']);
     // The details page is given the order that was pressed, and only that one.
-    expect(detailsOpenedWith.map((args) => args.map((o) => String((o as Order).id)))).toEqual([
-      ['12'],
+    expect(detailsOpenedWith.map((args) => String((args as { order: Order }).order.id))).toEqual([
+      '12',
     ]);
   });
 

@@ -170,8 +170,8 @@ describe('PlaceScreen actions', () => {
     expect(overlay.getState().snack).toBeUndefined();
   });
 
-  test('the map button opens the map of this place, given as a one-item list', async () => {
-    const opened: unknown[][] = [];
+  test('the map button opens the map of this place, given as its argument', async () => {
+    const opened: unknown[] = [];
     const driver = new FakeStackDriver();
     navigator.attach(
       [
@@ -179,7 +179,7 @@ describe('PlaceScreen actions', () => {
           name: '/homepage/map',
           transition: 'default',
           createPage: ({ args }) => {
-            opened.push([...args]);
+            opened.push(args);
             return <></>;
           },
         },
@@ -190,7 +190,7 @@ describe('PlaceScreen actions', () => {
     await show(shown);
     await fireEvent.press(screen.getByTestId('place-map'));
     expect(driver.openedAs()).toEqual(['/homepage/map']);
-    expect(opened).toEqual([[shown]]);
-    expect(opened[0]![0]).toBe(shown);
+    expect(opened).toEqual([{ place: shown }]);
+    expect((opened[0] as { place: unknown }).place).toBe(shown);
   });
 });

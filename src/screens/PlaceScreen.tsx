@@ -91,7 +91,7 @@ export function PlaceScreen({ place, wishList }: PlaceScreenProps) {
             testID="place-map"
             label={Texts.place.mapButton}
             offset={25}
-            onPress={() => navigator.pushNamed('/homepage/map', [place])}
+            onPress={() => navigator.pushNamed('/homepage/map', { place })}
           >
             <MaterialIcons name="place" size={26} color={Colors.accent} {...decorative} />
           </RoundButton>

@@ -37,6 +37,6 @@ const routes: RouteEntry[] = names.map((name) => ({
 export function attachTestStack(...openedAs: RouteName[]): FakeStackDriver {
   const driver = new FakeStackDriver();
   navigator.attach(routes, driver);
-  for (const name of openedAs) navigator.pushNamed(name);
+  for (const name of openedAs) navigator.pushExternal(name);
   return driver;
 }

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { createElement } from 'react';
 
 import { log } from '@/platform/log';
@@ -8,14 +8,14 @@ import { matchRoute } from './routeMatching';
 import {
   VIEW_SCREEN,
   type PageParams,
+  type PlainRouteName,
+  type RouteArgs,
   type RouteEntry,
   type RouteName,
   type StackDriver,
   type Transition,
+  type ViewRoute,
 } from './types';
-
-/** A view pushed directly carries its class name, which minified builds would lose. */
-export type NamedView<P> = ComponentType<P> & { readonly displayName: string };
 
 interface Page {
   readonly element: ReactElement;
@@ -34,6 +34,9 @@ class Readiness {
     };
   });
 }
+
+/** Stands for the arguments of a name from outside, which its route reads from the name. */
+const fromName = Symbol('fromName');
 
 /**
  * Our small navigation layer over React Navigation's stack: it matches names to the
@@ -93,25 +96,29 @@ export class Navigator {
   }
 
   /** The parameters of the first page, created before the stack is first drawn. */
-  openInitial(name: RouteName): { screen: string; params: PageParams } {
-    return this.open(name, []);
+  openInitial(name: PlainRouteName): { screen: string; params: PageParams } {
+    return this.open(name, undefined);
   }
 
-  /** Pushes the route `name`, unless the top route was opened under `name`. */
-  pushNamed(name: RouteName, args: readonly unknown[] = []): boolean {
-    return this.pushMatched(name, args);
+  /**
+   * Pushes the route `name` with its declared arguments (none for most routes), unless the
+   * top route was opened under `name`.
+   */
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): boolean {
+    return this.push(name, args[0]);
   }
 
   /**
    * Pushes the route that a name from outside the app opens (a notification's payload, say),
    * by the matching rules: a final "/" ignored, the longest route prefix, else the splash
-   * route. Suppressed, as any push, when the top route was opened under the same name.
+   * route; the route reads its arguments from the name. Suppressed, as any push, when the
+   * top route was opened under the same name.
    */
-  pushExternal(name: string, args: readonly unknown[] = []): boolean {
-    return this.pushMatched(name, args);
+  pushExternal(name: string): boolean {
+    return this.push(name, fromName);
   }
 
-  private pushMatched(name: string, args: readonly unknown[]): boolean {
+  private push(name: string, args: unknown): boolean {
     const driver = this.readyDriver();
     if (!driver || driver.top()?.openedAs === name) return false;
     const { screen, params } = this.open(name, args);
@@ -120,10 +127,10 @@ export class Navigator {
   }
 
   /** Removes the current route and opens `name` in its place. */
-  replaceNamed(name: RouteName, args: readonly unknown[] = []): void {
+  replaceNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
     const driver = this.readyDriver();
     if (!driver) return;
-    const { screen, params } = this.open(name, args);
+    const { screen, params } = this.open(name, args[0]);
     driver.replace(screen, params);
   }
 
@@ -131,10 +138,10 @@ export class Navigator {
    * Replaces the page `pageKey` by the route `name`, wherever that page is in the stack:
    * what was opened on top of it stays. Nothing happens when the page is gone.
    */
-  replacePage(pageKey: string, name: string, args: readonly unknown[] = []): void {
+  replacePage<N extends RouteName>(pageKey: string, name: N, ...args: RouteArgs<N>): void {
     const driver = this.readyDriver();
     if (!driver || !this.pages.has(pageKey)) return;
-    const { screen, params } = this.open(name, args);
+    const { screen, params } = this.open(name, args[0]);
     driver.replacePage(pageKey, screen, params);
   }
 
@@ -147,7 +154,7 @@ export class Navigator {
    * `name` on top of what is left, unless the page left on top was opened under `name`.
    * One change of the stack; the closed pages' controllers leave with them.
    */
-  closeRoutesAndOpen(closed: readonly RouteName[], name: RouteName): void {
+  closeRoutesAndOpen(closed: readonly RouteName[], name: PlainRouteName): void {
     const driver = this.readyDriver();
     if (!driver) return;
     const names = new Set<string>(closed);
@@ -159,14 +166,14 @@ export class Navigator {
       if (gone.size > 0) driver.removeAndPush(gone);
       return;
     }
-    driver.removeAndPush(gone, this.open(name, []));
+    driver.removeAndPush(gone, this.open(name, undefined));
   }
 
   /**
    * Closes every page of the routes a visitor may not keep (`signedInOnly` in the route
    * table), wherever it stands in the stack, and opens `name` on top of what is left.
    */
-  closeSignedInPagesAndOpen(name: RouteName): void {
+  closeSignedInPagesAndOpen(name: PlainRouteName): void {
     const closed = this.routes.filter((r) => r.signedInOnly === true).map((r) => r.name);
     this.closeRoutesAndOpen(closed as RouteName[], name);
   }
@@ -191,19 +198,20 @@ export class Navigator {
   }
 
   /**
-   * Pushes a view outside the route table, under "/" followed by its class name. `shows`
-   * names the record the view is opened for (a category's id): the push is suppressed when
-   * the top route was opened under the same name for the same record, so a category screen
-   * opens another category's screen but not its own again. Without it, any view of the
-   * class on top suppresses the push.
+   * Pushes a view outside the route table under its declared name ("/" and its class name),
+   * drawn with `props`. A view that says which record a push shows (a category's id) is
+   * suppressed only when the top route was opened under its name for the same record, so a
+   * category screen opens another category's screen but not its own again; any other view
+   * is suppressed by a page of it on top.
    */
-  pushView<P extends object>(view: NamedView<P>, props: P, shows?: string): boolean {
+  pushView<P extends object>(route: ViewRoute<P>, props: P): boolean {
     const driver = this.readyDriver();
-    const name = '/' + view.displayName;
+    const { name } = route;
+    const shows = route.shows?.(props);
     const top = driver?.top();
     if (!driver || (top?.openedAs === name && top.shows === shows)) return false;
     const pageKey = this.newKey();
-    this.pages.set(pageKey, { element: createElement(view, props), memory: new Map() });
+    this.pages.set(pageKey, { element: createElement(route.view, props), memory: new Map() });
     driver.push(
       VIEW_SCREEN,
       shows === undefined ? { pageKey, openedAs: name } : { pageKey, openedAs: name, shows },
@@ -230,12 +238,22 @@ export class Navigator {
     }
   }
 
-  private open(name: string, args: readonly unknown[]): { screen: string; params: PageParams } {
+  /**
+   * Opens the route `name` matches for its page. `args` are the push's own, or `fromName`
+   * for a name from outside: the route reads them from the name, when it takes any.
+   */
+  private open(name: string, args: unknown): { screen: string; params: PageParams } {
     const routeName = matchRoute(name, this.routeNames());
     const route = this.routes.find((r) => r.name === routeName);
     if (!route) throw new Error(`No route "${routeName}" in the route table`);
     const pageKey = this.newKey();
-    const element = route.createPage({ args, name, registry: this.registry, owner: pageKey });
+    const given = args === fromName ? route.argsFromName?.(name) : args;
+    const element = route.createPage({
+      args: given,
+      name,
+      registry: this.registry,
+      owner: pageKey,
+    });
     this.pages.set(pageKey, { element, memory: new Map() });
     return { screen: route.name, params: { pageKey, openedAs: name } };
   }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { Registry } from '../registry';
 
@@ -6,9 +6,12 @@ import type { Registry } from '../registry';
 export type Transition = 'default' | 'slideFromLeftFade' | 'circularReveal' | 'sizeFromCentre';
 
 /** What a page factory is given when its route opens. */
-export interface PageContext {
-  /** The arguments of the push, a list (one route reads item 0). */
-  readonly args: readonly unknown[];
+export interface PageContext<Args = undefined> {
+  /**
+   * The arguments the page is opened with, of its route's declared type: those of the push,
+   * or those its route reads from a name from outside (`argsFromName`).
+   */
+  readonly args: Args;
   /** The name the page was opened under, as asked (a notification's payload, say). */
   readonly name: string;
   readonly registry: Registry;
@@ -17,18 +20,33 @@ export interface PageContext {
 }
 
 /**
- * Where the app's route table declares its names (by module augmentation, beside the table),
- * so that every push by name is checked when the app is compiled: a typo does not compile.
+ * Where the app's route table declares its names and their arguments (by module
+ * augmentation, beside the table: `params`, a map from each route name to the type of
+ * its arguments, `undefined` for a route that takes none), so that every push by name is
+ * checked when the app is compiled: a typo, a missing or a wrong argument does not compile.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteRegister {}
 
-/** A name of the app's route table; any text until a table registers its names. */
-export type RouteName = RouteRegister extends { readonly routeName: infer N extends string }
-  ? N
-  : string;
+/** Each route name of the app's table, with the type of its arguments. */
+export type RouteParamList = RouteRegister extends { readonly params: infer P extends object }
+  ? P
+  : Record<string, unknown>;
 
-export interface RouteEntry<Name extends string = string> {
+/** A name of the app's route table; any text until a table registers its names. */
+export type RouteName = keyof RouteParamList & string;
+
+/** The names of the routes that take no arguments. */
+export type PlainRouteName = {
+  [N in RouteName]: RouteParamList[N] extends undefined ? N : never;
+}[RouteName];
+
+/** What a push of `N` is given after the name: nothing, or the route's declared arguments. */
+export type RouteArgs<N extends RouteName> = [N] extends [PlainRouteName]
+  ? []
+  : [args: RouteParamList[N]];
+
+export interface RouteEntry<Name extends string = string, Args = unknown> {
   readonly name: Name;
   readonly transition: Transition;
   /**
@@ -36,8 +54,38 @@ export interface RouteEntry<Name extends string = string> {
    * sign-out closes it wherever it stands.
    */
   readonly signedInOnly?: boolean;
+  /**
+   * The arguments a name from outside the app carries (a notification's payload), read
+   * from the name itself; a route that takes none reads none.
+   */
+  argsFromName?(name: string): Args;
   /** Runs when the route opens: registers or finds its controllers, gives the page. */
-  readonly createPage: (context: PageContext) => ReactElement;
+  createPage(context: PageContext<Args>): ReactElement;
+}
+
+/**
+ * A route table for the param map `P`: each entry is the route of one of its names, its
+ * page given that name's arguments; a route that takes arguments reads them from a name
+ * from outside too.
+ */
+export type RouteTable<P> = readonly {
+  [N in keyof P & string]: RouteEntry<N, P[N]> &
+    (P[N] extends undefined ? unknown : { argsFromName(name: string): P[N] });
+}[keyof P & string][];
+
+/**
+ * A view pushed outside the route table (`navigator.pushView`): the name it is opened
+ * under, "/" and its class name, and the view drawn with the push's props.
+ */
+export interface ViewRoute<Props extends object> {
+  readonly name: `/${string}`;
+  readonly view: ComponentType<Props>;
+  /**
+   * Which record a push shows (a category's id): a push is suppressed only when the top
+   * route was opened under this name for the same record. Without it, any page of the
+   * view on top suppresses the push.
+   */
+  shows?(props: Props): string;
 }
 
 /** The parameters every stack route carries: which page it shows, under which name. */

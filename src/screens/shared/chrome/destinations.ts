@@ -1,20 +1,20 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { RouteName } from '@/framework/navigation/types';
+import type { PlainRouteName } from '@/framework/navigation/types';
 import { Texts } from '@/texts';
 
 export interface Destination {
   readonly icon: ComponentProps<typeof MaterialIcons>['name'];
   /** The route pushed on tap; none for an entry that does nothing yet. */
-  readonly route?: RouteName;
+  readonly route?: PlainRouteName;
   /** Its label in the bottom navigation; none when the bar does not show it. */
   readonly navLabel?: string;
   /** Its title in the side drawer; none when the drawer does not show it. */
   readonly drawerTitle?: string;
   /** Where it leads, and its drawer title, while a courier is signed in, when that differs. */
   readonly signedIn?: {
-    readonly route: RouteName;
+    readonly route: PlainRouteName;
     readonly drawerTitle?: string;
     readonly icon?: Destination['icon'];
   };
@@ -72,13 +72,13 @@ export const DESTINATIONS: readonly Destination[] = [
 export interface NavItem {
   readonly label: string;
   readonly icon: Destination['icon'];
-  readonly route: RouteName;
+  readonly route: PlainRouteName;
 }
 
 export interface DrawerEntry {
   readonly title: string;
   readonly icon: Destination['icon'];
-  readonly route?: RouteName;
+  readonly route?: PlainRouteName;
 }
 
 /** The bottom navigation's items, for a visitor or for a signed-in courier. */

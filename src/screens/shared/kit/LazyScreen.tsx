@@ -12,7 +12,7 @@ import { Spinner } from './ListStateView';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  /** The screen's own name, for a view pushed under it (`navigator.pushView`). */
+  /** The screen's own name, as the developer tools and the benches' tree walk show it. */
   displayName?: string,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
