@@ -2,7 +2,11 @@
 // back to for icons named by text (MaterialCommunityIcons, 1.3 MB of font) is not shipped:
 // the app hands Paper every icon as a MaterialIcons element, so Paper gets MaterialIcons
 // in its place. And MaterialIcons is the app's own cut of it (src/platform/icons), whose
-// font holds only the glyphs the app draws (6 kB instead of 357 kB).
+// font holds only the glyphs the app draws (6 kB instead of 357 kB). Two more keep Paper's
+// extras out of the bundles: its shadow style reads one colour of the Material 2 palette
+// through an import of the whole palette (24 kB), so it gets that colour alone; and its
+// own older copy of `color` (color 3 with color-convert 1) gives way to the color 4 that
+// React Navigation already brings, the same API, so the bundles hold one of them.
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Production bundles (the web export and the phone's) are tree shaken: exports nothing
@@ -17,6 +21,9 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 const paperIcons = path.join(__dirname, 'src/platform/paperIconSet.ts');
 const appIcons = path.join(__dirname, 'src/platform/icons/MaterialIcons.ts');
+const paperShadowColors = path.join(__dirname, 'src/platform/paperShadowColors.ts');
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 // The names Paper tries in turn; Expo maps the last onto @expo/vector-icons.
 const paperIconModules = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -30,6 +37,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
+    return { type: 'sourceFile', filePath: paperShadowColors };
+  }
+  if (
+    moduleName === 'color' &&
+    context.originModulePath.includes(paperDir) &&
+    !context.originModulePath.includes(`${paperDir}node_modules${path.sep}`)
+  ) {
+    // Resolved as the project would: the hoisted color 4.
+    return context.resolveRequest(
+      { ...context, originModulePath: path.join(__dirname, 'index.ts') },
+      moduleName,
+      platform,
+    );
   }
   if (moduleName === '@expo/vector-icons/MaterialIcons' && context.originModulePath !== appIcons) {
     return { type: 'sourceFile', filePath: appIcons };
