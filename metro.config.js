@@ -48,7 +48,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     // Resolved as the project would: the hoisted color 4.
     return context.resolveRequest(
-      { ...context, originModulePath: path.join(__dirname, 'index.ts') },
+      { ...context, originModulePath: __filename },
       moduleName,
       platform,
     );
