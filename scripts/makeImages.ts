@@ -168,8 +168,8 @@ if (require.main === module) {
   // as wide as a phone's splash draws the logo, at two device pixels to a CSS pixel.
   writePng('public/launch-logo.png', logoSvg({ white: false }), LAUNCH_LOGO_WIDTH);
   // The splash's background, drawn at 20 % opacity: as small as it can be without showing it
-  // (drawn as a 1000-wide map, scaled down to 800 pixels).
-  writeJpeg('assets/images/map.jpg', mapSvg(1000, 520), 800, 35);
+  // (drawn as a 1000-wide map, scaled down to 700 pixels).
+  writeJpeg('assets/images/map.jpg', mapSvg(1000, 520), 700, 35);
   // The launcher icon for older launchers: the pin on orange, the full square.
   writePng('assets/images/icon.png', iconSvg({ size: 1024, scale: 1, background: ORANGE }));
   // The adaptive icon's foreground, kept inside the central safe zone that every mask shows.
