@@ -9,6 +9,9 @@
 // React Navigation already brings, the same API, so the bundles hold one of them. In the
 // web preview, React Navigation's stack reads InteractionManager through a namespace import
 // of react-native, which would keep every export of react-native-web: it gets that one.
+// On the phone, Reanimated's animated components get stand-ins for its web layout
+// animations, which they call only in a browser (src/platform/reanimatedWebLayout.ts). The
+// gesture handler's `require` of all of Reanimated gets the four members it reads.
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Production bundles (the web export and the phone's) are tree shaken: exports nothing
@@ -33,6 +36,17 @@ const stackInteractionImporter = path.join(
   'views',
   'InteractionManager.js',
 );
+const reanimatedWebLayout = path.join(__dirname, 'src/platform/reanimatedWebLayout.ts');
+const reanimatedComponent = path.join(
+  'react-native-reanimated',
+  'src',
+  'createAnimatedComponent',
+  'AnimatedComponent.tsx',
+);
+const gestureReanimated = path.join(__dirname, 'src/platform/gestureReanimated.ts');
+// Its sources on the phone, its build in the web preview.
+const gestureReanimatedImporter =
+  /react-native-gesture-handler[\\/](?:src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
 const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 // The names Paper tries in turn; Expo maps the last onto @expo/vector-icons.
@@ -56,6 +70,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(stackInteractionImporter)
   ) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (
+    platform !== 'web' &&
+    ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'].includes(moduleName) &&
+    context.originModulePath.endsWith(reanimatedComponent)
+  ) {
+    return { type: 'sourceFile', filePath: reanimatedWebLayout };
+  }
+  if (
+    moduleName === 'react-native-reanimated' &&
+    gestureReanimatedImporter.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: gestureReanimated };
   }
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
     return { type: 'sourceFile', filePath: paperShadowColors };
