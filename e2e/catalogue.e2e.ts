@@ -70,8 +70,15 @@ test('home, into a category and its chips, and back', async () => {
   const chips = page.getByTestId('category-chips').getByRole('button');
   if ((await chips.count()) > 0) {
     await chips.first().click();
-    // A chip pushes another category screen, which the one on top suppresses.
-    assert.equal(await page.getByTestId('category-scroll').count(), 1);
+    // A chip opens the sub-category's screen above this one; back returns to this one.
+    const categoryScreens = (count: number) =>
+      page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="category-scroll"]').length === n,
+        count,
+      );
+    await categoryScreens(2);
+    await page.getByRole('button', { name: 'رجوع' }).last().click();
+    await categoryScreens(1);
   }
 
   await page.getByRole('button', { name: 'رجوع' }).click();
