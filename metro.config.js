@@ -1,8 +1,17 @@
-// Metro, as Expo sets it up, with two changes. The icon set that react-native-paper falls
+// Metro, as Expo sets it up, with what it resolves changed. The icon set that react-native-paper falls
 // back to for icons named by text (MaterialCommunityIcons, 1.3 MB of font) is not shipped:
 // the app hands Paper every icon as a MaterialIcons element, so Paper gets MaterialIcons
 // in its place. And MaterialIcons is the app's own cut of it (src/platform/icons), whose
-// font holds only the glyphs the app draws (6 kB instead of 357 kB).
+// font holds only the glyphs the app draws (6 kB instead of 357 kB). Two more keep Paper's
+// extras out of the bundles: its shadow style reads one colour of the Material 2 palette
+// through an import of the whole palette (24 kB), so it gets that colour alone; and its
+// own older copy of `color` (color 3 with color-convert 1) gives way to the color 4 that
+// React Navigation already brings, the same API, so the bundles hold one of them. In the
+// web preview, React Navigation's stack reads InteractionManager through a namespace import
+// of react-native, which would keep every export of react-native-web: it gets that one.
+// On the phone, Reanimated's animated components get stand-ins for its web layout
+// animations, which they call only in a browser (src/platform/reanimatedWebLayout.ts). The
+// gesture handler's `require` of all of Reanimated gets the four members it reads.
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Production bundles (the web export and the phone's) are tree shaken: exports nothing
@@ -17,6 +26,29 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 const paperIcons = path.join(__dirname, 'src/platform/paperIconSet.ts');
 const appIcons = path.join(__dirname, 'src/platform/icons/MaterialIcons.ts');
+const paperShadowColors = path.join(__dirname, 'src/platform/paperShadowColors.ts');
+const stackInteractionManager = path.join(__dirname, 'src/platform/stackInteractionManager.web.ts');
+const stackInteractionImporter = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const reanimatedWebLayout = path.join(__dirname, 'src/platform/reanimatedWebLayout.ts');
+const reanimatedComponent = path.join(
+  'react-native-reanimated',
+  'src',
+  'createAnimatedComponent',
+  'AnimatedComponent.tsx',
+);
+const gestureReanimated = path.join(__dirname, 'src/platform/gestureReanimated.ts');
+// Its sources on the phone, its build in the web preview.
+const gestureReanimatedImporter =
+  /react-native-gesture-handler[\\/](?:src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 // The names Paper tries in turn; Expo maps the last onto @expo/vector-icons.
 const paperIconModules = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -30,6 +62,42 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  if (
+    platform === 'web' &&
+    // Expo's Babel preset writes the web's react-native as react-native-web's index.
+    ['react-native', 'react-native-web/dist/index'].includes(moduleName) &&
+    context.originModulePath.endsWith(stackInteractionImporter)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (
+    platform !== 'web' &&
+    ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'].includes(moduleName) &&
+    context.originModulePath.endsWith(reanimatedComponent)
+  ) {
+    return { type: 'sourceFile', filePath: reanimatedWebLayout };
+  }
+  if (
+    moduleName === 'react-native-reanimated' &&
+    gestureReanimatedImporter.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: gestureReanimated };
+  }
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
+    return { type: 'sourceFile', filePath: paperShadowColors };
+  }
+  if (
+    moduleName === 'color' &&
+    context.originModulePath.includes(paperDir) &&
+    !context.originModulePath.includes(`${paperDir}node_modules${path.sep}`)
+  ) {
+    // Resolved as the project would: the hoisted color 4.
+    return context.resolveRequest(
+      { ...context, originModulePath: __filename },
+      moduleName,
+      platform,
+    );
   }
   if (moduleName === '@expo/vector-icons/MaterialIcons' && context.originModulePath !== appIcons) {
     return { type: 'sourceFile', filePath: appIcons };

@@ -101,6 +101,8 @@ function jsFiles(webRoot: string): number {
 
 interface Load {
   readonly wire: number;
+  /** The app's own files on the wire, by path, with their bytes. */
+  readonly own: readonly (readonly [string, number])[];
   readonly files: number;
   readonly fcp: number;
   readonly warmFcp: number;
@@ -149,6 +151,7 @@ async function load(browser: Browser, url: string, tavrel: boolean): Promise<Loa
     const warm = await recordOf(page);
     return {
       wire: own.reduce((sum, [, bytes]) => sum + bytes, 0),
+      own: own.map(([u, bytes]) => [new URL(u).pathname, bytes] as const),
       files: own.length,
       fcp: record.paints['first-contentful-paint'] ?? NaN,
       warmFcp: warm.paints['first-contentful-paint'] ?? NaN,
@@ -186,9 +189,9 @@ export async function run(): Promise<void> {
     await blank.close();
   }
 
-  const m = (side: 'tavrel' | 'blank', key: keyof Load) =>
-    median(runs.map((r) => r[side][key] ?? NaN));
-  const ratio = (key: keyof Load) =>
+  type Figure = Exclude<keyof Load, 'own'>;
+  const m = (side: 'tavrel' | 'blank', key: Figure) => median(runs.map((r) => r[side][key] ?? NaN));
+  const ratio = (key: Figure) =>
     median(runs.map((r) => (r.tavrel[key] ?? NaN) / (r.blank[key] ?? NaN)));
   const main = mainChunk(webRoot);
   const blankMain = mainChunk(blankRoot);
@@ -201,6 +204,17 @@ export async function run(): Promise<void> {
   );
   console.log(
     `  cold first contentful paint: ${ms(m('tavrel', 'fcp'))} | ${ms(m('blank', 'fcp'))} | ${ratio('fcp').toFixed(2)}×`,
+  );
+  // The files of each cold load that not every run fetched: what makes the bytes differ.
+  const counts = new Map<string, number>();
+  for (const { tavrel } of runs)
+    for (const [file] of tavrel.own) counts.set(file, (counts.get(file) ?? 0) + 1);
+  const sometimes = [...counts].filter(([, count]) => count < runs.length);
+  console.log(
+    `  files: ${runs[0]!.tavrel.own.map(([file, bytes]) => `${file} ${kB(bytes)}`).join(', ')}` +
+      (sometimes.length > 0
+        ? `; fetched in some runs only: ${sometimes.map(([file, count]) => `${file} (${count} of ${runs.length})`).join(', ')}`
+        : ''),
   );
   console.log(`  the app's own splash drawn: ${ms(m('tavrel', 'splashDrawn'))}`);
   console.log(

@@ -247,3 +247,40 @@ test('the in-app banner is set in Cairo at the start side', async (t) => {
   }
   assert.deepEqual(errors, []);
 });
+
+test('the Latin-1 faces of Cairo come only when a text needs them, and draw it', async (t) => {
+  const { page, errors } = await arrived();
+  t.after(() => page.context().close());
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('_Latin1.woff2')) fetched.push(new URL(request.url()).pathname);
+  });
+  await home(page);
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(fetched, [], 'home fetched a Latin-1 face');
+
+  const faces = await page.evaluate(async () => {
+    const loaded = await Promise.all(
+      ['Cairo_400Regular', 'Cairo_700Bold'].map((family) =>
+        document.fonts.load(`16px ${family}`, 'Café «٣»'),
+      ),
+    );
+    return loaded.flat().map((face) => ({
+      family: face.family.replace(/"/g, ''),
+      unicodeRange: face.unicodeRange,
+      status: face.status,
+    }));
+  });
+  for (const family of ['Cairo_400Regular', 'Cairo_700Bold']) {
+    assert.deepEqual(
+      faces.filter((face) => face.family === family && face.unicodeRange !== 'U+0-10FFFF'),
+      [{ family, unicodeRange: 'U+A1-FF', status: 'loaded' }],
+      JSON.stringify(faces),
+    );
+  }
+  assert.deepEqual(fetched.sort(), [
+    '/fonts/Cairo_400Regular_Latin1.woff2',
+    '/fonts/Cairo_700Bold_Latin1.woff2',
+  ]);
+  assert.deepEqual(errors, []);
+});

@@ -62,8 +62,11 @@ export function iconNamesUsed(projectDir = '.'): string[] {
 
 /**
  * The web preview's faces of Cairo, as WOFF2 cut to the scripts the app's texts and the
- * service's names are written in: Arabic with its extensions and presentation forms, Latin
- * to Latin-1, general punctuation and the euro sign. A character outside them (an emoji,
+ * service's names are written in: Arabic with its extensions and presentation forms, ASCII,
+ * the no-break space, general punctuation and the euro sign. The rest of Latin-1 (accented
+ * letters, « », °, ×) is a small face of its own under the same family, which the browser
+ * fetches only when a text on the page needs one of those characters (public/index.html
+ * declares it with that range). A character outside them all (an emoji,
  * say) is drawn in the browser's own font. The phone keeps the whole faces.
  */
 export const WEB_TEXT_FONTS = {
@@ -73,7 +76,7 @@ export const WEB_TEXT_FONTS = {
 
 export const WEB_TEXT_RANGES: readonly (readonly [number, number])[] = [
   [0x0020, 0x007e],
-  [0x00a0, 0x00ff],
+  [0x00a0, 0x00a0],
   [0x0600, 0x06ff],
   [0x0750, 0x077f],
   [0x08a0, 0x08ff],
@@ -83,17 +86,36 @@ export const WEB_TEXT_RANGES: readonly (readonly [number, number])[] = [
   [0xfe70, 0xfeff],
 ];
 
+/** The Latin-1 face of each, served as it is: public/index.html names it with its range. */
+export const WEB_LATIN_FONTS = {
+  'public/fonts/Cairo_400Regular_Latin1.woff2':
+    WEB_TEXT_FONTS['assets/fonts/Cairo_400Regular.woff2'],
+  'public/fonts/Cairo_700Bold_Latin1.woff2': WEB_TEXT_FONTS['assets/fonts/Cairo_700Bold.woff2'],
+} as const;
+
+export const WEB_LATIN_RANGE = [0x00a1, 0x00ff] as const;
+
+const charactersOf = (ranges: readonly (readonly [number, number])[]) =>
+  ranges
+    .flatMap(([first, last]) =>
+      Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
+    )
+    .join('');
+
 async function main(): Promise<void> {
   const { default: subsetFont } = await import('subset-font');
-  const text = WEB_TEXT_RANGES.flatMap(([first, last]) =>
-    Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
-  ).join('');
-  for (const [out, face] of Object.entries(WEB_TEXT_FONTS)) {
-    const cut = await subsetFont(readFileSync(require.resolve(face)), text, {
-      targetFormat: 'woff2',
-    });
-    writeFileSync(out, cut);
-    console.log(`${out}: ${cut.length} bytes`);
+  const cuts = [
+    [WEB_TEXT_FONTS, charactersOf(WEB_TEXT_RANGES)],
+    [WEB_LATIN_FONTS, charactersOf([WEB_LATIN_RANGE])],
+  ] as const;
+  for (const [faces, text] of cuts) {
+    for (const [out, face] of Object.entries(faces)) {
+      const cut = await subsetFont(readFileSync(require.resolve(face)), text, {
+        targetFormat: 'woff2',
+      });
+      writeFileSync(out, cut);
+      console.log(`${out}: ${cut.length} bytes`);
+    }
   }
 
   const glyphs = fullGlyphMap();

@@ -152,8 +152,8 @@ function writePng(relativePath: string, svg: string, width?: number): void {
   write(relativePath, resvg.render().asPng());
 }
 
-function writeJpeg(relativePath: string, svg: string, quality: number): void {
-  const image = render(svg).render();
+function writeJpeg(relativePath: string, svg: string, width: number, quality: number): void {
+  const image = renderAt(svg, width).render();
   const encoded = jpeg.encode(
     { data: Buffer.from(image.pixels), width: image.width, height: image.height },
     quality,
@@ -167,8 +167,9 @@ if (require.main === module) {
   // The web preview's launch screen (public/index.html) draws it before any script has run,
   // as wide as a phone's splash draws the logo, at two device pixels to a CSS pixel.
   writePng('public/launch-logo.png', logoSvg({ white: false }), LAUNCH_LOGO_WIDTH);
-  // The splash's background, drawn at 20 % opacity: as small as it can be without showing it.
-  writeJpeg('assets/images/map.jpg', mapSvg(1000, 520), 40);
+  // The splash's background, drawn at 20 % opacity: as small as it can be without showing it
+  // (drawn as a 1000-wide map, scaled down to 700 pixels).
+  writeJpeg('assets/images/map.jpg', mapSvg(1000, 520), 700, 35);
   // The launcher icon for older launchers: the pin on orange, the full square.
   writePng('assets/images/icon.png', iconSvg({ size: 1024, scale: 1, background: ORANGE }));
   // The adaptive icon's foreground, kept inside the central safe zone that every mask shows.
