@@ -8,6 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 import { addFault, clearFaults, devPush } from './devService';
+import { onFailure } from './orderPages';
 
 const COURIERS = [
   { id: 1, name: 'سامر الحلبي', email: 'courier@tavrel.test' },
@@ -106,15 +107,6 @@ async function openCourierPage(page: Page, courier: Courier) {
   const courierPage = page.getByTestId('courier-screen').last();
   await courierPage.getByRole('heading', { name: courier.name }).waitFor();
   await settled(page, 'courier-screen');
-}
-
-async function onFailure(page: Page, name: string, run: () => Promise<void>) {
-  try {
-    await run();
-  } catch (error) {
-    await page.screenshot({ path: join(artifactsDir, `${name}-failure.png`) }).catch(() => {});
-    throw error;
-  }
 }
 
 test("a courier's page: the new orders and the notifications without a push, then sign-out and the second courier", async (t) => {

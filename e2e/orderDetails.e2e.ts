@@ -7,10 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 import { addFault, clearFaults, pushUntilBanner } from './devService';
-import { row, topSheet } from './orderPages';
-
-const COURIER = { id: 1, email: 'courier@tavrel.test' };
-const PASSWORD = 'tavrel-demo';
+import { COURIER, onFailure, row, signIn, topSheet } from './orderPages';
 
 interface ServiceOrder {
   readonly id: number;
@@ -59,23 +56,6 @@ const back = (page: Page) => page.getByRole('button', { name: 'رجوع' }).last
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
-/** Signs the demo courier in from a fresh start. */
-async function signIn(page: Page) {
-  await page.goto(previewUrl());
-  await page.getByTestId('splash-screen').waitFor();
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 12_000 });
-  await page.getByTestId('home-scroll').waitFor();
-  await page.getByRole('tab', { name: 'الملف الشخصي' }).click();
-  await page.getByTestId('login-screen').waitFor();
-  await settled(page, 'login-screen');
-  await page.getByTestId('login-identifier').fill(COURIER.email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="home-scroll"]').length === 2,
-  );
-}
-
 /** A development push, tapped: the notifications list. */
 async function openNotificationsFromPush(page: Page) {
   const banner = await pushUntilBanner(page, {
@@ -92,15 +72,6 @@ async function openNewOrders(page: Page) {
   await openNotificationsFromPush(page);
   await page.getByText('لديك طلب توصيل جديد بانتظار موافقتك').last().click();
   await page.getByRole('heading', { name: 'الطلبات الجديدة' }).last().waitFor();
-}
-
-async function onFailure(page: Page, name: string, run: () => Promise<void>) {
-  try {
-    await run();
-  } catch (error) {
-    await page.screenshot({ path: join(artifactsDir, `${name}-failure.png`) }).catch(() => {});
-    throw error;
-  }
 }
 
 test('a refused "نعم" closes the delivery sheet opened meanwhile, and no delivery is sent', async (t) => {

@@ -8,10 +8,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
 import { addFault, clearFaults, pushUntilBanner } from './devService';
-import { row, topSheet } from './orderPages';
+import { COURIER, onFailure, row, signIn, topSheet } from './orderPages';
 
-const COURIER = { id: 1, email: 'courier@tavrel.test' };
-const PASSWORD = 'tavrel-demo';
 const NO_ANSWER = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
 const GREEN = 'rgb(59, 211, 84)';
 const REASON = 'الزبون لم يرد على الهاتف';
@@ -75,25 +73,6 @@ async function rightAligned(text: Locator) {
   return { align, rightGap: box !== null && range > 390 - 40 };
 }
 
-/** Signs the demo courier in from a fresh start. */
-async function signIn(page: Page) {
-  await page.goto(previewUrl());
-  await page.getByTestId('splash-screen').waitFor();
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 12_000 });
-  await page.getByTestId('home-scroll').waitFor();
-  await page.getByRole('tab', { name: 'الملف الشخصي' }).click();
-  await page.getByTestId('login-screen').waitFor();
-  // The login page slides in: its button is pressed once it has come to rest.
-  await settled(page, 'login-screen');
-  await page.getByTestId('login-identifier').fill(COURIER.email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  // Signed in, the courier is taken home above the login page.
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="home-scroll"]').length === 2,
-  );
-}
-
 /** A development push, tapped: the notifications list, then its card naming the new orders. */
 async function openNewOrdersFromPush(page: Page) {
   const banner = await pushUntilBanner(page, {
@@ -106,23 +85,13 @@ async function openNewOrdersFromPush(page: Page) {
   await page.getByRole('heading', { name: 'الطلبات الجديدة' }).last().waitFor();
 }
 
-/** Keeps a screenshot of where a failing test stood. */
-async function onFailure(page: Page, run: () => Promise<void>) {
-  try {
-    await run();
-  } catch (error) {
-    await page.screenshot({ path: join(artifactsDir, 'orders-failure.png') }).catch(() => {});
-    throw error;
-  }
-}
-
 test("a courier's day: accept, confirm with the code, report a failure, refuse", async (t) => {
   const { page, errors } = await openPhonePage(browser);
   t.after(() => page.context().close());
   t.after(clearFaults);
   await service('/dev/requests', { method: 'DELETE' });
 
-  await onFailure(page, async () => {
+  await onFailure(page, 'orders', async () => {
     await signIn(page);
     await openNewOrdersFromPush(page);
     for (const id of [101, 103, 106]) await row(page, id).waitFor();
