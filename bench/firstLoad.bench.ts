@@ -7,7 +7,7 @@
  * time from the end of the splash to the first category card; then a warm reload's first
  * paint and the JS heap. The main chunk's size is read from the build.
  */
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
@@ -18,43 +18,19 @@ import { launchBrowser } from '../e2e/browser';
 import { buildWeb } from '../scripts/buildWeb';
 import { precompress } from '../scripts/precompress';
 import { startServer } from '../server/index';
+import { blankAppEnv, writeBlankApp } from './blankApp';
 import { kB, median, ms, openPhone, recordOf } from './phoneBrowser';
 
 const RUNS = Number(process.env.TAVREL_BENCH_RUNS ?? 5);
 /** Another checkout to measure (the code before a change, say); this one by default. */
 const PROJECT = resolve(process.env.TAVREL_BENCH_PROJECT ?? '.');
 
-const BLANK_INDEX = `import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
-import { Text } from 'react-native';
-
-registerRootComponent(() => createElement(Text, null, 'Blank'));
-`;
-
-/** The blank app: its own folder under dist/, resolving packages from the project's. */
+/** The blank app, built for the web under `dir`/dist and precompressed as Tavrel's is. */
 async function buildBlank(dir: string): Promise<void> {
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
+  writeBlankApp(dir);
   const modules = resolve('node_modules');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(join(dir, 'index.js'), BLANK_INDEX);
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require(${JSON.stringify(join(modules, 'expo/metro-config'))});
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(modules)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
-module.exports = config;
-`,
-  );
   const out = join(dir, 'dist');
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_PATH: modules };
+  const env = blankAppEnv();
   let output = '';
   const child = spawn(
     join(modules, '.bin/expo'),
