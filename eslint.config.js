@@ -118,6 +118,11 @@ module.exports = defineConfig([
               message:
                 "Import each Cairo face from its own module ('@expo-google-fonts/cairo/400Regular'): the package's index ships all nine.",
             },
+            {
+              name: 'react-native-svg',
+              message:
+                "Draw with the elements of src/platform/svgShapes.js: the package's index ships every element and its XML and CSS loaders.",
+            },
           ],
           patterns: [
             climbing,

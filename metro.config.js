@@ -11,7 +11,10 @@
 // of react-native, which would keep every export of react-native-web: it gets that one.
 // On the phone, Reanimated's animated components get stand-ins for its web layout
 // animations, which they call only in a browser (src/platform/reanimatedWebLayout.ts). The
-// gesture handler's `require` of all of Reanimated gets the four members it reads.
+// gesture handler's `require` of all of Reanimated gets the four members it reads. And
+// react-native-svg's elements (which the app takes one by one, src/platform/svgShapes.js)
+// get a stand-in for the package's two transform parsers (72 kB of source): the transforms
+// those elements take (svgShapes.d.ts) need neither.
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Production bundles (the web export and the phone's) are tree shaken: exports nothing
@@ -44,6 +47,14 @@ const reanimatedComponent = path.join(
   'AnimatedComponent.tsx',
 );
 const gestureReanimated = path.join(__dirname, 'src/platform/gestureReanimated.ts');
+const svgTransformParser = path.join(__dirname, 'src/platform/svgTransformParser.ts');
+const svgTransformImporter = path.join(
+  'react-native-svg',
+  'src',
+  'lib',
+  'extract',
+  'extractTransform.ts',
+);
 // Its sources on the phone, its build in the web preview.
 const gestureReanimatedImporter =
   /react-native-gesture-handler[\\/](?:src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
@@ -83,6 +94,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     gestureReanimatedImporter.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: gestureReanimated };
+  }
+  if (
+    platform !== 'web' &&
+    ['./transform', './transformToRn'].includes(moduleName) &&
+    context.originModulePath.endsWith(svgTransformImporter)
+  ) {
+    return { type: 'sourceFile', filePath: svgTransformParser };
   }
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
     return { type: 'sourceFile', filePath: paperShadowColors };

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import GoogleMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
-import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import {
   boundsAround,
@@ -12,6 +11,7 @@ import {
 } from './clusters';
 import type { LatLng, MapColors, MapViewProps } from './mapView';
 import { hasGoogleMapsKey } from '@root/modules/maps-key';
+import { Circle, Svg, Text as SvgText } from '@/platform/svgShapes';
 import { Texts } from '@/texts';
 import { MapUnavailable } from './mapViewHost';
 

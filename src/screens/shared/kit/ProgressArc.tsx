@@ -1,5 +1,4 @@
-import Svg, { Circle } from 'react-native-svg';
-
+import { Circle, Svg } from '@/platform/svgShapes';
 import { Colors } from '@/theme/uiStyles';
 import { type ProgressArcProps, arcGeometry } from './progressArcGeometry';
 
