@@ -1,5 +1,6 @@
 // The modules metro.config.js hands out on the phone in place of Reanimated's web layout
-// animations and of Reanimated itself for the gesture handler. Neither Jest nor the web preview
+// animations, of Reanimated itself for the gesture handler, and of react-native-svg's
+// transform parsers. Neither Jest nor the web preview
 // resolves through them, so only these tests see them break: after an upgrade of either
 // library, or an edit of the resolver or of a stand-in.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 
 import * as webLayout from '@/platform/reanimatedWebLayout';
+import * as svgTransformParser from '@/platform/svgTransformParser';
 
 import config from './metro.config';
 
@@ -17,6 +19,8 @@ const reanimated = join(modules, 'react-native-reanimated', 'src');
 const gestureHandler = join(modules, 'react-native-gesture-handler');
 const animatedComponent = join(reanimated, 'createAnimatedComponent', 'AnimatedComponent.tsx');
 const webLayoutSources = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'];
+const svgExtractTransform = join(modules, 'react-native-svg/src/lib/extract/extractTransform.ts');
+const svgParserSources = ['./transform', './transformToRn'];
 // The gesture handler's sources (the phone's) and its build (the web preview's).
 const gestureTrees = {
   phone: { dir: join(gestureHandler, 'src'), wrapper: 'reanimatedWrapper.ts' },
@@ -232,6 +236,8 @@ describe('the resolver', () => {
       '@gorhom/bottom-sheet/src/components/bottomSheet/BottomSheetBody.tsx',
     ),
     ourStandIn: join(root, 'src/platform/gestureReanimated.ts'),
+    svgExtractTransform,
+    svgExtractProps: join(modules, 'react-native-svg/src/lib/extract/extractProps.ts'),
   };
 
   test.each([
@@ -249,6 +255,8 @@ describe('the resolver', () => {
     ],
     ['android', 'phoneWrapper', 'react-native-reanimated', 'src/platform/gestureReanimated.ts'],
     ['web', 'webWrapper', 'react-native-reanimated', 'src/platform/gestureReanimated.ts'],
+    ['android', 'svgExtractTransform', './transform', 'src/platform/svgTransformParser.ts'],
+    ['android', 'svgExtractTransform', './transformToRn', 'src/platform/svgTransformParser.ts'],
   ] as const)('on %s, %s gets %s as %s', (platform, importer, moduleName, file) => {
     const origin = importers[importer];
     expect(existsSync(origin)).toBe(true);
@@ -270,6 +278,9 @@ describe('the resolver', () => {
     ['android', 'ourStandIn', 'react-native-reanimated'],
     ['web', 'ourStandIn', 'react-native-reanimated'],
     ['android', 'bottomSheetBody', 'react-native-reanimated'],
+    // The web preview draws no react-native-svg; only extractTransform's parsers.
+    ['web', 'svgExtractTransform', './transform'],
+    ['android', 'svgExtractProps', './extractTransform'],
   ] as const)('on %s, %s gets its %s from Metro', (platform, importer, moduleName) => {
     const origin = importers[importer];
     expect(existsSync(origin)).toBe(true);
@@ -353,5 +364,14 @@ describe("the gesture handler's Reanimated", () => {
     }
     expect(symbol?.name).toBe(rest.at(-1) ?? first);
     expect(checker.getTypeOfSymbol(symbol!).getCallSignatures().length).toBeGreaterThan(0);
+  });
+});
+
+describe("the stand-in for react-native-svg's transform parsers", () => {
+  test('gives the one name their importer reads, and says why it refuses to parse', () => {
+    expect(valueImports(parse(svgExtractTransform), svgParserSources)).toEqual(['parse', 'parse']);
+    expect(() => svgTransformParser.parse('rotate(45)')).toThrow(
+      `react-native-svg's transform parser is left out of the phone's bundle (metro.config.js): "rotate(45)"`,
+    );
   });
 });
