@@ -25,41 +25,29 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+// A file inside node_modules, written with "/" and matched with this system's separator.
+const packagePath = (posixPath) => path.join(...posixPath.split('/'));
 // The web preview's text faces are WOFF2 (src/theme/textFonts.web.ts).
 config.resolver.assetExts.push('woff2');
 const paperIcons = path.join(__dirname, 'src/platform/paperIconSet.ts');
 const appIcons = path.join(__dirname, 'src/platform/icons/MaterialIcons.ts');
 const paperShadowColors = path.join(__dirname, 'src/platform/paperShadowColors.ts');
 const stackInteractionManager = path.join(__dirname, 'src/platform/stackInteractionManager.web.ts');
-const stackInteractionImporter = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
+const stackInteractionImporter = packagePath(
+  '@react-navigation/stack/lib/module/views/InteractionManager.js',
 );
 const reanimatedWebLayout = path.join(__dirname, 'src/platform/reanimatedWebLayout.ts');
-const reanimatedComponent = path.join(
-  'react-native-reanimated',
-  'src',
-  'createAnimatedComponent',
-  'AnimatedComponent.tsx',
+const reanimatedComponent = packagePath(
+  'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
 );
 const gestureReanimated = path.join(__dirname, 'src/platform/gestureReanimated.ts');
 const svgTransformParser = path.join(__dirname, 'src/platform/svgTransformParser.ts');
-const svgTransformImporter = path.join(
-  'react-native-svg',
-  'src',
-  'lib',
-  'extract',
-  'extractTransform.ts',
-);
+const svgTransformImporter = packagePath('react-native-svg/src/lib/extract/extractTransform.ts');
 // Its sources on the phone, its build in the web preview.
 const gestureReanimatedImporter =
   /react-native-gesture-handler[\\/](?:src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
-const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const paperShadow = packagePath('react-native-paper/lib/module/styles/shadow.js');
 // The names Paper tries in turn; Expo maps the last onto @expo/vector-icons.
 const paperIconModules = new Set([
   '@react-native-vector-icons/material-design-icons',
