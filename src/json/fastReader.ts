@@ -124,13 +124,21 @@ function markMembers(t: string): string {
     let start = colon + 1;
     let c = t[start] as string;
     if (c === '"') continue;
+    // Any other value matters only after a key: one look behind the colon tells a key's
+    // (after its closing quote) from one inside a text ("https:", "10:05"), which is left
+    // at once instead of being read as a number that is not one.
+    const before = t[colon - 1];
+    if (before !== '"') {
+      if (!(before === ' ' || before === '\n' || before === '\r' || before === '\t')) continue;
+      if (!afterKey(t, colon)) continue;
+    }
     while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++start] as string;
     if (c === '[') {
       // Lists of objects and of texts, the usual ones, need one look; a list that begins
       // with a number has that number checked (the others follow commas).
       const first = t[start + 1];
       if (first !== '{' && first !== '"' && first !== ']' && !firstElementFits(t, start)) {
-        if (afterKey(t, colon)) throw new NeedsExactReading('a number this reading refuses');
+        throw new NeedsExactReading('a number this reading refuses');
       }
       continue;
     }
@@ -143,13 +151,13 @@ function markMembers(t: string): string {
       do c = t[++pos] as string;
       while (c >= '0' && c <= '9');
     } else {
-      // A text, an object, a literal; or a lone minus, a fault if it is a member's.
-      if (pos !== start) refuse(t, colon);
+      // A text, an object, a literal; or a lone minus, a fault.
+      if (pos !== start) refuse();
       continue;
     }
     const integerEnd = pos;
     // The common number, an integer of up to 15 digits that the member ends with: a double
-    // keeps it, so it needs no mark and no look at what stands before the colon.
+    // keeps it, so it needs no mark.
     if ((c === ',' || c === '}') && integerEnd - start <= 15) continue;
     let integer = true;
     // Whether every digit of the fraction is a zero: 1500.0 is whole, 1500.5 is not.
@@ -159,8 +167,7 @@ function markMembers(t: string): string {
       integer = false;
       c = t[++pos] as string;
       if (!(c >= '0' && c <= '9')) {
-        refuse(t, colon);
-        continue;
+        refuse();
       }
       do {
         if (c !== '0') zeros = false;
@@ -173,17 +180,14 @@ function markMembers(t: string): string {
       c = t[++pos] as string;
       if (c === '+' || c === '-') c = t[++pos] as string;
       if (!(c >= '0' && c <= '9')) {
-        refuse(t, colon);
-        continue;
+        refuse();
       }
       do c = t[++pos] as string;
       while (c >= '0' && c <= '9');
     }
     if (!ends(c)) {
-      refuse(t, colon);
-      continue;
+      refuse();
     }
-    if (!afterKey(t, colon)) continue;
     if (integer) {
       const digits = t[start] === '-' ? integerEnd - start - 1 : integerEnd - start;
       if (digits <= 15) continue;
@@ -214,9 +218,9 @@ function markMembers(t: string): string {
   return marked + t.slice(copied);
 }
 
-/** A number after the colon at `colon` that the grammar refuses: a fault if it is a member's. */
-function refuse(t: string, colon: number): void {
-  if (afterKey(t, colon)) throw new NeedsExactReading('a number this reading refuses');
+/** A member's number that the grammar refuses: a fault. */
+function refuse(): never {
+  throw new NeedsExactReading('a number this reading refuses');
 }
 
 /**
