@@ -61,11 +61,20 @@ function numIn(value: Member): Num | undefined {
  */
 function absent(object: JsonObject, value: Member): boolean {
   if (value !== undefined) return value === null;
-  if (wideAnswer() && Object.keys(object).length >= MEMBER_LIMIT) {
-    throw new NeedsExactReading('an object at the engine member limit');
+  if (wideAnswer() && object !== narrow) {
+    if (Object.keys(object).length >= MEMBER_LIMIT) {
+      throw new NeedsExactReading('an object at the engine member limit');
+    }
+    narrow = object;
   }
   return true;
 }
+
+/**
+ * The object last found below the member limit. Counting an object's keys makes an array of
+ * them, and a record that misses several members would count them at each; this way once.
+ */
+let narrow: JsonObject | undefined;
 
 function wrongValue(object: JsonObject, key: string, expected: string, value: Member): never {
   absent(object, value);
