@@ -185,7 +185,19 @@ function markMembers(t: string): string {
       do c = t[++pos] as string;
       while (c >= '0' && c <= '9');
     }
-    if (!ends(c)) {
+    // As `ends`, without a call: this runs for every number that was not settled above.
+    if (
+      !(
+        c === ',' ||
+        c === '}' ||
+        c === ']' ||
+        c === undefined ||
+        c === ' ' ||
+        c === '\n' ||
+        c === '\r' ||
+        c === '\t'
+      )
+    ) {
       refuse();
     }
     if (integer) {
