@@ -42,8 +42,22 @@ export const MEMBER_LIMIT = 196_607;
  */
 let wide = false;
 
-export function wideAnswer(): boolean {
-  return wide;
+/**
+ * The object of the answer last found below the member limit. Counting an object's keys
+ * makes an array of them, and a record that lacks several members would count them for
+ * each; this way once. Let go when the decoding ends, so that no part of an answer is kept.
+ */
+let narrow: object | undefined;
+
+/**
+ * Whether an object of the answer being decoded may have lost members to the engine's
+ * limit: only in a wide answer, and only an object at the limit.
+ */
+export function atMemberLimit(object: object): boolean {
+  if (!wide || object === narrow) return false;
+  if (Object.keys(object).length >= MEMBER_LIMIT) return true;
+  narrow = object;
+  return false;
 }
 
 /**
@@ -60,6 +74,7 @@ export function ownedAnswer(): boolean {
 /** Called once the decoding of an answer read by `readWire` has ended, either way. */
 export function endReading(): void {
   wide = false;
+  narrow = undefined;
   setMarks(false);
   owned = false;
 }
@@ -166,9 +181,7 @@ function markMembers(t: string): string {
     if (c === '.') {
       integer = false;
       c = t[++pos] as string;
-      if (!(c >= '0' && c <= '9')) {
-        refuse();
-      }
+      if (!(c >= '0' && c <= '9')) refuse();
       do {
         if (c !== '0') zeros = false;
         c = t[++pos] as string;
@@ -179,9 +192,7 @@ function markMembers(t: string): string {
       exponent = true;
       c = t[++pos] as string;
       if (c === '+' || c === '-') c = t[++pos] as string;
-      if (!(c >= '0' && c <= '9')) {
-        refuse();
-      }
+      if (!(c >= '0' && c <= '9')) refuse();
       do c = t[++pos] as string;
       while (c >= '0' && c <= '9');
     }

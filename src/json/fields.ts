@@ -10,7 +10,7 @@ import {
 } from './jsonValue';
 import { answerJsonText } from './jsonText';
 import { type Num, IntegerNum, isNum, parseInteger, parseNum } from './num';
-import { MEMBER_LIMIT, ownedAnswer, wideAnswer } from './fastReader';
+import { atMemberLimit, ownedAnswer } from './fastReader';
 import {
   PLAIN,
   NeedsExactReading,
@@ -61,20 +61,9 @@ function numIn(value: Member): Num | undefined {
  */
 function absent(object: JsonObject, value: Member): boolean {
   if (value !== undefined) return value === null;
-  if (wideAnswer() && object !== narrow) {
-    if (Object.keys(object).length >= MEMBER_LIMIT) {
-      throw new NeedsExactReading('an object at the engine member limit');
-    }
-    narrow = object;
-  }
+  if (atMemberLimit(object)) throw new NeedsExactReading('an object at the engine member limit');
   return true;
 }
-
-/**
- * The object last found below the member limit. Counting an object's keys makes an array of
- * them, and a record that misses several members would count them at each; this way once.
- */
-let narrow: JsonObject | undefined;
 
 function wrongValue(object: JsonObject, key: string, expected: string, value: Member): never {
   absent(object, value);
