@@ -42,8 +42,22 @@ export const MEMBER_LIMIT = 196_607;
  */
 let wide = false;
 
-export function wideAnswer(): boolean {
-  return wide;
+/**
+ * The object of the answer last found below the member limit. Counting an object's keys
+ * makes an array of them, and a record that lacks several members would count them for
+ * each; this way once. Let go when the decoding ends, so that no part of an answer is kept.
+ */
+let narrow: object | undefined;
+
+/**
+ * Whether an object of the answer being decoded may have lost members to the engine's
+ * limit: only in a wide answer, and only an object at the limit.
+ */
+export function atMemberLimit(object: object): boolean {
+  if (!wide || object === narrow) return false;
+  if (Object.keys(object).length >= MEMBER_LIMIT) return true;
+  narrow = object;
+  return false;
 }
 
 /**
@@ -60,6 +74,7 @@ export function ownedAnswer(): boolean {
 /** Called once the decoding of an answer read by `readWire` has ended, either way. */
 export function endReading(): void {
   wide = false;
+  narrow = undefined;
   setMarks(false);
   owned = false;
 }
@@ -124,13 +139,21 @@ function markMembers(t: string): string {
     let start = colon + 1;
     let c = t[start] as string;
     if (c === '"') continue;
+    // Any other value matters only after a key: one look behind the colon tells a key's
+    // (after its closing quote) from one inside a text ("https:", "10:05"), which is left
+    // at once instead of being read as a number that is not one.
+    const before = t[colon - 1];
+    if (before !== '"') {
+      if (!(before === ' ' || before === '\n' || before === '\r' || before === '\t')) continue;
+      if (!afterKey(t, colon)) continue;
+    }
     while (c === ' ' || c === '\n' || c === '\r' || c === '\t') c = t[++start] as string;
     if (c === '[') {
       // Lists of objects and of texts, the usual ones, need one look; a list that begins
       // with a number has that number checked (the others follow commas).
       const first = t[start + 1];
       if (first !== '{' && first !== '"' && first !== ']' && !firstElementFits(t, start)) {
-        if (afterKey(t, colon)) throw new NeedsExactReading('a number this reading refuses');
+        throw new NeedsExactReading('a number this reading refuses');
       }
       continue;
     }
@@ -143,13 +166,13 @@ function markMembers(t: string): string {
       do c = t[++pos] as string;
       while (c >= '0' && c <= '9');
     } else {
-      // A text, an object, a literal; or a lone minus, a fault if it is a member's.
-      if (pos !== start) refuse(t, colon);
+      // A text, an object, a literal; or a lone minus, a fault.
+      if (pos !== start) refuse();
       continue;
     }
     const integerEnd = pos;
     // The common number, an integer of up to 15 digits that the member ends with: a double
-    // keeps it, so it needs no mark and no look at what stands before the colon.
+    // keeps it, so it needs no mark.
     if ((c === ',' || c === '}') && integerEnd - start <= 15) continue;
     let integer = true;
     // Whether every digit of the fraction is a zero: 1500.0 is whole, 1500.5 is not.
@@ -158,10 +181,7 @@ function markMembers(t: string): string {
     if (c === '.') {
       integer = false;
       c = t[++pos] as string;
-      if (!(c >= '0' && c <= '9')) {
-        refuse(t, colon);
-        continue;
-      }
+      if (!(c >= '0' && c <= '9')) refuse();
       do {
         if (c !== '0') zeros = false;
         c = t[++pos] as string;
@@ -172,18 +192,25 @@ function markMembers(t: string): string {
       exponent = true;
       c = t[++pos] as string;
       if (c === '+' || c === '-') c = t[++pos] as string;
-      if (!(c >= '0' && c <= '9')) {
-        refuse(t, colon);
-        continue;
-      }
+      if (!(c >= '0' && c <= '9')) refuse();
       do c = t[++pos] as string;
       while (c >= '0' && c <= '9');
     }
-    if (!ends(c)) {
-      refuse(t, colon);
-      continue;
+    // As `ends`, without a call: this runs for every number that was not settled above.
+    if (
+      !(
+        c === ',' ||
+        c === '}' ||
+        c === ']' ||
+        c === undefined ||
+        c === ' ' ||
+        c === '\n' ||
+        c === '\r' ||
+        c === '\t'
+      )
+    ) {
+      refuse();
     }
-    if (!afterKey(t, colon)) continue;
     if (integer) {
       const digits = t[start] === '-' ? integerEnd - start - 1 : integerEnd - start;
       if (digits <= 15) continue;
@@ -214,9 +241,9 @@ function markMembers(t: string): string {
   return marked + t.slice(copied);
 }
 
-/** A number after the colon at `colon` that the grammar refuses: a fault if it is a member's. */
-function refuse(t: string, colon: number): void {
-  if (afterKey(t, colon)) throw new NeedsExactReading('a number this reading refuses');
+/** A member's number that the grammar refuses: a fault. */
+function refuse(): never {
+  throw new NeedsExactReading('a number this reading refuses');
 }
 
 /**

@@ -10,7 +10,7 @@ import {
 } from './jsonValue';
 import { answerJsonText } from './jsonText';
 import { type Num, IntegerNum, isNum, parseInteger, parseNum } from './num';
-import { MEMBER_LIMIT, ownedAnswer, wideAnswer } from './fastReader';
+import { atMemberLimit, ownedAnswer } from './fastReader';
 import {
   PLAIN,
   NeedsExactReading,
@@ -61,9 +61,7 @@ function numIn(value: Member): Num | undefined {
  */
 function absent(object: JsonObject, value: Member): boolean {
   if (value !== undefined) return value === null;
-  if (wideAnswer() && Object.keys(object).length >= MEMBER_LIMIT) {
-    throw new NeedsExactReading('an object at the engine member limit');
-  }
+  if (atMemberLimit(object)) throw new NeedsExactReading('an object at the engine member limit');
   return true;
 }
 
