@@ -140,18 +140,23 @@ describe('fault injection', () => {
   });
 
   test('a hanging fault takes the request and never answers, until the caller gives up', async () => {
-    await postJson(`${server.url}/dev/faults`, { path: '/api/delivery-done-order', hang: true });
-    const outcome = await new Promise<string>((resolve) => {
-      const req = httpRequest(`${server.url}/api/delivery-done-order`, { method: 'POST' });
-      req.on('response', () => resolve('answered'));
-      req.on('error', () => resolve('ended by the caller'));
-      // Well past any delay the service would take to answer at once; the caller then gives up.
-      setTimeout(() => {
-        resolve('no answer');
-        req.destroy();
-      }, 300);
-      req.end('{}');
-    });
+    const path = '/api/delivery-done-order';
+    await postJson(`${server.url}/dev/faults`, { path, hang: true });
+    let outcome = 'no answer';
+    const held = httpRequest(`${server.url}${path}`, { method: 'POST' });
+    held.on('response', () => (outcome = 'answered'));
+    const ended = new Promise<void>((resolve) => held.on('close', resolve));
+    held.on('error', () => {}); // the destroy below
+    held.end('{}');
+    // The service counts a request as it arrives and takes its fault at once.
+    const taken = async () =>
+      (await getJson<Record<string, number>>(`${server.url}/dev/requests`))[path] === 1;
+    while (!(await taken()));
+    // The next request to the same path is answered, the held one still is not.
+    expect((await postJson(`${server.url}${path}`, {})).status).toBe(400);
+    expect(outcome).toBe('no answer');
+    held.destroy();
+    await ended;
     expect(outcome).toBe('no answer');
     expect((await postJson(`${server.url}/dev/faults`, { path: '/x', hang: 'yes' })).status).toBe(
       400,

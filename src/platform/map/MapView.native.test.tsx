@@ -46,7 +46,16 @@ const pile: MapMarker[] = [0, 1, 2].map((i) => ({
 
 const camera = { target: { latitude: 25, longitude: 54 }, zoom: 7, bearing: 0, tilt: 0 };
 
-const frames = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+/** Lets `count` animation frames pass: counted frames, not a span of time. */
+const frames = (count: number) =>
+  act(
+    () =>
+      new Promise<void>((done) => {
+        let left = count;
+        const next = () => (--left === 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
 
 beforeEach(() => {
   expoModules.MapsKey = manifest;
@@ -82,7 +91,7 @@ describe('the phone map view', () => {
     expect(cluster().props.accessibilityLabel).toBe('مجموعة أماكن: 3');
     // A snapshot taken now would be blank: the marker must keep following its view.
     expect(cluster().props.tracksViewChanges).toBe(true);
-    await frames(100);
+    await frames(5);
     expect(cluster().props.tracksViewChanges).toBe(true);
 
     fireEvent(screen.getByTestId('cluster-bubble'), 'layout', {

@@ -203,7 +203,13 @@ describe('push messages on the phone', () => {
 
   test('an app started from the launcher opens no route of its own', async () => {
     const phone = await startPhone();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Both taps that could have started the app were asked for, and both answers (none)
+    // were handled before the next turn of the event loop.
+    await waitFor(() => {
+      expect(mockFirebase.initialQueries).toBe(1);
+      expect(phone.notifee.getInitialNotification).toHaveBeenCalledTimes(1);
+    });
+    await settle();
     expect(phone.driver.openedAs()).toEqual(['/']);
   });
 });
