@@ -37,7 +37,11 @@ module.exports = config;
   );
 }
 
-/** The environment the blank app's builds run in: Expo offline, packages from the project. */
-export function blankAppEnv(): NodeJS.ProcessEnv {
+/**
+ * The environment the benchmarks' Expo builds run in: offline, and with this checkout's
+ * node_modules as Node's last resort, where the blank app finds every package (a project
+ * with packages of its own finds them first).
+ */
+export function expoBuildEnv(): NodeJS.ProcessEnv {
   return { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_PATH: resolve('node_modules') };
 }

@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from '../scripts/buildWeb';
-import { blankAppEnv, writeBlankApp } from './blankApp';
+import { expoBuildEnv, writeBlankApp } from './blankApp';
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
@@ -63,7 +63,7 @@ function releaseBytecode(projectDir: string, entryFile: string, outDir: string) 
       ['--entry-file', entryFile, '--bundle-output', bundle, '--assets-dest', join(outDir, 'res')],
       ['--sourcemap-output', `${bundle}.packager.map`, '--minify', 'false'],
     ),
-    { cwd: projectDir, env: buildEnv(projectDir), stdio: ['ignore', 'ignore', 'pipe'] },
+    { cwd: projectDir, env: expoBuildEnv(), stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const bytecode = `${bundle}.hbc`;
   execFileSync(hermesc(), [
@@ -89,7 +89,7 @@ function exportedBytecode(projectDir: string, outDir: string) {
   execFileSync(
     resolve('node_modules/.bin/expo'),
     ['export', '--platform', 'android', '--output-dir', outDir],
-    { cwd: projectDir, env: buildEnv(projectDir), stdio: ['ignore', 'ignore', 'pipe'] },
+    { cwd: projectDir, env: expoBuildEnv(), stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8')) as {
     fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
@@ -97,10 +97,6 @@ function exportedBytecode(projectDir: string, outDir: string) {
   const { bundle, assets } = metadata.fileMetadata.android;
   const size = (path: string) => statSync(join(outDir, path)).size;
   return { bytes: size(bundle), assets: assets.map((a) => ({ ext: a.ext, bytes: size(a.path) })) };
-}
-
-function buildEnv(projectDir: string): NodeJS.ProcessEnv {
-  return projectDir === BLANK_DIR ? blankAppEnv() : { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
 }
 
 const BLANK_DIR = resolve('dist/bench-blank-android');

@@ -18,7 +18,7 @@ import { launchBrowser } from '../e2e/browser';
 import { buildWeb } from '../scripts/buildWeb';
 import { precompress } from '../scripts/precompress';
 import { startServer } from '../server/index';
-import { blankAppEnv, writeBlankApp } from './blankApp';
+import { expoBuildEnv, writeBlankApp } from './blankApp';
 import { kB, median, ms, openPhone, recordOf } from './phoneBrowser';
 
 const RUNS = Number(process.env.TAVREL_BENCH_RUNS ?? 5);
@@ -30,7 +30,7 @@ async function buildBlank(dir: string): Promise<void> {
   writeBlankApp(dir);
   const modules = resolve('node_modules');
   const out = join(dir, 'dist');
-  const env = blankAppEnv();
+  const env = expoBuildEnv();
   let output = '';
   const child = spawn(
     join(modules, '.bin/expo'),

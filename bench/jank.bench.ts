@@ -13,35 +13,12 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { buildWeb } from '../scripts/buildWeb';
 import { startServer } from '../server/index';
+import { mapPlacesAnswer } from './mapData';
 import { type LongTask, ms, openPhone, recordOf } from './phoneBrowser';
 
 const ORDERS = 2_000;
 const PLACES = 10_000;
 const PROJECT = resolve(process.env.TAVREL_BENCH_PROJECT ?? '.');
-
-/** The map list as the service would send it: places around five cities. */
-function mapAnswer(): string {
-  const cities = [
-    [24.45, 54.38],
-    [25.2, 55.27],
-    [24.21, 55.74],
-    [25.35, 55.42],
-    [33.51, 36.28],
-  ] as const;
-  let seed = 7;
-  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-  return JSON.stringify(
-    Array.from({ length: PLACES }, (_, i) => {
-      const [lat, lng] = cities[i % cities.length]!;
-      return {
-        id: i + 1,
-        name: `مكان ${i + 1}`,
-        lat: (lat + (random() - 0.5) * 0.3).toFixed(6),
-        lng: (lng + (random() - 0.5) * 0.4).toFixed(6),
-      };
-    }),
-  );
-}
 
 /**
  * Marks, in `__bench.marks[name]`, the moment an element matching `selector` appears; returns
@@ -141,7 +118,7 @@ export async function run(): Promise<void> {
     });
     if (answer.status !== 201) throw new Error(`could not add an order (${answer.status})`);
   }
-  const places = mapAnswer();
+  const places = mapPlacesAnswer(PLACES);
   const browser = await launchBrowser();
   try {
     const { page, context, cdp } = await openPhone(browser);

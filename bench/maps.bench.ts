@@ -8,39 +8,16 @@ import { boundsAround, MarkerClusters } from '../src/platform/map/clusters';
 import type { HttpClient } from '../src/platform/http';
 import { installPlatform } from '../src/platform/services';
 import { fakePlatform } from '../src/testing/fakes';
+import { mapPlacesAnswer } from './mapData';
+import { median } from './phoneBrowser';
 
 const PLACES = 10_000;
 const RUNS = 15;
 /** A phone's map, in pixels. */
 const VIEW = { width: 390, height: 700 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-/** The map list as the service would send it: places around five cities, in id order. */
-function mapAnswer(): Uint8Array {
-  const cities = [
-    [24.45, 54.38],
-    [25.2, 55.27],
-    [24.21, 55.74],
-    [25.35, 55.42],
-    [33.51, 36.28],
-  ] as const;
-  let seed = 7;
-  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-  const records = Array.from({ length: PLACES }, (_, i) => {
-    const [lat, lng] = cities[i % cities.length]!;
-    return {
-      id: i + 1,
-      name: `مكان ${i + 1}`,
-      lat: (lat + (random() - 0.5) * 0.3).toFixed(6),
-      lng: (lng + (random() - 0.5) * 0.4).toFixed(6),
-    };
-  });
-  return new TextEncoder().encode(JSON.stringify(records));
-}
+/** The map list's bytes, as the HTTP seam hands them over. */
+const mapAnswer = (): Uint8Array => new TextEncoder().encode(mapPlacesAnswer(PLACES));
 
 /** An HTTP seam that answers every GET at once with `body`. */
 function answering(body: Uint8Array): HttpClient {

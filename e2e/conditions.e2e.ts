@@ -6,7 +6,7 @@ import { after, before, test, type TestContext } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
-import { addFault, clearFaults, pushUntilBanner } from './devService';
+import { addFault, clearFaults, pushUntilBanner, service } from './devService';
 import { row, topSheet } from './orderPages';
 
 // The second demo courier: the other files' courier keeps their orders as they expect them.
@@ -24,8 +24,6 @@ before(async () => {
   mkdirSync(artifactsDir, { recursive: true });
 });
 after(() => browser.close());
-
-const service = (path: string) => fetch(`${previewUrl()}${path}`);
 
 async function serviceStatus(id: number): Promise<number> {
   const orders = (await (await service(`/api/delivery-orders/${COURIER.id}`)).json()) as {

@@ -7,20 +7,14 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
 import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
-import { addFault, clearFaults, devPush } from './devService';
-import { onFailure } from './orderPages';
+import { addFault, clearFaults, devPush, service } from './devService';
+import { PASSWORD, type ServiceOrder, onFailure } from './orderPages';
 
 const COURIERS = [
   { id: 1, name: 'سامر الحلبي', email: 'courier@tavrel.test' },
   { id: 2, name: 'ليلى خوري', email: 'courier2@tavrel.test' },
 ] as const;
 type Courier = (typeof COURIERS)[number];
-const PASSWORD = 'tavrel-demo';
-
-interface ServiceOrder {
-  readonly id: number;
-  readonly status: number;
-}
 
 let browser: Browser;
 before(async () => {
@@ -28,8 +22,6 @@ before(async () => {
   mkdirSync(artifactsDir, { recursive: true });
 });
 after(() => browser.close());
-
-const service = (path: string, init?: RequestInit) => fetch(`${previewUrl()}${path}`, init);
 
 /** The ids of a courier's new orders (status 2) as the service holds them now. */
 async function newOrderIds(courier: Courier): Promise<number[]> {

@@ -5,12 +5,21 @@ import type { Locator, Page } from 'playwright-core';
 
 import { previewUrl } from './browser';
 
+/** A request to the reference service behind the preview. */
+export const service = (path: string, init?: RequestInit) => fetch(`${previewUrl()}${path}`, init);
+
 const post = (path: string, body: object) =>
-  fetch(`${previewUrl()}${path}`, {
+  service(path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
+
+/** How many requests for `path` the service has counted since its counts were last cleared. */
+export async function requestCount(path: string): Promise<number> {
+  const counts = (await (await service('/dev/requests')).json()) as Record<string, number>;
+  return counts[path] ?? 0;
+}
 
 /** Sends a message through the development push to every open preview. */
 export async function devPush(message: object): Promise<void> {
@@ -23,7 +32,7 @@ export async function addFault(fault: object): Promise<void> {
 }
 
 /** Clears every fault; the service's answer, for a test that checks it. */
-export const clearFaults = () => fetch(`${previewUrl()}/dev/faults`, { method: 'DELETE' });
+export const clearFaults = () => service('/dev/faults', { method: 'DELETE' });
 
 /**
  * Sends `message` until the page shows its in-app banner (the page hears the stream only

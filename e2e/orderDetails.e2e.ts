@@ -5,17 +5,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
-import { addFault, clearFaults, pushUntilBanner } from './devService';
-import { COURIER, onFailure, row, signIn, topSheet } from './orderPages';
-
-interface ServiceOrder {
-  readonly id: number;
-  readonly status: number;
-  readonly otp: string;
-  readonly acceptedAt?: string;
-  readonly failReason?: string | null;
-}
+import { artifactsDir, launchBrowser, openPhonePage, settled } from './browser';
+import { addFault, clearFaults, pushUntilBanner, requestCount, service } from './devService';
+import { COURIER, onFailure, row, serviceOrder, signIn, topSheet } from './orderPages';
 
 let browser: Browser;
 before(async () => {
@@ -24,18 +16,6 @@ before(async () => {
 });
 after(() => browser.close());
 
-const service = (path: string, init?: RequestInit) => fetch(`${previewUrl()}${path}`, init);
-
-/** The courier's order as the service holds it now. */
-async function serviceOrder(id: number): Promise<ServiceOrder> {
-  const orders = (await (
-    await service(`/api/delivery-orders/${COURIER.id}`)
-  ).json()) as ServiceOrder[];
-  const order = orders.find((o) => o.id === id);
-  assert.ok(order, `order ${id} is the courier's`);
-  return order;
-}
-
 /** Waits until `condition` holds, asking again each time the event loop comes round. */
 async function until(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -43,11 +23,6 @@ async function until(condition: () => Promise<boolean>, timeoutMs = 10_000): Pro
     assert.ok(Date.now() < deadline, 'the condition did not come true');
     await new Promise((resolve) => setImmediate(resolve));
   }
-}
-
-async function requestCount(path: string): Promise<number> {
-  const counts = (await (await service('/dev/requests')).json()) as Record<string, number>;
-  return counts[path] ?? 0;
 }
 
 const heading = (page: Page, id: number) =>

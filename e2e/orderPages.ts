@@ -1,12 +1,33 @@
+import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { artifactsDir, previewUrl, settled } from './browser';
+import { service } from './devService';
 
 /** The first demo courier, as the reference service seeds them. */
 export const COURIER = { id: 1, email: 'courier@tavrel.test' };
 export const PASSWORD = 'tavrel-demo';
+
+/** An order as the service writes it, with the members these tests read. */
+export interface ServiceOrder {
+  readonly id: number;
+  readonly status: number;
+  readonly otp: string;
+  readonly acceptedAt?: string;
+  readonly failReason?: string | null;
+}
+
+/** The demo courier's order `id` as the service holds it now. */
+export async function serviceOrder(id: number): Promise<ServiceOrder> {
+  const orders = (await (
+    await service(`/api/delivery-orders/${COURIER.id}`)
+  ).json()) as ServiceOrder[];
+  const order = orders.find((o) => o.id === id);
+  assert.ok(order, `order ${id} is the courier's`);
+  return order;
+}
 
 /** The row of order `id` in the order list on top. */
 export function row(page: Page, id: number): Locator {

@@ -6,20 +6,13 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkA11y } from './axe';
-import { artifactsDir, launchBrowser, openPhonePage, previewUrl, settled } from './browser';
-import { addFault, clearFaults, pushUntilBanner } from './devService';
-import { COURIER, onFailure, row, signIn, topSheet } from './orderPages';
+import { artifactsDir, launchBrowser, openPhonePage, settled } from './browser';
+import { addFault, clearFaults, pushUntilBanner, requestCount, service } from './devService';
+import { onFailure, row, serviceOrder, signIn, topSheet } from './orderPages';
 
 const NO_ANSWER = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
 const GREEN = 'rgb(59, 211, 84)';
 const REASON = 'الزبون لم يرد على الهاتف';
-
-interface ServiceOrder {
-  readonly id: number;
-  readonly status: number;
-  readonly otp: string;
-  readonly failReason?: string | null;
-}
 
 let browser: Browser;
 before(async () => {
@@ -27,23 +20,6 @@ before(async () => {
   mkdirSync(artifactsDir, { recursive: true });
 });
 after(() => browser.close());
-
-const service = (path: string, init?: RequestInit) => fetch(`${previewUrl()}${path}`, init);
-
-/** The courier's orders as the service holds them now. */
-async function serviceOrder(id: number): Promise<ServiceOrder> {
-  const orders = (await (
-    await service(`/api/delivery-orders/${COURIER.id}`)
-  ).json()) as ServiceOrder[];
-  const order = orders.find((o) => o.id === id);
-  assert.ok(order, `order ${id} is the courier's`);
-  return order;
-}
-
-async function requestCount(path: string): Promise<number> {
-  const counts = (await (await service('/dev/requests')).json()) as Record<string, number>;
-  return counts[path] ?? 0;
-}
 
 /** The snack bar's text exactly as drawn, spaces included. */
 async function snackText(page: Page, containing: string): Promise<string | null> {
